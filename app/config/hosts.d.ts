@@ -1,0 +1,2 @@
+export function isLoopbackHost(hostname: string): boolean;
+export function checkHostUrl(name: string, value: string | undefined): void;

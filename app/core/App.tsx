@@ -1,0 +1,36 @@
+import React from 'react';
+import { LogBox, StatusBar, StyleSheet, View, useColorScheme } from 'react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useFonts } from 'expo-font';
+import { store } from '../store/store';
+import { BaseColor } from '../config/colors';
+import { fontAssets } from '../config/fonts';
+import MainRouteConfig from './MainRouteConfig';
+
+LogBox.ignoreAllLogs(true);
+
+export default function App() {
+  const dark = useColorScheme() === 'dark';
+  const background = dark ? BaseColor.blackColor : BaseColor.whiteColor;
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
+
+  return (
+    <Provider store={store}>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <View style={[styles.fill, { backgroundColor: background }]}>
+            <StatusBar
+              barStyle={dark ? 'light-content' : 'dark-content'}
+              backgroundColor={background}
+            />
+            {fontsLoaded || fontError ? <MainRouteConfig /> : null}
+          </View>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,45 @@
+import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
+
+type Container = NavigationContainerRef<Record<string, object | undefined>>;
+type Params = Record<string, unknown>;
+
+let container: Container | null = null;
+
+type State = { index?: number; routes?: { name: string; state?: State }[] } | undefined;
+
+/** Navigation for code that is no screen: push handling, session expiry, the Home pickup. */
+export const Navigator = {
+  setContainer(c: Container | null) {
+    container = c;
+  },
+  navigate(name: string, params: Params = {}) {
+    container?.dispatch(CommonActions.navigate({ name, params }));
+  },
+  reset(name: string, params: Params = {}) {
+    container?.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+  },
+  goBack(value?: unknown) {
+    if (container?.canGoBack()) container.goBack();
+    return value;
+  },
+  getContainer(): Container | null {
+    return container;
+  },
+  /** Name of the focused route of the root stack (not of a nested navigator). */
+  getCurrentRoute(): string | undefined {
+    const state = container?.getRootState() as State;
+    if (!state?.routes) return undefined;
+    return state.routes[state.index ?? 0]?.name;
+  },
+  /** Name of the innermost focused route across all nested navigators. */
+  getFocusedLeafRoute(): string | undefined {
+    return container?.getCurrentRoute()?.name;
+  },
+  resetFrom(name: string) {
+    Navigator.reset(name);
+  },
+  getMainRoute(): string | undefined {
+    const state = container?.getRootState() as State;
+    return state?.routes?.[0]?.name;
+  },
+};

@@ -1,0 +1,20 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+/** Stands in for a screen that is not built yet: shows its route name. */
+export function placeholder(routeName: string): React.ComponentType {
+  function PlaceholderScreen() {
+    return (
+      <View style={styles.root} accessibilityRole="summary" accessibilityLabel={routeName}>
+        <Text style={styles.text}>{routeName}</Text>
+      </View>
+    );
+  }
+  PlaceholderScreen.displayName = `Placeholder(${routeName})`;
+  return PlaceholderScreen;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  text: { fontSize: 20, color: '#212121' },
+});

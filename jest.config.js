@@ -1,0 +1,33 @@
+// Each Jest run gets its own block of loopback ports for the stand-in server,
+// one port per worker, so parallel runs on one machine never collide.
+process.env.QUORVANE_TEST_PORT_BASE ||= String(20000 + Math.floor(Math.random() * 400) * 100);
+
+const esm = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-svg',
+  'react-redux',
+  '@reduxjs/toolkit',
+  'redux',
+  'reselect',
+  'immer',
+  '@react-native-firebase/.*',
+  'dayjs',
+  'react-native-toast-message',
+  'react-native-element-dropdown',
+  'react-native-star-rating-widget',
+  'react-native-modal-datetime-picker',
+  'react-native-webview',
+].join('|');
+
+module.exports = {
+  preset: 'jest-expo/android',
+  setupFiles: ['<rootDir>/jest/setup.ts'],
+  transformIgnorePatterns: [`node_modules/(?!(${esm}))`],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+  testTimeout: 30000,
+};
