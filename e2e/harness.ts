@@ -1,0 +1,93 @@
+/* Browser-test harness: the exported web build, served by the stand-in server,
+ * driven in headless Chromium through playwright-core. */
+import fs from 'node:fs';
+import path from 'node:path';
+import { execFileSync } from 'node:child_process';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startStandIn, type StandIn } from '../server/standin';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const WEB_ROOT = path.join(ROOT, 'dist');
+const SHOTS = path.join(ROOT, 'e2e', 'screenshots');
+
+/** Chromium from a setting (CHROMIUM_PATH) or from PATH. */
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && fs.existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+let browser: Browser | undefined;
+
+export async function getBrowser(): Promise<Browser> {
+  if (browser) return browser;
+  const isRoot = process.getuid?.() === 0;
+  browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    // Chromium's sandbox cannot run as root; everyone else keeps it.
+    chromiumSandbox: !isRoot,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+export type AppSession = {
+  standIn: StandIn;
+  context: BrowserContext;
+  page: Page;
+  origin: string;
+  pageErrors: string[];
+  close(): Promise<void>;
+};
+
+/** A fresh stand-in and a fresh browser context (empty storage) on the app. */
+export async function startApp(opts: { open?: boolean; path?: string } = {}): Promise<AppSession> {
+  if (!fs.existsSync(path.join(WEB_ROOT, 'index.html'))) {
+    throw new Error('No web build in dist/: run `npm run web:export` first (e2e/run.ts does)');
+  }
+  const standIn = await startStandIn({ port: 0, webRoot: WEB_ROOT, quiet: true });
+  const context = await (await getBrowser()).newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  const pageErrors: string[] = [];
+  page.on('pageerror', (err) => pageErrors.push(String(err?.stack || err)));
+  if (opts.open !== false) await page.goto(standIn.origin + (opts.path ?? '/'));
+  return {
+    standIn,
+    context,
+    page,
+    origin: standIn.origin,
+    pageErrors,
+    async close() {
+      await context.close();
+      await standIn.close();
+    },
+  };
+}
+
+/** Saves a screenshot under e2e/screenshots/ (not committed) for a look at the screens. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+}

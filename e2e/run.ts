@@ -1,0 +1,30 @@
+/* Builds the web app once, then runs every e2e/*.e2e.ts file with node's test runner. */
+import fs from 'node:fs';
+import path from 'node:path';
+import { spawnSync } from 'node:child_process';
+
+const root = path.resolve(__dirname, '..');
+const run = (cmd: string, args: string[], env: NodeJS.ProcessEnv = {}) => {
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+};
+
+if (!process.argv.includes('--no-build')) {
+  // The stand-in serves the page, so the build talks to its own origin.
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_PUBLIC_API_URL: '',
+    EXPO_PUBLIC_CONTENT_URL: '',
+    EXPO_PUBLIC_GOOGLE_API_URL: '',
+  });
+}
+
+const only = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+const files = fs
+  .readdirSync(path.join(root, 'e2e'))
+  .filter((f) => f.endsWith('.e2e.ts'))
+  .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+  .map((f) => path.join('e2e', f));
+
+run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files]);

@@ -1,0 +1,30 @@
+/* `npm start`: builds the web app and serves it with the stand-in server on one local port. */
+import path from 'node:path';
+import { spawnSync } from 'node:child_process';
+import { startStandIn } from '../server/standin';
+
+const root = path.resolve(__dirname, '..');
+const port = Number(process.env.PORT || 8088);
+const host = process.env.HOST || '127.0.0.1';
+
+async function main() {
+  if (!process.argv.includes('--no-build')) {
+    console.log('Building the web app…');
+    const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    });
+    if (r.status !== 0) process.exit(r.status ?? 1);
+  }
+  const standIn = await startStandIn({ port, host, webRoot: path.join(root, 'dist') });
+  console.log(`\nQuorvane is running at ${standIn.origin}/  (stand-in server and web app)`);
+  const stop = () => standIn.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});
