@@ -2,6 +2,10 @@ import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 import App from './app/core/App';
 import { name as appName } from './app.json';
+import { registerBackgroundHandler } from './app/core/push/setup';
+
+// The push library wants its background handler set before the app registers.
+registerBackgroundHandler();
 
 // The app's own registered name, and Expo's default entry for the native
 // template and the web page.

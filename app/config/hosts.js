@@ -1,7 +1,9 @@
 // Shared by app.config.ts (build time) and app/config/settings.ts (run time):
 // API and content hosts must be https, except the local stand-in on loopback.
 function isLoopbackHost(hostname) {
-  const h = String(hostname).replace(/^\[|\]$/g, '').toLowerCase();
+  const h = String(hostname)
+    .replace(/^\[|\]$/g, '')
+    .toLowerCase();
   return h === 'localhost' || h === '::1' || /^127(\.\d{1,3}){3}$/.test(h);
 }
 

@@ -22,5 +22,9 @@ export const BaseStyle = StyleSheet.create({
     fontSize: 12,
     marginBottom: moderateScale(10),
   },
-  HeaderTitle: { fontFamily: FontFamily.Poppins_SemiBold, fontSize: 24, color: BaseColor.textColor },
+  HeaderTitle: {
+    fontFamily: FontFamily.Poppins_SemiBold,
+    fontSize: 24,
+    color: BaseColor.textColor,
+  },
 });

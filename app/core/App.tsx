@@ -8,6 +8,7 @@ import { store } from '../store/store';
 import { BaseColor } from '../config/colors';
 import { fontAssets } from '../config/fonts';
 import MainRouteConfig from './MainRouteConfig';
+import { SnackbarHost } from '../utils/snackbar';
 
 LogBox.ignoreAllLogs(true);
 
@@ -27,6 +28,7 @@ export default function App() {
             />
             {fontsLoaded || fontError ? <MainRouteConfig /> : null}
           </View>
+          <SnackbarHost />
         </SafeAreaProvider>
       </GestureHandlerRootView>
     </Provider>

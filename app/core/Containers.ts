@@ -1,5 +1,7 @@
 import type React from 'react';
 import { placeholder } from './Placeholder';
+import BottomTabNavigator from './BottomTabNavigator';
+import { AppNavigator, AuthNavigator, SplashNavigator } from './navigators';
 
 /**
  * Every screen and navigator by registry key. Keys follow the route names,
@@ -18,10 +20,10 @@ export const Containers: Record<string, React.ComponentType<any>> = {
   ForgotPassword: placeholder('ForgotPassword'),
   AccountDetails: placeholder('AccountDetails'),
   ChangePassword: placeholder('ChangePassword'),
-  AppNavigator: placeholder('AppNavigator'),
-  AuthNavigator: placeholder('AuthNavigator'),
-  SplashNavigator: placeholder('SplashNavigator'),
-  BottomTabNavigator: placeholder('BottomTabNavigator'),
+  AppNavigator,
+  AuthNavigator,
+  SplashNavigator,
+  BottomTabNavigator,
   HomeScreen: placeholder('Home'),
   DriverScreen: placeholder('DriverScreen'),
   BookingScreen: placeholder('BookingScreen'),

@@ -3,6 +3,10 @@ import { NavigationContainer, useNavigationContainerRef } from '@react-navigatio
 import { createStackNavigator } from '@react-navigation/stack';
 import { buildRouteTable } from './routeTable';
 import { Navigator } from './Navigator';
+import { installPushHandling } from './push/setup';
+import { attachIosNotificationListeners } from '../platform/notifications';
+
+export { playLoopingSound, stopSound } from './sound';
 
 const routeTable = buildRouteTable();
 const Stack = createStackNavigator();
@@ -15,6 +19,14 @@ export default function MainRouteConfig() {
   useEffect(() => {
     if (navigationRef.current) Navigator.setContainer(navigationRef.current as never);
   });
+
+  // iOS: the notification listeners are attached again after every render (a no-op elsewhere).
+  useEffect(() => attachIosNotificationListeners());
+
+  // Once: permissions, token, channel, local notifications and the message handlers.
+  useEffect(() => {
+    installPushHandling();
+  }, []);
 
   return (
     <NavigationContainer ref={navigationRef} onReady={() => Navigator.setContainer(navigationRef.current as never)}>

@@ -1,8 +1,31 @@
-// Temporary store until the request pipeline lands.
-import { configureStore } from '@reduxjs/toolkit';
+// The app's one store: fourteen slices, the toolkit's handling of asynchronous actions (a
+// function dispatched is called with dispatch), both development checks off because slices
+// hold whole reply records and payloads of any form.
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { useDispatch } from 'react-redux';
+import { reducers } from './slices';
+import { attachReplyHub } from './useReplyWatcher';
 
-export const store = configureStore({
-  reducer: { CommonReducer: (s: object = { api_type: '', isLoading: false }) => s },
-  middleware: (getDefault) =>
-    getDefault({ immutableCheck: false, serializableCheck: false }),
-});
+export const rootReducer = combineReducers(reducers);
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+/** Makes a store over the root reducer; the app uses only `store`, tests and benches make their own. */
+export function createAppStore(preloaded?: Partial<RootState>) {
+  const made = configureStore({
+    reducer: rootReducer,
+    preloadedState: preloaded as RootState | undefined,
+    middleware: (getDefault) => getDefault({ immutableCheck: false, serializableCheck: false }),
+    devTools: false,
+  });
+  // The reply watchers' one subscription comes first, before any reader's.
+  attachReplyHub(made);
+  return made;
+}
+
+export const store = createAppStore();
+
+export type AppStore = ReturnType<typeof createAppStore>;
+export type AppDispatch = AppStore['dispatch'];
+
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();

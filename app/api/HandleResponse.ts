@@ -1,0 +1,56 @@
+// Reply handling: turns one ApiResponse into a short fixed run of store actions, dispatched
+// synchronously: CURRENT_API with the request type, then the outcome. A 200 reply goes into
+// the request slice and is cleared again by the very next action (T+FETCH), so it lives in
+// the store for one dispatch; screens catch it with useReplyWatcher.
+import type { Dispatch } from '@reduxjs/toolkit';
+import { strings } from '../config/strings';
+import { ActionTypes, outcomeTypes, type AppAction } from '../store/actionTypes';
+import type { ApiResponse } from './records';
+
+type StoreDispatch = Dispatch<AppAction>;
+
+export function HandleResponse(dispatch: StoreDispatch, type: string, reply: ApiResponse): void {
+  dispatch({ type: ActionTypes.CURRENT_API, payload: type });
+  const { code } = reply;
+  const outcome = outcomeTypes(type);
+  const fail = (payload: unknown) => {
+    dispatch({ type: outcome.error, payload });
+    dispatch({ type: outcome.clear, payload: null });
+  };
+  // 200, 401, 402 and 400 match only the number; 404, 899 and 901 also their digits as text.
+  const is = (digits: number) => code === digits || code === String(digits);
+  if (code === 200) {
+    if (type === ActionTypes.GENERAL_DETAILS) {
+      dispatch({ type: ActionTypes.GENERAL_DETAILS, payload: reply.data });
+      return;
+    }
+    dispatch({ type: outcome.success, payload: reply });
+    dispatch({ type: outcome.clear, payload: null });
+  } else if (code === 401 && type !== ActionTypes.LOGIN) {
+    dispatch({ type: ActionTypes.UN_AUTHORISED, payload: reply.message });
+  } else if (code === 401) {
+    fail(reply.message);
+  } else if (code === 402) {
+    fail(reply.message);
+  } else if (code === 400 || is(404)) {
+    fail(reply.message || '');
+  } else if (is(899) || is(901)) {
+    fail(reply);
+  } else {
+    fail(reply.message || strings.internetError);
+  }
+}
+
+/** A request that ended with an error instead of a reply: no CURRENT_API, no request slice. */
+export function fetchFail(dispatch: StoreDispatch, error: unknown): void {
+  const record = (error && typeof error === 'object' ? error : {}) as {
+    code?: unknown;
+    message?: unknown;
+  };
+  const message = typeof error === 'string' ? error : record.message;
+  if (record.code === 401) {
+    dispatch({ type: ActionTypes.UN_AUTHORISED, payload: message });
+  } else {
+    dispatch({ type: ActionTypes.FETCH_FAILED, payload: message });
+  }
+}

@@ -1,0 +1,134 @@
+import React from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  StyleSheet,
+  TouchableOpacity,
+  type ImageSourcePropType,
+  type StyleProp,
+  type TextStyle,
+  type TouchableOpacityProps,
+  type ViewStyle,
+} from 'react-native';
+import { BaseColor } from '../config/colors';
+import { moderateScale, verticalScale } from '../config/scale';
+import { Text } from './Text';
+
+export type ButtonProps = Omit<TouchableOpacityProps, 'style' | 'onPress' | 'disabled'> & {
+  children?: React.ReactNode;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  styleText?: StyleProp<TextStyle>;
+  outline?: boolean;
+  full?: boolean;
+  round?: boolean;
+  /** Recolours the button; presses still reach onPress. */
+  disabled?: boolean;
+  /** A small white spinner after the label; presses still reach onPress. */
+  loading?: boolean;
+  icon?: ImageSourcePropType;
+  iconRight?: ImageSourcePropType;
+  tintRightColor?: string;
+  iconBottom?: ImageSourcePropType;
+  tintBottomColor?: string;
+};
+
+export function Button(props: ButtonProps) {
+  const {
+    children,
+    onPress,
+    style = {},
+    styleText,
+    outline = false,
+    full = false,
+    round = false,
+    disabled,
+    loading = false,
+    icon,
+    iconRight,
+    tintRightColor,
+    iconBottom,
+    tintBottomColor,
+    ...rest
+  } = props;
+  const label =
+    typeof children === 'string' || typeof children === 'number' ? String(children) : undefined;
+
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      {...rest}
+      onPress={onPress}
+      activeOpacity={0.9}
+      style={[
+        styles.default,
+        outline && styles.outline,
+        full && styles.full,
+        round && styles.round,
+        disabled && styles.disabled,
+        style,
+      ]}
+    >
+      {icon ? <Image source={icon} style={styles.icon} resizeMode="contain" /> : null}
+      <Text
+        body3
+        semibold
+        numberOfLines={1}
+        style={[
+          styles.textDefault,
+          outline && styles.textOutline,
+          disabled && styles.textDisabled,
+          styleText,
+        ]}
+      >
+        {children}
+      </Text>
+      {loading ? (
+        <ActivityIndicator size="small" color={BaseColor.whiteColor} style={styles.spinner} />
+      ) : null}
+      {iconRight ? (
+        <Image
+          source={iconRight}
+          style={[styles.iconRight, { tintColor: tintRightColor }]}
+          resizeMode="contain"
+        />
+      ) : null}
+      {iconBottom ? (
+        <Image
+          source={iconBottom}
+          style={[styles.iconBottom, { tintColor: tintBottomColor }]}
+          resizeMode="contain"
+        />
+      ) : null}
+    </TouchableOpacity>
+  );
+}
+
+export default Button;
+
+const styles = StyleSheet.create({
+  default: {
+    height: verticalScale(90),
+    borderRadius: 10,
+    paddingHorizontal: moderateScale(10),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outline: {
+    borderWidth: 1,
+    backgroundColor: BaseColor.whiteColor,
+    borderColor: BaseColor.blackColor,
+  },
+  full: { width: '100%', backgroundColor: BaseColor.yellowColor },
+  round: { borderRadius: 28 },
+  disabled: { backgroundColor: BaseColor.blackColor, borderColor: BaseColor.blackColor },
+  textDefault: { color: BaseColor.blackColor },
+  textOutline: { color: BaseColor.blackColor },
+  textDisabled: { color: BaseColor.whiteColor },
+  spinner: { paddingLeft: 5 },
+  icon: { width: moderateScale(28), height: moderateScale(28), marginRight: moderateScale(10) },
+  iconRight: { width: moderateScale(22), height: moderateScale(22), marginLeft: moderateScale(10) },
+  iconBottom: { width: moderateScale(22), height: moderateScale(22) },
+});

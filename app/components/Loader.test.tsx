@@ -1,0 +1,51 @@
+import React from 'react';
+import { act, screen } from '@testing-library/react-native';
+import { renderWithProviders } from '../../jest/render';
+import { ActionTypes } from '../store/actionTypes';
+import { store } from '../store/store';
+import { Loader } from './Loader';
+
+const dispatch = (type: string, payload?: unknown) =>
+  act(async () => {
+    store.dispatch({ type, payload });
+  });
+const overlays = () => screen.queryAllByRole('progressbar', { name: 'Loading' });
+
+afterEach(async () => {
+  await dispatch(ActionTypes.SHOW_LOADER, false);
+});
+
+describe('Loader', () => {
+  it('stays hidden when mounted mid-request, then follows isLoading', async () => {
+    await dispatch(ActionTypes.SHOW_LOADER, true);
+    await renderWithProviders(<Loader loading={false} />);
+    expect(overlays()).toHaveLength(0);
+
+    await dispatch(ActionTypes.SHOW_LOADER, false);
+    expect(overlays()).toHaveLength(0);
+    await dispatch(ActionTypes.SHOW_LOADER, true);
+    expect(overlays()).toHaveLength(1);
+    await dispatch(ActionTypes.SHOW_LOADER, false);
+    expect(overlays()).toHaveLength(0);
+  });
+
+  it('shows the overlay for a request sent right after mounting, in every mounted Loader', async () => {
+    await renderWithProviders(
+      <>
+        <Loader />
+        <Loader />
+      </>,
+    );
+    await dispatch(ActionTypes.SHOW_LOADER, true);
+    expect(overlays()).toHaveLength(2);
+  });
+
+  it('hides the overlay when the token is rejected', async () => {
+    await renderWithProviders(<Loader />);
+    await dispatch(ActionTypes.SHOW_LOADER, true);
+    expect(overlays()).toHaveLength(1);
+    await dispatch(ActionTypes.UN_AUTHORISED, 'Unauthenticated.');
+    expect(overlays()).toHaveLength(0);
+    await dispatch(ActionTypes.CURRENT_API, 'LOGIN');
+  });
+});

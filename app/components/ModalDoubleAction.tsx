@@ -1,0 +1,125 @@
+import React, { forwardRef, useImperativeHandle, useState } from 'react';
+import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { BaseColor } from '../config/colors';
+import { FontFamily } from '../config/fonts';
+import { moderateScale } from '../config/scale';
+import { strings } from '../config/strings';
+import { Text } from './Text';
+
+export type ModalDoubleActionHandle = { openModal: () => void };
+
+export type ModalDoubleActionProps = {
+  title?: string;
+  message?: string;
+  /** Label of the confirm button. */
+  action?: string;
+  /** Label of the cancel button; "Cancel" when absent or empty. */
+  noAction?: string;
+  okayBtnColor?: string;
+  doAction?: () => void;
+  doNoAction?: () => void;
+};
+
+/** A two-button confirmation. Opens through its handle; each button hides it, then reports. */
+export const ModalDoubleAction = forwardRef<ModalDoubleActionHandle, ModalDoubleActionProps>(
+  function ModalDoubleAction(
+    { title, message, action, noAction, okayBtnColor, doAction, doNoAction },
+    ref,
+  ) {
+    const [visible, setVisible] = useState(false);
+    useImperativeHandle(ref, () => ({ openModal: () => setVisible(true) }), []);
+
+    const cancelLabel = noAction || strings.cancel;
+    const cancel = () => {
+      setVisible(false);
+      doNoAction?.();
+    };
+    const confirm = () => {
+      setVisible(false);
+      doAction?.();
+    };
+
+    return (
+      <Modal
+        transparent
+        animationType="slide"
+        visible={visible}
+        // The back key only closes the dialog: the hosts act on the two buttons alone.
+        onRequestClose={() => setVisible(false)}
+      >
+        <View style={styles.backdrop}>
+          <View style={styles.card}>
+            <Text style={styles.title} textAlign="center">
+              {title}
+            </Text>
+            <Text style={styles.message} textAlign="center">
+              {message}
+            </Text>
+            <View style={styles.row}>
+              <TouchableOpacity
+                accessibilityRole="button"
+                accessibilityLabel={cancelLabel}
+                onPress={cancel}
+                style={[styles.button, styles.cancel]}
+              >
+                <Text style={styles.label} textAlign="center">
+                  {cancelLabel}
+                </Text>
+              </TouchableOpacity>
+              <TouchableOpacity
+                accessibilityRole="button"
+                accessibilityLabel={action}
+                onPress={confirm}
+                style={[styles.button, styles.confirm, { backgroundColor: okayBtnColor }]}
+              >
+                <Text style={styles.label} textAlign="center">
+                  {action}
+                </Text>
+              </TouchableOpacity>
+            </View>
+          </View>
+        </View>
+      </Modal>
+    );
+  },
+);
+
+export default ModalDoubleAction;
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    backgroundColor: BaseColor.TRANSPARENT_BLACK_40,
+    paddingHorizontal: moderateScale(30),
+  },
+  card: {
+    backgroundColor: BaseColor.whiteColor,
+    borderRadius: moderateScale(20),
+    paddingTop: moderateScale(30),
+    paddingBottom: moderateScale(25),
+    paddingHorizontal: moderateScale(20),
+    alignItems: 'center',
+  },
+  title: {
+    fontFamily: FontFamily.Poppins_Medium,
+    fontSize: moderateScale(24),
+    color: BaseColor.textColor,
+    marginBottom: moderateScale(15),
+  },
+  message: {
+    fontFamily: FontFamily.Poppins_Medium,
+    fontSize: moderateScale(18),
+    color: BaseColor.blackColor,
+    marginBottom: moderateScale(20),
+  },
+  row: { flexDirection: 'row', alignSelf: 'stretch' },
+  button: { flex: 1, borderRadius: 10, padding: moderateScale(10), justifyContent: 'center' },
+  cancel: { borderWidth: 1, borderColor: BaseColor.borderColor },
+  confirm: { marginLeft: moderateScale(25) },
+  label: {
+    fontFamily: FontFamily.Poppins_Medium,
+    fontSize: moderateScale(18),
+    color: BaseColor.blackColor,
+  },
+});

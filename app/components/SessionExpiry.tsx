@@ -1,0 +1,51 @@
+import { useRef } from 'react';
+import { strings } from '../config/strings';
+import { NavConfig } from '../core/NavConfig';
+import { Navigator } from '../core/Navigator';
+import { stopSound } from '../core/sound';
+import { cancelAllLocalNotifications } from '../platform/notifications';
+import { store } from '../store/store';
+import { useReplyWatcher } from '../store/useReplyWatcher';
+import { Logger } from '../utils/Logger';
+import { showSnackbar } from '../utils/snackbar';
+import { clearAllStorage } from '../utils/storage';
+
+/**
+ * Ends the session the server has rejected: one red bar, the alert silenced, the tray
+ * cleared, every stored key and the token removed, and the stack reset to SignIn. A failed
+ * step is logged and skipped, so the user is never left half signed out.
+ */
+export async function endExpiredSession(): Promise<void> {
+  showSnackbar(strings.userUnAuth);
+  const steps: [string, () => unknown][] = [
+    ['alert sound', stopSound],
+    ['local notifications', cancelAllLocalNotifications],
+    ['device storage', clearAllStorage],
+  ];
+  for (const [name, step] of steps) {
+    try {
+      await step();
+    } catch (error) {
+      Logger.warn(`session expiry: ${name} not cleared: ${String(error)}`);
+    }
+  }
+  Navigator.resetFrom(NavConfig.SignIn);
+}
+
+/**
+ * The app's one watcher of an expired token, mounted once at the root. It signs out once for
+ * each turn of `unauthorised` from false to true, whichever screen is on top; a value that is
+ * already true when it mounts waits for the next turn.
+ */
+export function SessionExpiry() {
+  const last = useRef<boolean>(store.getState().CommonReducer.unauthorised);
+  useReplyWatcher(['CommonReducer'], (state) => {
+    const now = state.CommonReducer.unauthorised;
+    const turned = now && !last.current;
+    last.current = now;
+    if (turned) void endExpiredSession();
+  });
+  return null;
+}
+
+export default SessionExpiry;

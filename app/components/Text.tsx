@@ -1,0 +1,109 @@
+import React from 'react';
+import {
+  Text as RNText,
+  type AccessibilityRole,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+import { BaseColor } from '../config/colors';
+import { FontFamily, FontWeight, Typography } from '../config/fonts';
+
+// Flags in the order they are applied: of two flags of one group, the later wins.
+const TYPE_FLAGS = [
+  'header',
+  'title1',
+  'title2',
+  'title3',
+  'headline',
+  'body',
+  'body1',
+  'body2',
+  'body3',
+  'callout',
+  'subhead',
+  'footnote',
+  'caption1',
+  'caption2',
+  'overline',
+] as const satisfies readonly (keyof typeof Typography)[];
+
+const WEIGHT_FLAGS = [
+  'thin',
+  'ultraLight',
+  'light',
+  'regular',
+  'medium',
+  'semibold',
+  'bold',
+  'heavy',
+  'black',
+] as const satisfies readonly (keyof typeof FontWeight)[];
+
+const COLOR_FLAGS = [
+  'primaryColor',
+  'whiteColor',
+  'placeHolderColor',
+  'blackColor',
+  'blueColor',
+  'yellowColor',
+  'redColor',
+  'greenPositiveColor',
+] as const satisfies readonly (keyof typeof BaseColor)[];
+
+type Flags<T extends readonly string[]> = { [K in T[number]]?: boolean };
+
+export type TextProps = Flags<typeof TYPE_FLAGS> &
+  Flags<typeof WEIGHT_FLAGS> &
+  Flags<typeof COLOR_FLAGS> & {
+    children?: React.ReactNode;
+    numberOfLines?: number;
+    onPress?: () => void;
+    textAlign?: TextStyle['textAlign'];
+    letterSpacing?: number;
+    style?: StyleProp<TextStyle>;
+    accessibilityRole?: AccessibilityRole;
+    accessibilityLabel?: string;
+    testID?: string;
+  };
+
+/** The style list of a kit text: type styles, weights, colours, font, then the caller's style. */
+export function textStyle(props: TextProps): StyleProp<TextStyle>[] {
+  const { textAlign = 'left', letterSpacing = 0, style = {} } = props;
+  return [
+    ...TYPE_FLAGS.filter((f) => props[f]).map((f) => Typography[f]),
+    ...WEIGHT_FLAGS.filter((f) => props[f]).map((f) => ({ fontWeight: FontWeight[f] })),
+    { color: BaseColor.textColor },
+    ...COLOR_FLAGS.filter((f) => props[f]).map((f) => ({ color: BaseColor[f] })),
+    { fontFamily: FontFamily.Poppins_Regular, textAlign, letterSpacing },
+    style,
+  ];
+}
+
+export function Text(props: TextProps) {
+  const {
+    children = '',
+    numberOfLines = 10,
+    onPress,
+    accessibilityRole,
+    accessibilityLabel,
+  } = props;
+  const label =
+    accessibilityLabel ??
+    (onPress && (typeof children === 'string' || typeof children === 'number')
+      ? String(children)
+      : undefined);
+  return (
+    <RNText
+      style={textStyle(props)}
+      numberOfLines={numberOfLines}
+      onPress={onPress}
+      accessibilityRole={accessibilityRole ?? (onPress ? 'button' : undefined)}
+      accessibilityLabel={label}
+      testID={props.testID}
+    >
+      {children}
+    </RNText>
+  );
+}
+
+export default Text;

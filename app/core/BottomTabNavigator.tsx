@@ -1,0 +1,199 @@
+// The signed-in operator's shell: Home, Driver (companies only), Bookings,
+// Availability and Account. Each visit to a tab mounts its screen anew.
+import React, { useEffect, useState } from 'react';
+import {
+  Dimensions,
+  Image,
+  Platform,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  type ImageSourcePropType,
+} from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import {
+  createBottomTabNavigator,
+  type BottomTabBarButtonProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import { BaseColor } from '../config/colors';
+import { FontFamily } from '../config/fonts';
+import { Images } from '../config/images';
+import { moderateScale } from '../config/scale';
+import { Constant } from '../config/constants';
+import { getAsync } from '../utils/storage';
+import { Logger } from '../utils/Logger';
+import { Containers } from './Containers';
+import { roleIs } from './push/judgements';
+
+const Tab = createBottomTabNavigator();
+
+type TabEntry = {
+  route: string;
+  label: string;
+  icon: ImageSourcePropType;
+  screen: keyof typeof Containers;
+  companyOnly?: boolean;
+};
+
+const TABS: TabEntry[] = [
+  { route: 'Home', label: 'Home', icon: Images.ic_home, screen: 'HomeScreen' },
+  {
+    route: 'DriverScreen',
+    label: 'Driver',
+    icon: Images.ic_driver_wheel,
+    screen: 'DriverScreen',
+    companyOnly: true,
+  },
+  { route: 'BookingScreen', label: 'Bookings', icon: Images.ic_bookings, screen: 'BookingScreen' },
+  {
+    route: 'Availability',
+    label: 'Availability',
+    icon: Images.ic_avaliable,
+    screen: 'AvailabilityScreen',
+  },
+  { route: 'AccountSetting', label: 'Account', icon: Images.ic_profile, screen: 'AccountSetting' },
+];
+
+/** The tab label: Poppins, yellow while its tab is focused. */
+export function CustomText({ focused, children }: { focused: boolean; children: string }) {
+  return (
+    <Text
+      style={[styles.label, { color: focused ? BaseColor.yellowColor : BaseColor.blackColor }]}
+      numberOfLines={1}
+    >
+      {children}
+    </Text>
+  );
+}
+
+/** The tab button: dims while pressed; the selected tab wears a yellow top border. */
+export function CustomTabButton(props: BottomTabBarButtonProps) {
+  const { children, style, onPress, onLongPress, testID } = props;
+  const selected = props['aria-selected'] === true || props.accessibilityState?.selected === true;
+  const label = props['aria-label'] ?? props.accessibilityLabel;
+  return (
+    <TouchableOpacity
+      activeOpacity={0.6}
+      onPress={onPress as TouchableOpacityPress}
+      onLongPress={onLongPress as TouchableOpacityPress}
+      testID={testID}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      style={[style, selected && styles.selected]}
+    >
+      {children}
+    </TouchableOpacity>
+  );
+}
+type TouchableOpacityPress = React.ComponentProps<typeof TouchableOpacity>['onPress'];
+
+/** Renders a tab's screen only while the tab is focused, so leaving a tab unmounts it. */
+function MountedWhileFocused({ children }: { children: React.ReactNode }) {
+  return useIsFocused() ? <>{children}</> : null;
+}
+
+const screenLayout = ({ children }: { children: React.ReactElement }) => (
+  <MountedWhileFocused>{children}</MountedWhileFocused>
+);
+
+function tabOptions(entry: TabEntry): BottomTabNavigationOptions {
+  return {
+    tabBarLabel: ({ focused }) => <CustomText focused={focused}>{entry.label}</CustomText>,
+    tabBarAccessibilityLabel: entry.label,
+    tabBarIcon: ({ focused }) => (
+      <Image
+        source={entry.icon}
+        resizeMode="contain"
+        style={[
+          styles.icon,
+          { tintColor: focused ? BaseColor.yellowColor : BaseColor.blackColor },
+        ]}
+      />
+    ),
+  };
+}
+
+const screenOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  tabBarActiveTintColor: BaseColor.yellowColor,
+  tabBarLabelPosition: 'below-icon',
+  tabBarButton: (props) => <CustomTabButton {...props} />,
+  tabBarStyle: {
+    position: 'absolute',
+    height: Dimensions.get('window').height * (Platform.OS === 'ios' ? 0.1 : 0.08),
+    backgroundColor: BaseColor.whiteColor,
+    paddingTop: 0,
+    overflow: 'hidden',
+    borderTopLeftRadius: moderateScale(30),
+    borderTopRightRadius: moderateScale(30),
+    shadowColor: BaseColor.blackColor,
+    shadowOffset: { width: 0, height: 12 },
+    shadowOpacity: 0.58,
+    shadowRadius: 16,
+    elevation: 24,
+  },
+};
+
+function storedRole(text: string | null): unknown {
+  if (!text) return '';
+  try {
+    const user = JSON.parse(text) as { role_id?: unknown } | null;
+    return user?.role_id ?? '';
+  } catch {
+    return '';
+  }
+}
+
+export default function BottomTabNavigator() {
+  // A company until the stored user has been read.
+  const [role, setRole] = useState<unknown>(Constant.ROLE.COMPANY);
+
+  useEffect(() => {
+    let live = true;
+    getAsync(Constant.ASYNC_KEY.LoginUserObj)
+      .then((text) => live && setRole(storedRole(text)))
+      .catch((error: unknown) => {
+        Logger.warn(`stored user not read: ${String(error)}`);
+        if (live) setRole('');
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const isCompany = roleIs(role, '4');
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      backBehavior="none"
+      screenOptions={screenOptions}
+      screenLayout={screenLayout}
+    >
+      {TABS.filter((t) => isCompany || !t.companyOnly).map((entry) => (
+        <Tab.Screen
+          key={entry.route}
+          name={entry.route}
+          component={Containers[entry.screen]}
+          options={tabOptions(entry)}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: {
+    fontFamily: FontFamily.Poppins_Regular,
+    fontSize: moderateScale(16),
+    textAlign: 'center',
+  },
+  icon: { width: moderateScale(40), height: moderateScale(40) },
+  selected: {
+    borderTopWidth: moderateScale(3),
+    borderTopColor: BaseColor.yellowColor,
+    borderTopLeftRadius: moderateScale(10),
+    borderTopRightRadius: moderateScale(10),
+  },
+});

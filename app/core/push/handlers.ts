@@ -1,0 +1,163 @@
+// Carries out the push judgements: reads the stored flag and user and the focused
+// route, asks the judgement for its steps and runs them on the sound, the store and
+// the navigation service.
+import { Constant } from '../../config/constants';
+import { getAsync } from '../../utils/storage';
+import { Logger } from '../../utils/Logger';
+import { store } from '../../store/store';
+import {
+  PerformBookingRequestAction,
+  PerformManageBookingsAction,
+  PerformOnGoingBookingAction,
+  PerformOnGoingBookingDetailsAction,
+} from '../../api/actions';
+import { postLocalNotification, type LocalNotification } from '../../platform/notifications';
+import { Navigator } from '../Navigator';
+import { playLoopingSound, stopSound } from '../sound';
+import {
+  _doRedirectFromNotification,
+  doCheckBackgroundNotification,
+  doCheckBookingNotification,
+  judgeHomePickup,
+  readPushData,
+  type JudgementInput,
+  type PushData,
+  type PushMessage,
+  type Step,
+} from './judgements';
+
+type Judgement = (input: JudgementInput) => Step[];
+
+async function readStored() {
+  const flag = await getAsync(Constant.ASYNC_KEY.isUserLoggin);
+  const userText = await getAsync(Constant.ASYNC_KEY.LoginUserObj);
+  return { flag, userText };
+}
+
+function tokenOf(userText: string | null): string {
+  try {
+    const token = (JSON.parse(userText ?? '') as { token?: unknown } | null)?.token;
+    return typeof token === 'string' ? token : '';
+  } catch {
+    return '';
+  }
+}
+
+function sameParams(a: object | undefined, b: Record<string, unknown>): boolean {
+  const left = (a ?? {}) as Record<string, unknown>;
+  const keys = new Set([...Object.keys(left), ...Object.keys(b)]);
+  for (const key of keys) if (left[key] !== b[key]) return false;
+  return true;
+}
+
+/** Navigates unless that very route, with the same parameters, is already in front. */
+function navigateOnce(name: string, params: Record<string, unknown> = {}) {
+  const current = Navigator.getContainer()?.getCurrentRoute();
+  if (current?.name === name && sameParams(current.params, params)) return;
+  Navigator.navigate(name, params);
+}
+
+/** Runs `steps` in order for the booking of `data`, with the stored user's token. */
+export function carryOut(
+  steps: Step[],
+  data: PushData | null,
+  token: string,
+  loadHome?: () => void,
+): void {
+  const bookingId = data?.object_id;
+  // The store's dispatch takes the pipeline's thunks.
+  const dispatch = store.dispatch as (action: unknown) => unknown;
+  for (const step of steps) {
+    switch (step) {
+      case 'start alert':
+        playLoopingSound();
+        break;
+      case 'stop alert':
+        stopSound();
+        break;
+      case 'refresh lists':
+        dispatch(PerformOnGoingBookingAction(1, token));
+        dispatch(PerformManageBookingsAction(token));
+        break;
+      case 'refresh requests':
+        dispatch(PerformBookingRequestAction(10, token));
+        break;
+      case 'refresh details':
+        if (bookingId !== undefined) dispatch(PerformOnGoingBookingDetailsAction(bookingId, token));
+        break;
+      case 'open details':
+        if (bookingId !== undefined) navigateOnce('BookingDetails', { bookingId });
+        break;
+      case 'open requests':
+        navigateOnce('BookingRequest');
+        break;
+      case 'open requests from notification':
+        navigateOnce('BookingRequest', { FromNotification: 'notification' });
+        break;
+      case 'load home':
+        loadHome?.();
+        break;
+    }
+  }
+}
+
+/** Reads the stored state and the route afresh, judges, and carries out the steps. */
+export async function judgeAndRun(judgement: Judgement, message: unknown): Promise<Step[]> {
+  try {
+    const { flag, userText } = await readStored();
+    const route = Navigator.getFocusedLeafRoute();
+    const steps = judgement({ message, flag, userText, route });
+    Logger.log(`push judged on ${Navigator.getCurrentRoute()}`, steps);
+    carryOut(steps, readPushData(message), tokenOf(userText));
+    return steps;
+  } catch (error) {
+    Logger.warn(`push not handled: ${String(error)}`);
+    return [];
+  }
+}
+
+/** The local notification for a message that arrived in front; bad data is left out. */
+export function localNotificationFor(message: unknown): LocalNotification {
+  const m = (message && typeof message === 'object' ? message : {}) as PushMessage;
+  const n = m.notification && typeof m.notification === 'object' ? m.notification : {};
+  return {
+    title: typeof n.title === 'string' ? n.title : null,
+    body: typeof n.body === 'string' ? n.body : '',
+    data: readPushData(message) ?? {},
+  };
+}
+
+/**
+ * Foreground handler: posts the local notification and judges the message without
+ * waiting for it. The returned promise settles when the judgement is done.
+ */
+export function handleForegroundMessage(message: unknown): Promise<Step[]> {
+  void postLocalNotification(localNotificationFor(message));
+  return judgeAndRun(doCheckBookingNotification, message);
+}
+
+/** Background handler: judges a message that arrived while the app was behind. */
+export async function handleBackgroundMessage(message: unknown): Promise<void> {
+  await judgeAndRun(doCheckBackgroundNotification, message);
+}
+
+/** Tap callback: judges the data of a tapped local notification. */
+export function handleNotificationTap(data: Record<string, unknown>): Promise<Step[]> {
+  return judgeAndRun(_doRedirectFromNotification, { data });
+}
+
+/**
+ * The Home screen's pickup of the message that opened the app, or null. `loadHome` is
+ * the screen's own focus-time loading, run only when there is no message.
+ */
+export async function runHomePickup(message: unknown, loadHome: () => void): Promise<Step[]> {
+  try {
+    const { flag, userText } = await readStored();
+    const steps = judgeHomePickup({ message, flag, userText });
+    carryOut(steps, readPushData(message), tokenOf(userText), loadHome);
+    return steps;
+  } catch (error) {
+    Logger.warn(`opening message not handled: ${String(error)}`);
+    return [];
+  }
+}

@@ -1,0 +1,144 @@
+import React, { useEffect, useState } from 'react';
+import {
+  BackHandler,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  View,
+  useColorScheme,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useDispatch } from 'react-redux';
+import { PerformForgotPasswordAction } from '../../api/actions';
+import { Button, Loader, Text, TextInput } from '../../components';
+import { BaseColor } from '../../config/colors';
+import { Constant } from '../../config/constants';
+import { Images } from '../../config/images';
+import { moderateScale, verticalScale } from '../../config/scale';
+import { strings } from '../../config/strings';
+import { BaseStyle } from '../../config/styles';
+import { NavConfig } from '../../core/NavConfig';
+import { ActionTypes } from '../../store/actionTypes';
+import type { AppDispatch } from '../../store/store';
+import { useReplyWatcher } from '../../store/useReplyWatcher';
+import { isNetworkReachable } from '../../utils/network';
+import { showSnackbar } from '../../utils/snackbar';
+import { isEmailValid, isNotEmpty } from '../../utils/validators';
+import { BackHeader } from './BackHeader';
+import { hasError, isSuccess, showErrorBar } from './replies';
+
+type Props = StackScreenProps<Record<string, object | undefined>>;
+
+/** Sends the password-reset e-mail for a registered address, then returns to sign-in. */
+export default function ForgotPassword({ navigation }: Props) {
+  const dispatch = useDispatch<AppDispatch>();
+  const dark = useColorScheme() === 'dark';
+  const [email, setEmail] = useState('');
+
+  // Back to the sign-in beneath, with the verify-email dialog closed.
+  const backToSignIn = () => navigation.popTo(NavConfig.SignIn, { isVerify: '' });
+
+  useEffect(() => {
+    const handleBackButtonClick = () => {
+      backToSignIn();
+      return true;
+    };
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handleBackButtonClick);
+    return () => subscription.remove();
+    // The listener lives as long as the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useReplyWatcher(['AuthReducer'], (state) => {
+    const apiType = state.CommonReducer.api_type;
+    if (!apiType) return;
+    const { message, resData } = state.AuthReducer;
+    if (hasError(message)) {
+      showErrorBar(message);
+      return;
+    }
+    if (apiType === ActionTypes.FORGOT_PASSWORD && isSuccess(resData)) {
+      showSnackbar(resData.message, BaseColor.greenColor);
+      backToSignIn();
+    }
+  });
+
+  const _doForgetPassword = () => {
+    if (
+      !isNotEmpty(email, strings.placeholder_email) ||
+      !isEmailValid(email, strings.placeholder_email)
+    ) {
+      return;
+    }
+    dispatch(PerformForgotPasswordAction({ email }));
+  };
+
+  const handleForgetPassword = async () => {
+    if (!(await isNetworkReachable())) {
+      showSnackbar(strings.internetError);
+      return;
+    }
+    _doForgetPassword();
+  };
+
+  return (
+    <SafeAreaView style={styles.safeArea}>
+      <StatusBar
+        barStyle={dark ? 'light-content' : 'dark-content'}
+        backgroundColor={BaseColor.whiteColor}
+      />
+      <Loader loading={false} />
+      <KeyboardAvoidingView
+        style={styles.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          bounces={false}
+          overScrollMode="never"
+        >
+          <View>
+            <BackHeader onBack={backToSignIn} title={strings.forget_password} />
+            <Text style={[BaseStyle.subTxt, styles.lead]}>{strings.enter_email_txt}</Text>
+            <TextInput
+              value={email}
+              onChangeText={setEmail}
+              placeholder={strings.placeholder_email}
+              placeholderTextColor={BaseColor.placeHolderColor}
+              keyboardType="email-address"
+              iconLeft={Images.ic_email}
+              autoCapitalize="none"
+              returnKeyType={Constant.RETURN_KEY_TYPE.DONE}
+            />
+          </View>
+          <Button
+            full
+            onPress={handleForgetPassword}
+            style={styles.button}
+            accessibilityRole="button"
+            accessibilityLabel={strings.continue}
+          >
+            {strings.continue}
+          </Button>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safeArea: { flex: 1, backgroundColor: BaseColor.whiteColor },
+  flex: { flex: 1 },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'space-between',
+    paddingHorizontal: moderateScale(24),
+    paddingBottom: verticalScale(30),
+  },
+  lead: { fontSize: 14, marginTop: moderateScale(6), marginBottom: verticalScale(30) },
+  button: { marginTop: verticalScale(40) },
+});

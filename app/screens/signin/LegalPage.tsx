@@ -1,0 +1,72 @@
+import React, { useCallback, useState } from 'react';
+import { StatusBar, StyleSheet, View, useColorScheme } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { PRIVACY_URL, TERMS_URL } from '../../api/endpoints';
+import { NoInternet } from '../../components/NoInternet';
+import { BaseColor } from '../../config/colors';
+import { moderateScale } from '../../config/scale';
+import { strings } from '../../config/strings';
+import { isNetworkReachable } from '../../utils/network';
+import { showSnackbar } from '../../utils/snackbar';
+import { BackHeader } from './BackHeader';
+import { LegalWebView } from './LegalWebView';
+
+type Props = StackScreenProps<Record<string, object | undefined>>;
+
+type LegalPageConfig = {
+  uri: string;
+  title: () => string;
+  /** No bounce at the ends, no vertical scroll indicator. */
+  still: boolean;
+};
+
+/** What the two legal pages differ in. */
+export const LEGAL_PAGES = {
+  privacy: { uri: PRIVACY_URL, title: () => strings.privacy_policy, still: false },
+  terms: { uri: TERMS_URL, title: () => strings.terms, still: true },
+} satisfies Record<string, LegalPageConfig>;
+
+function LegalPage({ navigation, page }: Props & { page: LegalPageConfig }) {
+  const dark = useColorScheme() === 'dark';
+  const [loadFailed, setLoadFailed] = useState(false);
+  const onError = useCallback(() => setLoadFailed(true), []);
+
+  const tryAgain = async () => {
+    if (await isNetworkReachable()) setLoadFailed(false);
+    else showSnackbar(strings.internetError);
+  };
+
+  return (
+    <SafeAreaView style={styles.safeArea}>
+      <StatusBar
+        barStyle={dark ? 'light-content' : 'dark-content'}
+        backgroundColor={BaseColor.whiteColor}
+      />
+      <View style={styles.header}>
+        <BackHeader onBack={() => navigation.goBack()} title={page.title()} />
+      </View>
+      <View style={styles.body}>
+        {loadFailed ? (
+          <NoInternet isVisible onPress={tryAgain} />
+        ) : (
+          <LegalWebView uri={page.uri} onError={onError} still={page.still} />
+        )}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+export function PrivacyPolicyScreen(props: Props) {
+  return <LegalPage {...props} page={LEGAL_PAGES.privacy} />;
+}
+
+export function TermsScreen(props: Props) {
+  return <LegalPage {...props} page={LEGAL_PAGES.terms} />;
+}
+
+const styles = StyleSheet.create({
+  safeArea: { flex: 1, backgroundColor: BaseColor.whiteColor },
+  header: { paddingHorizontal: moderateScale(24), paddingBottom: moderateScale(10) },
+  body: { flex: 1 },
+});

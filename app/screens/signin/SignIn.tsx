@@ -1,0 +1,271 @@
+import React, { useCallback, useRef, useState } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  View,
+  useColorScheme,
+  type TextInput as RNTextInput,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useFocusEffect } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useDispatch } from 'react-redux';
+import { PerformLoginAction, PerformResendEmailAction } from '../../api/actions';
+import { Button, Loader, Text, TextInput } from '../../components';
+import { BaseColor } from '../../config/colors';
+import { Constant } from '../../config/constants';
+import { FontFamily } from '../../config/fonts';
+import { Images } from '../../config/images';
+import { moderateScale, verticalScale } from '../../config/scale';
+import { strings } from '../../config/strings';
+import { BaseStyle } from '../../config/styles';
+import { NavConfig } from '../../core/NavConfig';
+import { refreshFcmToken } from '../../core/push/setup';
+import type { SignInParams } from '../../core/routeParams';
+import { ActionTypes } from '../../store/actionTypes';
+import type { AppDispatch } from '../../store/store';
+import { useReplyWatcher } from '../../store/useReplyWatcher';
+import { Logger } from '../../utils/Logger';
+import { showSnackbar } from '../../utils/snackbar';
+import { isNetworkReachable } from '../../utils/network';
+import { getAsync, saveAsync } from '../../utils/storage';
+import { isEmailValid, isNotEmpty } from '../../utils/validators';
+import { buildLoginBody } from './loginBody';
+import { hasError, isSuccess, showErrorBar } from './replies';
+import { routeForUser, type StartFields } from './routing';
+import { VerifyEmailModal } from './VerifyEmailModal';
+
+type Props = StackScreenProps<Record<string, SignInParams | undefined>>;
+
+type UserData = StartFields & { is_verified?: unknown; [field: string]: unknown };
+
+/** Sign-in with e-mail and password; an unverified account gets the verify-email dialog. */
+export default function SignIn({ navigation, route }: Props) {
+  const dispatch = useDispatch<AppDispatch>();
+  const dark = useColorScheme() === 'dark';
+  const isVerify = route.params?.isVerify;
+  const paramEmail = route.params?.email;
+
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [showPassword, setShowPassword] = useState(false);
+  const [dialogVisible, setDialogVisible] = useState(false);
+  const [timeZone] = useState(() => Intl.DateTimeFormat().resolvedOptions().timeZone);
+  const passwordRef = useRef<RNTextInput>(null);
+
+  // Every gain of focus renews the push token and, after a registration, offers the dialog.
+  useFocusEffect(
+    useCallback(() => {
+      // Messaging permission and the token, as at start-up; nothing waits for it.
+      refreshFcmToken();
+      if (isVerify === 'forVerify') setDialogVisible(true);
+    }, [isVerify]),
+  );
+
+  const _doStoreData = async (data: UserData, message: unknown) => {
+    try {
+      await saveAsync(Constant.ASYNC_KEY.LoginUserObj, JSON.stringify(data));
+      await saveAsync(Constant.ASYNC_KEY.isUserLoggin, 'true');
+    } catch (error) {
+      Logger.error(error);
+      showSnackbar(error instanceof Error && error.message ? error.message : String(error));
+      return;
+    }
+    showSnackbar(message, BaseColor.greenColor);
+    navigation.replace(routeForUser(data));
+  };
+
+  const getResponse = (apiType: string, authMessage: unknown, resData: unknown) => {
+    if (hasError(authMessage)) {
+      showErrorBar(authMessage);
+      return;
+    }
+    if (!isSuccess(resData)) return;
+    if (apiType === ActionTypes.LOGIN) {
+      const data = (resData.data ?? {}) as UserData;
+      if (data.is_verified === true) {
+        _doStoreData(data, resData.message);
+      } else {
+        showSnackbar(resData.message);
+        setDialogVisible(true);
+      }
+    } else if (apiType === ActionTypes.RESEND_EMAIL) {
+      showSnackbar(resData.message, BaseColor.greenColor);
+      setDialogVisible(false);
+    }
+  };
+
+  useReplyWatcher(['AuthReducer'], (state) => {
+    const apiType = state.CommonReducer.api_type;
+    if (!apiType) return;
+    getResponse(apiType, state.AuthReducer.message, state.AuthReducer.resData);
+  });
+
+  const _doLogin = async () => {
+    if (
+      !isNotEmpty(email, strings.email_address) ||
+      !isEmailValid(email, strings.email_address) ||
+      !isNotEmpty(password, strings.placeholder_pass)
+    ) {
+      return;
+    }
+    const pushToken = await getAsync(Constant.ASYNC_KEY.FCMToken);
+    dispatch(PerformLoginAction(buildLoginBody(email, password, pushToken, timeZone)));
+  };
+
+  const handleLogin = async () => {
+    if (!(await isNetworkReachable())) {
+      showSnackbar(strings.internetError);
+      return;
+    }
+    await _doLogin();
+  };
+
+  const onResend = async () => {
+    if (!(await isNetworkReachable())) {
+      showSnackbar(strings.internetError);
+      return;
+    }
+    const address = email !== '' ? email : paramEmail;
+    dispatch(PerformResendEmailAction(address === undefined ? {} : { email: address }));
+    setDialogVisible(false);
+  };
+
+  return (
+    <SafeAreaView style={styles.safeArea}>
+      <StatusBar
+        barStyle={dark ? 'light-content' : 'dark-content'}
+        backgroundColor={BaseColor.whiteColor}
+      />
+      <Loader loading={false} />
+      <KeyboardAvoidingView
+        style={styles.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          bounces={false}
+          overScrollMode="never"
+        >
+          <View>
+            <Image
+              source={Images.app_logo_yellow}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+            />
+            <Text header textAlign="center" style={styles.title}>
+              {strings.welcomeTxt}
+            </Text>
+            <Text textAlign="center" style={[BaseStyle.subTxt, styles.subtitle]}>
+              {strings.welcomeTxt2}
+            </Text>
+
+            <Text style={styles.label}>{strings.email_address}</Text>
+            <TextInput
+              value={email}
+              onChangeText={setEmail}
+              placeholder={strings.placeholder_email}
+              placeholderTextColor={BaseColor.placeHolderColor}
+              keyboardType="email-address"
+              iconLeft={Images.ic_email}
+              autoCapitalize="none"
+              maxLength={250}
+              returnKeyType={Constant.RETURN_KEY_TYPE.NEXT}
+              onSubmitEditing={() => passwordRef.current?.focus()}
+            />
+
+            <Text style={styles.label}>{strings.placeholder_pass}</Text>
+            <TextInput
+              ref={passwordRef}
+              value={password}
+              onChangeText={setPassword}
+              placeholder={strings.placeholder_pass}
+              placeholderTextColor={BaseColor.placeHolderColor}
+              iconLeft={Images.ic_lock}
+              secureTextEntry={!showPassword}
+              maxLength={20}
+              autoCapitalize="none"
+              iconRight={showPassword ? Images.ic_show_password : Images.ic_eye_off}
+              iconRightLabel={showPassword ? 'Hide password' : 'Show password'}
+              onRightPress={() => setShowPassword((shown) => !shown)}
+            />
+
+            <Pressable
+              onPress={() => navigation.navigate(NavConfig.ForgotPassword)}
+              accessibilityRole="link"
+              accessibilityLabel={strings.forgot_pass}
+              style={styles.forgot}
+            >
+              <Text primaryColor medium textAlign="right">
+                {strings.forgot_pass}
+              </Text>
+            </Pressable>
+          </View>
+
+          <View style={styles.bottom}>
+            <Button
+              full
+              onPress={handleLogin}
+              accessibilityRole="button"
+              accessibilityLabel={strings.login}
+            >
+              {strings.login}
+            </Button>
+            <Pressable
+              onPress={() => navigation.navigate(NavConfig.SignUp)}
+              accessibilityRole="link"
+              accessibilityLabel={strings.sign_up}
+              style={styles.signUpLine}
+            >
+              <Text textAlign="center">
+                {strings.no_account}
+                <Text bold primaryColor>
+                  {strings.sign_up}
+                </Text>
+              </Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <VerifyEmailModal
+        visible={dialogVisible}
+        onCancel={() => setDialogVisible(false)}
+        onResend={onResend}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safeArea: { flex: 1, backgroundColor: BaseColor.whiteColor },
+  flex: { flex: 1 },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'space-between',
+    paddingHorizontal: moderateScale(24),
+    paddingBottom: verticalScale(30),
+  },
+  logo: {
+    width: moderateScale(180),
+    height: moderateScale(130),
+    alignSelf: 'center',
+    marginTop: verticalScale(40),
+  },
+  title: { fontFamily: FontFamily.Poppins_SemiBold, marginTop: moderateScale(10) },
+  subtitle: { marginBottom: verticalScale(30) },
+  label: {
+    fontFamily: FontFamily.Poppins_Medium,
+    marginTop: moderateScale(12),
+    marginBottom: moderateScale(6),
+  },
+  forgot: { alignSelf: 'flex-end', paddingVertical: moderateScale(10) },
+  bottom: { marginTop: verticalScale(40) },
+  signUpLine: { marginTop: moderateScale(14), paddingVertical: moderateScale(4) },
+});

@@ -1,0 +1,69 @@
+import { Constant } from '../../config/constants';
+import { NavConfig } from '../../core/NavConfig';
+import { getAsync } from '../../utils/storage';
+import { Logger } from '../../utils/Logger';
+
+/** The fields of a signed-in user that decide where the user starts. */
+export type StartFields = {
+  role_id?: unknown;
+  parent_id?: unknown;
+  is_setup_profile?: unknown;
+};
+
+export type SignedInRoute =
+  typeof NavConfig.BottomTabNavigator | typeof NavConfig.SetupDriverDetails;
+export type StartRoute = SignedInRoute | typeof NavConfig.SignIn | typeof NavConfig.Introduction;
+
+/**
+ * Where a signed-in user goes: a company's driver skips onboarding, anybody else
+ * whose profile is not set up starts it, a set-up profile opens the tabs.
+ */
+export function routeForUser(user: StartFields): SignedInRoute {
+  const setup = user.is_setup_profile;
+  const markedNotSetUp = setup === false || setup === 0;
+  const companyDriver =
+    user.parent_id !== undefined &&
+    user.parent_id !== null &&
+    (user.role_id === 3 || user.role_id === Constant.ROLE.INDIVIDUAL);
+  if (markedNotSetUp && companyDriver) return NavConfig.BottomTabNavigator;
+  if (markedNotSetUp || setup === null || setup === undefined) return NavConfig.SetupDriverDetails;
+  return NavConfig.BottomTabNavigator;
+}
+
+/** The stored user record, or null when none is stored or it is not a readable record. */
+async function readStoredUser(): Promise<StartFields | null> {
+  try {
+    const raw = await getAsync(Constant.ASYNC_KEY.LoginUserObj);
+    if (raw === null || raw === undefined) return null;
+    const parsed: unknown = JSON.parse(raw);
+    return parsed !== null && typeof parsed === 'object' ? (parsed as StartFields) : null;
+  } catch (error) {
+    Logger.warn(`Stored user record unreadable: ${String(error)}`);
+    return null;
+  }
+}
+
+/**
+ * The first screen for what the device holds. A stored value that cannot be read
+ * leads to sign-in, from where the user can always go on.
+ */
+export async function chooseStartRoute(): Promise<StartRoute> {
+  let signedIn: string | null;
+  try {
+    signedIn = await getAsync(Constant.ASYNC_KEY.isUserLoggin);
+  } catch (error) {
+    Logger.warn(`Sign-in flag unreadable: ${String(error)}`);
+    return NavConfig.SignIn;
+  }
+  if (signedIn) {
+    const user = await readStoredUser();
+    return user ? routeForUser(user) : NavConfig.SignIn;
+  }
+  try {
+    const introSeen = await getAsync(Constant.ASYNC_KEY.isIntro);
+    return introSeen ? NavConfig.SignIn : NavConfig.Introduction;
+  } catch (error) {
+    Logger.warn(`Introduction flag unreadable: ${String(error)}`);
+    return NavConfig.SignIn;
+  }
+}

@@ -1,0 +1,132 @@
+import React, { useCallback } from 'react';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { MultiSelect } from 'react-native-element-dropdown';
+import { Text } from '../../../components';
+import {
+  BaseColor,
+  FontFamily,
+  Images,
+  moderateScale,
+  verticalScale,
+} from '../../../config';
+import type { VehicleTypeRecord } from '../../../api/records';
+import {
+  VEHICLE_TYPE_PLACEHOLDER,
+  VEHICLE_TYPE_SEARCH_PLACEHOLDER,
+  type VehicleTypeId,
+} from './form';
+
+type Props = {
+  items: VehicleTypeRecord[];
+  value: VehicleTypeId[];
+  onChange: (ids: VehicleTypeId[]) => void;
+};
+
+/** Searchable multi-select of vehicle types, with the chosen ones as removable chips. */
+export function VehicleTypeSelect({ items, value, onChange }: Props) {
+  const renderItem = useCallback(
+    (item: VehicleTypeRecord, selected?: boolean) => (
+      <View style={styles.item}>
+        <Text style={styles.itemText}>{item.name}</Text>
+        {selected ? (
+          <Image source={Images.ic_check1} style={styles.check} resizeMode="contain" />
+        ) : null}
+      </View>
+    ),
+    [],
+  );
+
+  const renderSelectedItem = useCallback(
+    (item: VehicleTypeRecord, unSelect?: (item: VehicleTypeRecord) => void) => (
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={`Remove ${item.name}`}
+        onPress={() => unSelect?.(item)}
+      >
+        <View style={styles.chip}>
+          <Text style={styles.chipText}>{item.name}</Text>
+          <Image source={Images.ic_delete} style={styles.chipIcon} resizeMode="contain" />
+        </View>
+      </TouchableOpacity>
+    ),
+    [],
+  );
+
+  return (
+    <MultiSelect
+      style={styles.dropdown}
+      placeholderStyle={styles.placeholder}
+      selectedTextStyle={styles.selectedText}
+      inputSearchStyle={styles.searchInput}
+      iconStyle={styles.arrow}
+      data={items}
+      labelField="name"
+      valueField="id"
+      placeholder={VEHICLE_TYPE_PLACEHOLDER}
+      search
+      searchPlaceholder={VEHICLE_TYPE_SEARCH_PLACEHOLDER}
+      accessibilityLabel={VEHICLE_TYPE_PLACEHOLDER}
+      value={value as string[]}
+      onChange={(ids) => onChange(ids as VehicleTypeId[])}
+      renderLeftIcon={() => (
+        <Image source={Images.ic_driver_wheel} style={styles.leftIcon} resizeMode="contain" />
+      )}
+      renderItem={renderItem}
+      renderSelectedItem={renderSelectedItem}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  dropdown: {
+    height: verticalScale(85),
+    backgroundColor: BaseColor.whiteColor,
+    borderWidth: 1,
+    borderColor: BaseColor.borderColor,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    marginVertical: moderateScale(20),
+  },
+  placeholder: {
+    fontSize: 15,
+    fontFamily: FontFamily.Poppins_Regular,
+    color: BaseColor.placeHolderColor,
+  },
+  selectedText: { fontSize: 14, color: BaseColor.textColor },
+  searchInput: { fontSize: 14, fontFamily: FontFamily.Poppins_Regular },
+  arrow: { width: 20, height: 20 },
+  leftIcon: {
+    width: moderateScale(30),
+    height: moderateScale(30),
+    marginHorizontal: moderateScale(10),
+  },
+  item: {
+    padding: 17,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  itemText: { fontSize: 14, color: BaseColor.textColor },
+  check: {
+    width: moderateScale(20),
+    height: moderateScale(30),
+    tintColor: BaseColor.blackColor,
+  },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: BaseColor.whiteColor,
+    borderRadius: 14,
+    shadowColor: BaseColor.blackColor,
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.2,
+    shadowRadius: 1.41,
+    elevation: 2,
+    marginTop: 8,
+    marginRight: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  chipText: { fontSize: 16, marginRight: 5 },
+  chipIcon: { width: moderateScale(20), height: moderateScale(30) },
+});

@@ -1,0 +1,49 @@
+import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { BaseColor } from '../config/colors';
+import { flushBars, renderWithProviders } from '../../jest/render';
+import { showBarNow, showSnackbar } from './snackbar';
+
+const barColour = () =>
+  StyleSheet.flatten(screen.getByTestId('snackbar').props.style).backgroundColor;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('message bar', () => {
+  it('showSnackbar shows a red bar 500 ms after the call', async () => {
+    await renderWithProviders(<></>);
+    showSnackbar('Please check your internet connection');
+    await flushBars(499);
+    expect(screen.queryByText('Please check your internet connection')).toBeNull();
+    await flushBars(1);
+    const text = screen.getByText('Please check your internet connection');
+    expect(barColour()).toBe(BaseColor.redColor);
+    expect(StyleSheet.flatten(text.props.style).color).toBe(BaseColor.whiteColor);
+    expect(text.props.numberOfLines).toBe(4);
+  });
+
+  it('shows a green bar when asked, with the text form of any value', async () => {
+    await renderWithProviders(<></>);
+    showSnackbar(404, BaseColor.greenColor);
+    await flushBars();
+    expect(screen.getByText('404')).toBeTruthy();
+    expect(barColour()).toBe(BaseColor.greenColor);
+  });
+
+  it('each call shows its own bar; a bar shown at once needs no wait', async () => {
+    await renderWithProviders(<></>);
+    showSnackbar('first');
+    await flushBars(200);
+    showSnackbar('second', BaseColor.greenColor);
+    await flushBars(300);
+    expect(screen.getByText('first')).toBeTruthy();
+    await flushBars(200);
+    expect(screen.getByText('second')).toBeTruthy();
+
+    await renderWithProviders(<></>);
+    await act(async () => showBarNow('now', { maxLines: 2 }));
+    expect(screen.getByText('now').props.numberOfLines).toBe(2);
+    expect(barColour()).toBe(BaseColor.redColor);
+  });
+});

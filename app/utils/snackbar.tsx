@@ -1,0 +1,81 @@
+// The transient message bar at the bottom of the screen: red for errors, green for success.
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import { BaseColor } from '../config/colors';
+import { FontFamily } from '../config/fonts';
+import { moderateScale } from '../config/scale';
+
+const BAR = 'bar';
+/** The bar's standard long display time. */
+export const BAR_LONG_TIME = 3500;
+/** Delay between asking for a bar with showSnackbar and showing it. */
+export const BAR_DELAY = 500;
+
+type BarProps = { backgroundColor: string; maxLines?: number };
+
+export type BarOptions = {
+  backgroundColor?: string;
+  visibilityTime?: number;
+  /** Most lines of text shown; no limit when absent. */
+  maxLines?: number;
+};
+
+/** Shows a bar at once. */
+export function showBarNow(text: unknown, options: BarOptions = {}): void {
+  const props: BarProps = {
+    backgroundColor: options.backgroundColor ?? BaseColor.redColor,
+    maxLines: options.maxLines,
+  };
+  Toast.show({
+    type: BAR,
+    text1: String(text),
+    position: 'bottom',
+    visibilityTime: options.visibilityTime ?? BAR_LONG_TIME,
+    props,
+  });
+}
+
+/**
+ * Shows a bar 500 ms after the call, at most four lines, for the long time. Each call
+ * schedules its own bar; a later bar replaces the one on screen.
+ */
+export function showSnackbar(text: unknown, backgroundColor: string = BaseColor.redColor): void {
+  setTimeout(() => showBarNow(text, { backgroundColor, maxLines: 4 }), BAR_DELAY);
+}
+
+function Bar({ text1, props }: ToastConfigParams<BarProps>) {
+  return (
+    <View
+      testID="snackbar"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[styles.bar, { backgroundColor: props.backgroundColor }]}
+    >
+      <Text style={styles.text} numberOfLines={props.maxLines}>
+        {text1}
+      </Text>
+    </View>
+  );
+}
+
+const config: ToastConfig = { [BAR]: (params) => <Bar {...params} /> };
+
+/** The one bar host, rendered once at the app root above everything else. */
+export function SnackbarHost() {
+  return <Toast config={config} position="bottom" />;
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    width: '92%',
+    borderRadius: moderateScale(8),
+    paddingHorizontal: moderateScale(16),
+    paddingVertical: moderateScale(12),
+  },
+  text: {
+    color: BaseColor.whiteColor,
+    fontFamily: FontFamily.Poppins_Regular,
+    fontSize: 14,
+  },
+});

@@ -1,0 +1,100 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+import { clearAllStorage, getAsync, removeItem, saveAsync } from './storage';
+
+const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+
+const user = {
+  id: 7,
+  first_name: 'Ada',
+  token: 'secret-bearer-token',
+  role_id: '3',
+  parent_id: null,
+  is_setup_profile: true,
+};
+const userText = JSON.stringify(user);
+
+const plainValues = async () => {
+  const keys = await AsyncStorage.getAllKeys();
+  return (await AsyncStorage.multiGet(keys)).map(([, v]) => v ?? '').join('\n');
+};
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secure.clear();
+});
+
+describe('the signed-in user record', () => {
+  it('keeps the token out of the plain store and reads back the same text', async () => {
+    await saveAsync('userDataObject', userText);
+    expect(await plainValues()).not.toContain(user.token);
+    expect([...secure.values()].join()).toContain(user.token);
+    expect(await getAsync('userDataObject')).toBe(userText);
+  });
+
+  it('keeps the token in its place among the fields', async () => {
+    const text = JSON.stringify({ token: 'first', a: 1, b: { c: [1, 'x'] } });
+    await saveAsync('userDataObject', text);
+    expect(await getAsync('userDataObject')).toBe(text);
+  });
+
+  it('a record saved again without a token does not pick up the old one', async () => {
+    await saveAsync('userDataObject', userText);
+    const { token: _gone, ...rest } = user;
+    await saveAsync('userDataObject', JSON.stringify(rest));
+    expect(secure.size).toBe(0);
+    expect(await getAsync('userDataObject')).toBe(JSON.stringify(rest));
+  });
+
+  it('a rewrite replaces the token too', async () => {
+    await saveAsync('userDataObject', userText);
+    const next = JSON.stringify({ ...user, token: 'rotated', profile_pic: 'p.png' });
+    await saveAsync('userDataObject', next);
+    expect(await getAsync('userDataObject')).toBe(next);
+  });
+
+  it('removeItem and clearAllStorage remove the secure token as well', async () => {
+    await saveAsync('userDataObject', userText);
+    removeItem('userDataObject');
+    await settle();
+    expect(await getAsync('userDataObject')).toBeNull();
+    expect(secure.size).toBe(0);
+
+    await saveAsync('userDataObject', userText);
+    await saveAsync('isUserLogin', 'true');
+    await saveAsync('FCMToken', 'push-token');
+    await clearAllStorage();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(secure.size).toBe(0);
+  });
+
+  it('a secure store failure rejects and writes nothing in plain', async () => {
+    (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keystore'));
+    await expect(saveAsync('userDataObject', userText)).rejects.toThrow('keystore');
+    expect(await AsyncStorage.getItem('userDataObject')).toBeNull();
+  });
+});
+
+describe('other keys', () => {
+  it('are stored as given and read back, null when absent', async () => {
+    await saveAsync('status', '"0"');
+    expect(await AsyncStorage.getItem('status')).toBe('"0"');
+    expect(await getAsync('status')).toBe('"0"');
+    expect(await getAsync('isIntro')).toBeNull();
+  });
+
+  it('pass store failures on as rejections', async () => {
+    (AsyncStorage.getItem as jest.Mock).mockRejectedValueOnce(new Error('disk'));
+    await expect(getAsync('switchState')).rejects.toThrow('disk');
+    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('full'));
+    await expect(saveAsync('switchState', 'true')).rejects.toThrow('full');
+  });
+
+  it('removeItem swallows a failed removal', async () => {
+    (AsyncStorage.removeItem as jest.Mock).mockRejectedValueOnce(new Error('disk'));
+    expect(() => removeItem('Review_stars')).not.toThrow();
+    await settle();
+  });
+});

@@ -1,0 +1,155 @@
+/* Reply helpers shared by the stand-in's routes: the JSON reply shape, errors
+ * that become 4xx replies, reading fields from JSON or multipart bodies, paging. */
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { MultipartPart, Upload, UserRow } from './types';
+
+/** The content type of every JSON reply, exactly as the app expects it. */
+export const JSON_TYPE = 'application/json; charset=utf-8';
+
+export type ParsedForm = {
+  parts: MultipartPart[];
+  fields: Record<string, string>;
+  files: Record<string, Upload>;
+};
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    form?: ParsedForm;
+    user?: UserRow;
+    token?: string;
+  }
+}
+
+/** A failure that the error handler turns into a JSON reply with this code. */
+export class ApiError extends Error {
+  constructor(
+    public code: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export function sendJson(reply: FastifyReply, httpStatus: number, payload: unknown): FastifyReply {
+  return reply.code(httpStatus).type(JSON_TYPE).send(JSON.stringify(payload));
+}
+
+/** The usual reply: `code` equals the HTTP status; `status` is true for a success. */
+export function answer(reply: FastifyReply, code: number, message: string, data: unknown = null) {
+  return sendJson(reply, code, { code, message, status: code === 200, data });
+}
+
+export const ok = (reply: FastifyReply, message: string, data: unknown = null) =>
+  answer(reply, 200, message, data);
+
+/** Absolute address of a stored path (/uploads/…), as seen by this request's client. */
+export function abs(req: FastifyRequest, p: string | null | undefined): string | null {
+  if (!p) return null;
+  if (/^https?:\/\//.test(p)) return p;
+  return `${req.protocol}://${req.headers.host ?? 'localhost'}${p}`;
+}
+
+/** The body's fields: a multipart form's text parts, a JSON object, or a url-encoded form. */
+export function input(req: FastifyRequest): Record<string, unknown> {
+  if (req.form) return req.form.fields;
+  const body = req.body;
+  if (body === undefined || body === null || body === '') return {};
+  if (typeof body === 'string') {
+    const type = String(req.headers['content-type'] ?? '');
+    if (type.startsWith('application/x-www-form-urlencoded')) {
+      return Object.fromEntries(new URLSearchParams(body));
+    }
+    throw new ApiError(422, 'The request body must be JSON or a form.');
+  }
+  if (typeof body !== 'object' || Array.isArray(body)) {
+    throw new ApiError(422, 'The request body must be a JSON object.');
+  }
+  return body as Record<string, unknown>;
+}
+
+export function file(req: FastifyRequest, name: string): Upload | undefined {
+  return req.form?.files[name];
+}
+
+const label = (field: string) => field.replace(/_/g, ' ');
+
+/** A required text field, trimmed (passwords are not trimmed). */
+export function text(body: Record<string, unknown>, field: string, keepBlanks = false): string {
+  const v = body[field];
+  if (v === undefined || v === null || (typeof v === 'string' && v.trim() === '')) {
+    throw new ApiError(422, `The ${label(field)} field is required.`);
+  }
+  if (typeof v !== 'string' && typeof v !== 'number') {
+    throw new ApiError(422, `The ${label(field)} must be a string.`);
+  }
+  return keepBlanks ? String(v) : String(v).trim();
+}
+
+export function optionalText(body: Record<string, unknown>, field: string): string | undefined {
+  const v = body[field];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string' && typeof v !== 'number') {
+    throw new ApiError(422, `The ${label(field)} must be a string.`);
+  }
+  return String(v).trim();
+}
+
+export function name(body: Record<string, unknown>, field: string): string {
+  const v = text(body, field);
+  if (v.length < 2) throw new ApiError(422, `The ${label(field)} must be at least 2 characters.`);
+  if (v.length > 50) throw new ApiError(422, `The ${label(field)} must not be greater than 50 characters.`);
+  return v;
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/;
+
+export function email(body: Record<string, unknown>, field = 'email'): string {
+  const v = text(body, field).toLowerCase();
+  if (!EMAIL.test(v)) throw new ApiError(422, `The ${label(field)} must be a valid email address.`);
+  return v;
+}
+
+export function phone(body: Record<string, unknown>, field = 'phone_number'): string {
+  const v = text(body, field);
+  if (!/^\d{7,12}$/.test(v)) throw new ApiError(422, `The ${label(field)} must be between 7 and 12 digits.`);
+  return v;
+}
+
+export function digits(body: Record<string, unknown>, field: string, max: number): string {
+  const v = text(body, field);
+  if (!/^\d+$/.test(v)) throw new ApiError(422, `The ${label(field)} must only contain digits.`);
+  if (v.length > max) throw new ApiError(422, `The ${label(field)} must not be greater than ${max} digits.`);
+  return v;
+}
+
+/** A positive whole number from a query or path value. */
+export function intParam(v: unknown, field: string): number {
+  const s = Array.isArray(v) ? v[0] : v;
+  if (s === undefined || s === null || s === '') throw new ApiError(422, `The ${label(field)} field is required.`);
+  if (!/^\d+$/.test(String(s))) throw new ApiError(422, `The ${label(field)} must be an integer.`);
+  return Number(s);
+}
+
+export type Paged<T> = {
+  data: T[];
+  total: number;
+  current_page: number;
+  per_page: number;
+  last_page: number;
+};
+
+const DEFAULT_PER_PAGE = 10;
+
+/** One page of `rows` by the query's per_page and page; a per_page of 0 takes the default. */
+export function paginate<T>(rows: T[], query: Record<string, unknown>): Paged<T> {
+  const perPage = query.per_page === undefined ? 0 : intParam(query.per_page, 'per_page');
+  const size = perPage > 0 ? Math.min(perPage, 1000) : DEFAULT_PER_PAGE;
+  const page = query.page === undefined ? 1 : Math.max(1, intParam(query.page, 'page'));
+  return {
+    data: rows.slice((page - 1) * size, page * size),
+    total: rows.length,
+    current_page: page,
+    per_page: size,
+    last_page: Math.max(1, Math.ceil(rows.length / size)),
+  };
+}
