@@ -130,7 +130,7 @@ const ENDPOINTS: Case[] = [
     method: 'POST',
     path: 'user/update-profile',
     form: () =>
-      form({ first_name: 'Dana', last_name: 'W', email: SEED.company.email, company_name: 'HPR', phone_number: '5550101001', available_vehicle_types: '' }),
+      form({ first_name: 'Dana', last_name: 'Whitfield', email: SEED.company.email, company_name: 'HPR', phone_number: '5550101001', available_vehicle_types: '' }),
   },
   { method: 'POST', path: 'user/change-password', json: { current_password: SEED.company.password, password: 'Newer@1234', confirm_password: 'Newer@1234' } },
   { method: 'DELETE', path: 'user/delete-account' },

@@ -2,12 +2,12 @@
 // synchronously: CURRENT_API with the request type, then the outcome. A 200 reply goes into
 // the request slice and is cleared again by the very next action (T+FETCH), so it lives in
 // the store for one dispatch; screens catch it with useReplyWatcher.
-import type { Dispatch } from '@reduxjs/toolkit';
 import { strings } from '../config/strings';
 import { ActionTypes, outcomeTypes, type AppAction } from '../store/actionTypes';
 import type { ApiResponse } from './records';
 
-type StoreDispatch = Dispatch<AppAction>;
+/** The store's dispatch, or anything that takes plain actions like it. */
+export type StoreDispatch = (action: AppAction) => unknown;
 
 export function HandleResponse(dispatch: StoreDispatch, type: string, reply: ApiResponse): void {
   dispatch({ type: ActionTypes.CURRENT_API, payload: type });

@@ -9,6 +9,7 @@ import { BaseColor } from '../config/colors';
 import { fontAssets } from '../config/fonts';
 import MainRouteConfig from './MainRouteConfig';
 import { SnackbarHost } from '../utils/snackbar';
+import { SessionExpiry } from '../components/SessionExpiry';
 
 LogBox.ignoreAllLogs(true);
 
@@ -19,6 +20,7 @@ export default function App() {
 
   return (
     <Provider store={store}>
+      <SessionExpiry />
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider>
           <View style={[styles.fill, { backgroundColor: background }]}>

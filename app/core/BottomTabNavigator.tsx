@@ -106,10 +106,7 @@ function tabOptions(entry: TabEntry): BottomTabNavigationOptions {
       <Image
         source={entry.icon}
         resizeMode="contain"
-        style={[
-          styles.icon,
-          { tintColor: focused ? BaseColor.yellowColor : BaseColor.blackColor },
-        ]}
+        style={[styles.icon, { tintColor: focused ? BaseColor.yellowColor : BaseColor.blackColor }]}
       />
     ),
   };

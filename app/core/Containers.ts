@@ -1,5 +1,11 @@
 import type React from 'react';
 import { placeholder } from './Placeholder';
+import Splash from '../screens/signin/Splash';
+import Introduction from '../screens/signin/Introduction';
+import SignIn from '../screens/signin/SignIn';
+import ForgotPassword from '../screens/signin/ForgotPassword';
+import VerifyEmailScreen from '../screens/signin/VerifyEmailScreen';
+import { PrivacyPolicyScreen, TermsScreen } from '../screens/signin/LegalPage';
 import BottomTabNavigator from './BottomTabNavigator';
 import { AppNavigator, AuthNavigator, SplashNavigator } from './navigators';
 
@@ -8,16 +14,16 @@ import { AppNavigator, AuthNavigator, SplashNavigator } from './navigators';
  * except HomeScreen (the first tab, route "Home") and AvailabilityScreen.
  */
 export const Containers: Record<string, React.ComponentType<any>> = {
-  Splash: placeholder('Splash'),
-  Introduction: placeholder('Introduction'),
-  SignIn: placeholder('SignIn'),
+  Splash,
+  Introduction,
+  SignIn,
   SignUp: placeholder('SignUp'),
   SetupPayment: placeholder('SetupPayment'),
   PaymentAdded: placeholder('PaymentAdded'),
   UpdateProfile: placeholder('UpdateProfile'),
   PaymentOption: placeholder('PaymentOption'),
   SetupProfile: placeholder('SetupProfile'),
-  ForgotPassword: placeholder('ForgotPassword'),
+  ForgotPassword,
   AccountDetails: placeholder('AccountDetails'),
   ChangePassword: placeholder('ChangePassword'),
   AppNavigator,
@@ -30,9 +36,9 @@ export const Containers: Record<string, React.ComponentType<any>> = {
   AvailabilityScreen: placeholder('Availability'),
   AccountSetting: placeholder('AccountSetting'),
   AddDriverScreen: placeholder('AddDriverScreen'),
-  VerifyEmailScreen: placeholder('VerifyEmailScreen'),
-  PrivacyPolicyScreen: placeholder('PrivacyPolicyScreen'),
-  TermsScreen: placeholder('TermsScreen'),
+  VerifyEmailScreen,
+  PrivacyPolicyScreen,
+  TermsScreen,
   BookingRequest: placeholder('BookingRequest'),
   OnGoingBookings: placeholder('OnGoingBookings'),
   BookingHistory: placeholder('Booking History'),

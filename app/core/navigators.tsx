@@ -12,7 +12,11 @@ import { BaseColor } from '../config/colors';
 import { Containers } from './Containers';
 import { NavConfig } from './NavConfig';
 
-type StackEntry = { name: string; screen: React.ComponentType<any>; options?: StackNavigationOptions };
+type StackEntry = {
+  name: string;
+  screen: React.ComponentType<any>;
+  options?: StackNavigationOptions;
+};
 
 const nestedOptions: StackNavigationOptions = {
   headerShown: false,

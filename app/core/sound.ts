@@ -4,7 +4,6 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-audio';
 import { Logger } from '../utils/Logger';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const ALERT_SOUND: number = require('../assets/sounds/alert_sound.mp3');
 
 type Held = { player: AudioPlayer; unsubscribe: () => void };

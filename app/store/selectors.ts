@@ -19,6 +19,8 @@ export function createReducerSelectors<K extends ReducerKey>(key: K): ReducerSel
   const getReducerSelector = createSelector(
     [(state?: RootState) => state?.[key]],
     (slice) => slice,
+    // Returning the slice record itself is the point: identity is what readers compare.
+    { devModeChecks: { identityFunctionCheck: 'never' } },
   );
   return {
     getReducerSelector,

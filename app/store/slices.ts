@@ -2,7 +2,13 @@
 // action always yields a new record (even with equal values), so readers are notified; any
 // other action returns the very same record.
 import type { ApiResponse, GeneralDetailsRecord } from '../api/records';
-import { ActionTypes, CommonActionTypes, outcomeTypes, RequestTypes, type AppAction } from './actionTypes';
+import {
+  ActionTypes,
+  CommonActionTypes,
+  outcomeTypes,
+  RequestTypes,
+  type AppAction,
+} from './actionTypes';
 
 /** Slice keys, in store order; each text equals its name. */
 export const REDUCER_TYPES = {

@@ -22,14 +22,19 @@
  * - Always the latest handler and keys of the last render run.
  * - A handler may dispatch: the new state is queued and delivered after every watcher has
  *   seen the current one (FIFO), so all watchers see state N before anyone sees N + 1.
+ * - A reply is seen only in the dispatch that put it into its slice. A dispatch made by a
+ *   handler lands before the delivery's own clearing action, so its state would still hold
+ *   the reply; such a state is handed over with every request slice that it did not replace
+ *   shown at rest (`message` and `resData` empty). Without this a handler that sends a
+ *   request on a reply would see that reply again with the loader's change, and loop.
  * - A handler that throws does not stop the others; the first error is thrown again from the
  *   dispatch that started the delivery, after the queue has drained.
  *
  * `watchReplies(store, keys, handler)` is the same outside React; it returns the unsubscribe.
  */
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
-import { REDUCER_TYPES, type ReducerKey } from './slices';
+import { REDUCER_TYPES, type ReducerKey, type RequestSliceKey } from './slices';
 import type { RootState } from './store';
 
 export interface ReplyInfo {
@@ -59,6 +64,25 @@ interface Queued {
 }
 
 const ALL_KEYS = Object.keys(REDUCER_TYPES) as ReducerKey[];
+const REQUEST_KEYS = ALL_KEYS.filter((key) => key !== 'CommonReducer') as RequestSliceKey[];
+
+/** The state with each request slice that this dispatch did not replace shown at rest. */
+function withStaleRepliesAtRest(state: RootState, changed: readonly ReducerKey[]): RootState {
+  let view: RootState | undefined;
+  for (const key of REQUEST_KEYS) {
+    const slice = state[key];
+    if (changed.includes(key) || (slice.message === undefined && slice.resData === undefined)) {
+      continue;
+    }
+    view ??= { ...state };
+    (view as Record<RequestSliceKey, unknown>)[key] = {
+      ...slice,
+      message: undefined,
+      resData: undefined,
+    };
+  }
+  return view ?? state;
+}
 
 class ReplyHub {
   private readonly watchers = new Set<Watcher>();
@@ -96,6 +120,7 @@ class ReplyHub {
       for (let item = this.queue.shift(); item; item = this.queue.shift()) {
         const { state: next, prev, seq } = item;
         const changed = ALL_KEYS.filter((key) => next[key] !== prev[key]);
+        const view = withStaleRepliesAtRest(next, changed);
         const info: ReplyInfo = { changed, apiType: next.CommonReducer.api_type };
         for (const watcher of Array.from(this.watchers)) {
           if (!watcher.active || watcher.since >= seq) continue;
@@ -104,7 +129,7 @@ class ReplyHub {
             continue;
           }
           try {
-            watcher.handler(next, info);
+            watcher.handler(view, info);
           } catch (error) {
             failure ??= { error };
           }
@@ -150,23 +175,23 @@ export function useReplyWatcher(
   const store = useStore() as unknown as WatchableStore;
   // Made during the first render, so the hub subscribes before the Provider's own listener.
   const [hub] = useState(() => attachReplyHub(store));
-  const [watcher] = useState<{ current: Watcher | null }>(() => ({ current: null }));
+  const watcherRef = useRef<Watcher | null>(null);
 
   useLayoutEffect(() => {
     const registered = hub.add(keys, handler);
-    watcher.current = registered;
+    watcherRef.current = registered;
     return () => {
       hub.remove(registered);
-      watcher.current = null;
+      watcherRef.current = null;
     };
     // Registered once per mount; the latest handler and keys are copied in below.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [hub]);
 
   useLayoutEffect(() => {
-    if (watcher.current) {
-      watcher.current.handler = handler;
-      watcher.current.keys = keys;
+    if (watcherRef.current) {
+      watcherRef.current.handler = handler;
+      watcherRef.current.keys = keys;
     }
   });
 }

@@ -85,7 +85,9 @@ function parseUser(text: string | null | undefined): UserFields | null {
   if (!text) return null;
   try {
     const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as UserFields) : null;
+    return value && typeof value === 'object' && !Array.isArray(value)
+      ? (value as UserFields)
+      : null;
   } catch {
     return null;
   }

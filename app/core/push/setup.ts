@@ -18,7 +18,11 @@ import {
   requestMessagingPermission,
   setBackgroundHandler,
 } from '../../platform/push';
-import { handleBackgroundMessage, handleForegroundMessage, handleNotificationTap } from './handlers';
+import {
+  handleBackgroundMessage,
+  handleForegroundMessage,
+  handleNotificationTap,
+} from './handlers';
 
 /** Fetches the push token and stores it under "FCMToken". Never rejects. */
 export async function getFcmToken(): Promise<void> {

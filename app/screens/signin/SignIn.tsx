@@ -16,6 +16,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useDispatch } from 'react-redux';
 import { PerformLoginAction, PerformResendEmailAction } from '../../api/actions';
+import { buildDeviceFields, buildLoginBody, currentTimeZone } from '../../api/bodies';
 import { Button, Loader, Text, TextInput } from '../../components';
 import { BaseColor } from '../../config/colors';
 import { Constant } from '../../config/constants';
@@ -33,9 +34,8 @@ import { useReplyWatcher } from '../../store/useReplyWatcher';
 import { Logger } from '../../utils/Logger';
 import { showSnackbar } from '../../utils/snackbar';
 import { isNetworkReachable } from '../../utils/network';
-import { getAsync, saveAsync } from '../../utils/storage';
+import { saveAsync } from '../../utils/storage';
 import { isEmailValid, isNotEmpty } from '../../utils/validators';
-import { buildLoginBody } from './loginBody';
 import { hasError, isSuccess, showErrorBar } from './replies';
 import { routeForUser, type StartFields } from './routing';
 import { VerifyEmailModal } from './VerifyEmailModal';
@@ -55,7 +55,7 @@ export default function SignIn({ navigation, route }: Props) {
   const [password, setPassword] = useState('');
   const [showPassword, setShowPassword] = useState(false);
   const [dialogVisible, setDialogVisible] = useState(false);
-  const [timeZone] = useState(() => Intl.DateTimeFormat().resolvedOptions().timeZone);
+  const [timeZone] = useState(currentTimeZone);
   const passwordRef = useRef<RNTextInput>(null);
 
   // Every gain of focus renews the push token and, after a registration, offers the dialog.
@@ -114,8 +114,13 @@ export default function SignIn({ navigation, route }: Props) {
     ) {
       return;
     }
-    const pushToken = await getAsync(Constant.ASYNC_KEY.FCMToken);
-    dispatch(PerformLoginAction(buildLoginBody(email, password, pushToken, timeZone)));
+    const device = await buildDeviceFields(timeZone);
+    // No stored token goes out as null, not as an empty text.
+    const body = {
+      ...buildLoginBody(email, password, device),
+      push_token: device.push_token || null,
+    };
+    dispatch(PerformLoginAction(body));
   };
 
   const handleLogin = async () => {

@@ -14,6 +14,7 @@ import * as ImageManipulator from 'expo-image-manipulator';
 import Toast from 'react-native-toast-message';
 import { startStandIn, type StandIn } from '../../../server/standin';
 import { renderWithProviders } from '../../../jest/render';
+import { avatarPng } from '../../../server/png';
 import { placeholder } from '../../core/Placeholder';
 import { BaseColor } from '../../config/colors';
 import SignUp from './SignUp';
@@ -32,7 +33,11 @@ beforeEach(async () => {
 const bars = jest.spyOn(Toast, 'show');
 const barTexts = () => bars.mock.calls.map(([options]) => options.text1);
 const lastBar = () => bars.mock.calls.at(-1)?.[0];
-afterEach(() => bars.mockClear());
+afterEach(async () => {
+  // Bars still on their way belong to the test that asked for them.
+  await new Promise((resolve) => setTimeout(resolve, 600));
+  bars.mockClear();
+});
 
 const Stack = createStackNavigator();
 const nav = createNavigationContainerRef<Record<string, object | undefined>>();
@@ -56,9 +61,16 @@ async function openSignUp() {
 }
 
 const route = () => leaf(nav.getRootState());
+const stackNames = () => nav.getRootState()?.routes.map((r) => r.name);
 
-/** A gallery pick through the kit's picker, with the file name and address it should yield. */
-async function pickPicture(uri: string, mimeType = 'image/png') {
+/**
+ * A gallery pick through the kit's picker. The photo's address is a data: address, which the
+ * form builder can read back as the file's content, so the server sees a real upload whose
+ * size tells the pictures apart. Returns that address.
+ */
+async function pickPicture(size: number, mimeType = 'image/png') {
+  const content = avatarPng([0, 0, 179], size);
+  const uri = `data:${mimeType};base64,${content.toString('base64')}`;
   jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValueOnce({
     canceled: false,
     assets: [{ uri: 'file:///gallery/raw', width: 800, height: 800, mimeType, fileSize: 900 }],
@@ -67,12 +79,16 @@ async function pickPicture(uri: string, mimeType = 'image/png') {
     uri,
     width: 800,
     height: 800,
-    base64: 'A'.repeat(1200),
+    base64: content.toString('base64'),
   });
   await fireEvent.press(screen.getByRole('button', { name: 'Upload Image' }));
   await fireEvent.press(await screen.findByRole('button', { name: 'Gallery' }));
-  await waitFor(() => expect(screen.getByLabelText('Profile Picture').props.source).toEqual({ uri }));
+  await waitFor(() => expect(shownPicture()).toBe(uri));
+  return { uri, bytes: content.length };
 }
+
+const shownPicture = () =>
+  (screen.queryByLabelText('Profile Picture')?.props.source as { uri?: string } | undefined)?.uri;
 
 const type = (field: string, text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText(field), text);
@@ -96,7 +112,7 @@ async function runChecks(steps: Step[]) {
 }
 
 const registerRequests = () => standIn.log.filter((r) => r.path === '/api/v1/register');
-type Part = { name: string; value?: string; filename?: string; mimetype?: string };
+type Part = { name: string; value?: string; filename?: string; mimetype?: string; size?: number };
 const parts = () => registerRequests()[0].body as Part[];
 const partValue = (name: string) => parts().find((p) => p.name === name)?.value;
 
@@ -128,9 +144,15 @@ describe('SignUp', () => {
   it('Company tab: checks in field order, one bar each, then the whole form as typed', async () => {
     await AsyncStorage.setItem('FCMToken', 'push-token-1');
     await openSignUp();
+    let companyPicture = { uri: '', bytes: 0 };
     await runChecks([
       { bar: 'Please Select Profile Picture.' },
-      { act: () => pickPicture('file:///cache/company.png'), bar: 'Please enter Company Name.' },
+      {
+        act: async () => {
+          companyPicture = await pickPicture(40);
+        },
+        bar: 'Please enter Company Name.',
+      },
       { act: () => type('Company Name', 'A'), bar: 'Company Name must be at least 2 characters long.' },
       { act: () => type('Company Name', '42 & Co.'), bar: 'Please enter First Name.' },
       { act: () => type('First Name', '   '), bar: 'Please enter First Name.' },
@@ -163,6 +185,12 @@ describe('SignUp', () => {
     ]);
     expect(registerRequests()).toHaveLength(0);
 
+    // A later pick on the other tab lends its file name and type, not its picture.
+    await press('tab', 'Individual');
+    await pickPicture(24, 'image/jpeg');
+    await press('tab', 'Company');
+    expect(shownPicture()).toBe(companyPicture.uri);
+
     await press('checkbox', 'I agree to the Terms & Conditions and Privacy Policy');
     await press('button', 'Register');
     await waitFor(() => expect(route()?.name).toBe('SignIn'));
@@ -187,8 +215,8 @@ describe('SignUp', () => {
     expect(partValue('password')).toBe(STRONG);
     expect(partValue('available_vehicle_types')).toBe('3, 1');
     expect(parts().find((p) => p.name === 'profile_pic')).toMatchObject({
-      mimetype: 'image/png',
-      filename: expect.stringMatching(/^\d+\.png$/),
+      filename: expect.stringMatching(/^\d+\.jpg$/),
+      size: companyPicture.bytes,
     });
 
     // Success: the server's text in green, and the sign-in with its verify dialog asked for.
@@ -198,30 +226,34 @@ describe('SignUp', () => {
       props: { backgroundColor: BaseColor.greenColor },
     });
     expect(route()?.params).toEqual({ isVerify: 'forVerify', email: ' jane@tow.example ' });
-    expect(nav.getRootState().routes.map((r) => r.name)).toEqual(['SignIn']);
+    expect(stackNames()).toEqual(['SignIn']);
   });
 
   it('Individual tab keeps its own values: no company name, its own picture, role "3"', async () => {
     await openSignUp();
     await type('Company Name', 'Harbor Tow');
     await type('First Name', 'Casey');
-    await pickPicture('file:///cache/company.jpg', 'image/jpeg');
+    const companyPicture = await pickPicture(32);
 
     await press('tab', 'Individual');
     expect(screen.queryByPlaceholderText('Company Name')).toBeNull();
     expect(screen.getByPlaceholderText('First Name').props.value).toBe('');
+    let driverPicture = { uri: '', bytes: 0 };
     await runChecks([
       // The Company tab's picture does not count here.
       { bar: 'Please Select Profile Picture.' },
-      { act: () => pickPicture('file:///cache/driver.png'), bar: 'Please enter First Name.' },
+      {
+        act: async () => {
+          driverPicture = await pickPicture(48);
+        },
+        bar: 'Please enter First Name.',
+      },
     ]);
 
     await press('tab', 'Company');
     expect(screen.getByPlaceholderText('Company Name').props.value).toBe('Harbor Tow');
     expect(screen.getByPlaceholderText('First Name').props.value).toBe('Casey');
-    expect(screen.getByLabelText('Profile Picture').props.source).toEqual({
-      uri: 'file:///cache/company.jpg',
-    });
+    expect(shownPicture()).toBe(companyPicture.uri);
 
     await press('tab', 'Individual');
     await type('First Name', 'Sam');
@@ -237,9 +269,13 @@ describe('SignUp', () => {
 
     expect(parts().map((p) => p.name)).toEqual([...DEVICE_AND_NAMES, ...CONTACT_AND_REST]);
     expect(partValue('role_id')).toBe('3');
+    expect(partValue('push_token')).toBe('');
     expect(partValue('first_name')).toBe('Sam');
     expect(partValue('available_vehicle_types')).toBe('5');
-    expect(parts().find((p) => p.name === 'profile_pic')?.mimetype).toBe('image/png');
+    expect(parts().find((p) => p.name === 'profile_pic')).toMatchObject({
+      filename: expect.stringMatching(/^\d+\.png$/),
+      size: driverPicture.bytes,
+    });
     expect(route()?.params).toEqual({ isVerify: 'forVerify', email: 'sam.ortiz@tow.example' });
   });
 
@@ -256,7 +292,7 @@ describe('SignUp', () => {
 
   it('an error reply shows the server text in red and keeps the form', async () => {
     await openSignUp();
-    await pickPicture('file:///cache/a.png');
+    await pickPicture(16);
     await type('Company Name', 'Harbor Point');
     await type('First Name', 'Dana');
     await type('Last Name', 'Reyes');
@@ -289,7 +325,7 @@ describe('SignUp', () => {
     expect(route()?.name).toBe('TermsScreen');
     await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
     expect(route()).toMatchObject({ name: 'SignIn', params: { isVerify: '' } });
-    expect(nav.getRootState().routes.map((r) => r.name)).toEqual(['SignIn']);
+    expect(stackNames()).toEqual(['SignIn']);
   });
 
   it('legal links: the Individual tab asks for a connection first, the Company tab does not', async () => {
@@ -300,10 +336,13 @@ describe('SignUp', () => {
       await press('link', 'Privacy Policy');
       expect(route()?.name).toBe('PrivacyPolicyScreen');
       await act(async () => nav.goBack());
+      // Back in focus, the vehicle-type request finds no connection and says so.
+      await waitFor(() => expect(barTexts()).toEqual(['Please check your internet connection']));
 
       await press('tab', 'Individual');
       await press('link', 'Privacy Policy');
-      await waitFor(() => expect(barTexts()).toEqual(['Please check your internet connection']));
+      await waitFor(() => expect(barTexts()).toHaveLength(2));
+      expect(lastBar()?.text1).toBe('Please check your internet connection');
       expect(route()?.name).toBe('SignUp');
     } finally {
       jest.mocked(NetInfo.fetch).mockReset();

@@ -36,17 +36,22 @@ import { Constant, KEYPAD_TYPE } from '../../config/constants';
 import { NavConfig } from '../../core/NavConfig';
 import type { SignInParams } from '../../core/routeParams';
 import { PerformGetVehicleDetailsAction, PerformRegisterAction } from '../../api/actions';
+import { currentTimeZone } from '../../api/bodies';
 import type { VehicleTypeRecord } from '../../api/records';
 import { ActionTypes } from '../../store/actionTypes';
 import { useReplyWatcher } from '../../store/useReplyWatcher';
 import { useAppDispatch } from '../../store/store';
-import { getAsync } from '../../utils/storage';
 import { isDeviceConnected, isNetworkReachable } from '../../utils/network';
 import { showSnackbar } from '../../utils/snackbar';
 import { Logger } from '../../utils/Logger';
 import { hasError, isSuccess, showErrorBar } from './replies';
-import { checkTabForm, emptyTabForm, type SignUpTab, type TabForm } from './signup/form';
-import { buildSignUpForm } from './signup/registerForm';
+import {
+  buildSignUpForm,
+  checkTabForm,
+  emptyTabForm,
+  type SignUpTab,
+  type TabForm,
+} from './signup/form';
 import { VehicleTypeSelect } from './signup/VehicleTypeSelect';
 
 type Props = StackScreenProps<Record<string, object | undefined>, 'SignUp'>;
@@ -114,14 +119,6 @@ const TABS: { tab: SignUpTab; label: string }[] = [
   { tab: 'company', label: strings.company },
   { tab: 'individual', label: strings.individual },
 ];
-
-const currentTimeZone = (): string => {
-  try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone ?? '';
-  } catch {
-    return '';
-  }
-};
 
 export default function SignUp({ navigation }: Props) {
   const dispatch = useAppDispatch();
@@ -198,24 +195,22 @@ export default function SignUp({ navigation }: Props) {
     const shown = tabRef.current;
     const values = formsRef.current[shown];
     if (!checkTabForm(shown, values)) return;
-    // An unreadable store counts as no push token.
-    const pushToken = await getAsync(Constant.ASYNC_KEY.FCMToken).catch(() => null);
-    const body = await buildSignUpForm({
-      tab: shown,
-      form: values,
-      timeZone,
-      pushToken: pushToken || undefined,
-      lastPick: lastPick.current,
-    });
+    // The push token is read from the device store while the form is built.
+    const body = await buildSignUpForm(shown, values, timeZone, lastPick.current);
     dispatch(PerformRegisterAction(body));
   };
 
   const handleRegister = async () => {
-    if (!(await isNetworkReachable())) {
-      showSnackbar(strings.internetError);
-      return;
+    try {
+      if (!(await isNetworkReachable())) {
+        showSnackbar(strings.internetError);
+        return;
+      }
+      await _doRegister();
+    } catch (error) {
+      // A store or picture read that fails leaves the form as typed; nothing is sent.
+      Logger.error(error);
     }
-    await _doRegister();
   };
 
   const onPicked = () => {

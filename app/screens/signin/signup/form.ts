@@ -1,4 +1,13 @@
 import { strings } from '../../../config';
+import { Constant } from '../../../config/constants';
+import {
+  buildDeviceFields,
+  buildRegisterForm,
+  filePart,
+  vehicleTypesText,
+  type PickedFileLike,
+  type RegisterForm,
+} from '../../../api/bodies';
 import {
   isEmailValid,
   isNotEmpty,
@@ -95,4 +104,28 @@ const CHECKS: FieldCheck[] = [
 /** Runs the shown tab's checks in order and stops at the first failure. */
 export function checkTabForm(tab: SignUpTab, form: TabForm): boolean {
   return CHECKS.every((check) => (check.companyOnly && tab !== 'company') || check.run(form));
+}
+
+/**
+ * The registration form of the shown tab. The picture part takes its file name and type from
+ * the last pick on either tab, and its address from the shown tab's own picture.
+ */
+export async function buildSignUpForm(
+  tab: SignUpTab,
+  form: TabForm,
+  timeZone: string,
+  lastPick: PickedFileLike | null,
+): Promise<RegisterForm> {
+  const device = await buildDeviceFields(timeZone);
+  const role = tab === 'company' ? Constant.ROLE.COMPANY : Constant.ROLE.INDIVIDUAL;
+  return buildRegisterForm(role, device, {
+    first_name: form.firstName,
+    last_name: form.lastName,
+    company_name: form.companyName,
+    phone_number: form.phoneNumber,
+    email: form.email,
+    password: form.password,
+    profile_pic: filePart({ fileName: lastPick?.fileName, type: lastPick?.type, uri: form.pictureUri }),
+    available_vehicle_types: vehicleTypesText(form.vehicleTypes),
+  });
 }

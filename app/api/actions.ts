@@ -1,0 +1,371 @@
+// Every request the app makes. A creator builds one APICallService when it is called and
+// returns an asynchronous action; dispatched, that action turns the loader on, sends the
+// request, turns the loader off and, after its feature's delay, hands the reply to
+// HandleResponse. Callers learn the outcome from the store only (useReplyWatcher).
+//
+// Values appended to addresses are percent-encoded. Platform.OS is read when the reply
+// arrives, so the delay follows the platform the request runs on.
+import type { Dispatch } from '@reduxjs/toolkit';
+import { Platform } from 'react-native';
+import { ActionTypes, RequestTypes, type AppAction } from '../store/actionTypes';
+import { Logger } from '../utils/Logger';
+import { APICallService } from './APICallService';
+import { fetchFail, HandleResponse } from './HandleResponse';
+import type {
+  BankAccountBody,
+  DashboardBody,
+  DriverForm,
+  EmailBody,
+  InsuranceLicenseForm,
+  LoginBody,
+  PasswordChangeBody,
+  ProfileUpdateForm,
+  RegisterForm,
+  SetupProfileBody,
+} from './bodies';
+import * as E from './endpoints';
+import type { ApiResponse } from './records';
+
+export type AppThunk = (dispatch: Dispatch<AppAction>) => void;
+type Id = number | string;
+type Token = string | null | undefined;
+
+interface Feature {
+  /** Delay before the reply is handed on, in ms. */
+  androidDelay: number;
+  otherDelay: number;
+  /** The company-driver requests keep the loader on until the delay ends. */
+  loaderOffInTimer: boolean;
+  /** Sign-in and registration never send a token. */
+  sendsToken: boolean;
+}
+
+const feature = (otherDelay: number, extra: Partial<Feature> = {}): Feature => ({
+  androidDelay: 0,
+  otherDelay,
+  loaderOffInTimer: false,
+  sendsToken: true,
+  ...extra,
+});
+
+/** The thirteen features and the four points in which their requests differ. */
+export const FEATURES = {
+  profile: feature(1500),
+  bookings: feature(1500),
+  auth: feature(1000, { sendsToken: false }),
+  bankAccounts: feature(0),
+  setupProfile: feature(1500),
+  drivers: feature(0, { loaderOffInTimer: true }),
+  dashboard: feature(1500),
+  onlineStatus: feature(1500),
+  reviews: feature(1500),
+  bookingHistory: feature(1500),
+  earnings: feature(1500),
+  notifications: feature(1500),
+  insuranceLicense: feature(1500),
+} satisfies Record<string, Feature>;
+
+export type FeatureName = keyof typeof FEATURES;
+
+const showLoader = (payload: boolean): AppAction => ({ type: ActionTypes.SHOW_LOADER, payload });
+
+function guarded(step: () => void) {
+  try {
+    step();
+  } catch (error) {
+    // A fault while the store takes the reply must not take the app down.
+    Logger.log('Reply handling failed', error);
+  }
+}
+
+/**
+ * Sends one request of `featureName`. `loader` false starts without the loader (and so
+ * clears one that another request had turned on).
+ */
+export function performApi(
+  featureName: FeatureName,
+  apiSpec: string,
+  type: string,
+  params: unknown,
+  token?: Token,
+  loader = true,
+): AppThunk {
+  const row: Feature = FEATURES[featureName];
+  const service = new APICallService(apiSpec, params, row.sendsToken ? (token ?? null) : null);
+  return (dispatch) => {
+    dispatch(showLoader(loader));
+    const onFailure = (error: unknown) =>
+      guarded(() => {
+        dispatch(showLoader(false));
+        Logger.log('Request failed', error);
+        fetchFail(dispatch, error);
+      });
+    service.callAPI().then((reply: ApiResponse) => {
+      try {
+        if (!row.loaderOffInTimer) dispatch(showLoader(false));
+      } catch (error) {
+        onFailure(error);
+        return;
+      }
+      const delay = Platform.OS === 'android' ? row.androidDelay : row.otherDelay;
+      setTimeout(
+        () =>
+          guarded(() => {
+            if (row.loaderOffInTimer) dispatch(showLoader(false));
+            HandleResponse(dispatch, type, reply);
+          }),
+        delay,
+      );
+    }, onFailure);
+  };
+}
+
+const T = RequestTypes;
+const enc = (value: unknown) => encodeURIComponent(String(value));
+const perPageQuery = (perPage: Id) => `?per_page=${enc(perPage)}`;
+
+// ---- general details and profile ----
+
+export const PerformGetGeneralDetailsAction = (params: unknown, token?: Token) =>
+  performApi('profile', E.GENERAL_DETAILS_API, T.GENERAL_DETAILS, params, token, false);
+export const PerformGetVehicleDetailsAction = (params: unknown, token?: Token) =>
+  performApi('profile', E.VEHICLE_DETAILS_API, T.VEHICLE_DETAILS, params, token);
+export const PerformGetDetailsAction = (params: unknown, token?: Token) =>
+  performApi('profile', E.DEVICE_DETAILS_API, T.DEVICE_DETAILS, params, token);
+export const PerformDeviceLogoutAction = (params?: unknown, token?: Token) =>
+  performApi('profile', E.DEVICE_LOGOUT_API, T.DEVICE_LOGOUT, params, token, false);
+export const PerformUpdateProfileAction = (form: ProfileUpdateForm, token?: Token) =>
+  performApi('profile', E.UPDATE_PROFILE_API, T.UPDATE_PROFILE, form, token);
+export const PerformChangePasswordAction = (body: PasswordChangeBody, token?: Token) =>
+  performApi('profile', E.CHANGE_PASSWORD_API, T.CHANGE_PASSWORD, body, token);
+export const PerformDeleteAccountAction = (params?: unknown, token?: Token) =>
+  performApi('profile', E.DELETE_ACCOUNT_API, T.DELETE_ACCOUNT, params, token);
+
+// ---- bookings ----
+
+const bookingAction = (type: string) => (bookingId: Id, action: string, token?: Token) =>
+  performApi(
+    'bookings',
+    E.withAddress(E.BOOKING_ACTION_API, `?booking_id=${enc(bookingId)}&action=${enc(action)}`),
+    type,
+    {},
+    token,
+  );
+
+export const PerformManageBookingsAction = (token?: Token) =>
+  performApi('bookings', E.MANAGE_BOOKINGS_API, T.MANAGE_BOOKINGS, {}, token);
+export const PerformBookingRequestAction = (perPage: Id, token?: Token) =>
+  performApi(
+    'bookings',
+    E.withAddress(E.GET_REQUESTED_BOOKINGS_LIST_API, perPageQuery(perPage)),
+    T.ALL_BOOKINGS,
+    {},
+    token,
+  );
+export const PerformAcceptBookingAction = bookingAction(T.ACCEPT_BOOKINGS);
+export const PerformRejectBookingAction = bookingAction(T.REJECT_BOOKINGS);
+export const PerformStartRideAction = bookingAction(T.START_RIDE);
+export const PerformCancelRideAction = bookingAction(T.CANCEL_RIDE);
+export const PerformReachedAction = bookingAction(T.REACH);
+export const PerformRideCompleteAction = bookingAction(T.COMPLETE_RIDE);
+export const PerformGetDriverListAction = (bookingId: Id, perPage: Id, token?: Token) =>
+  performApi(
+    'bookings',
+    // The address already ends in "/".
+    E.withAddress(E.DRIVER_LIST_API, `${enc(bookingId)}${perPageQuery(perPage)}`),
+    T.DRIVER_LIST,
+    {},
+    token,
+  );
+export const PerformSelectDriverAction = (bookingId: Id, driverId: Id, token?: Token) =>
+  performApi(
+    'bookings',
+    E.withAddress(E.ASSIGN_DRIVER_API, `?booking_id=${enc(bookingId)}&driver_id=${enc(driverId)}`),
+    T.ASSIGN_DRIVER,
+    {},
+    token,
+  );
+export const PerformBookingDetailsAction = ({ bookingId }: { bookingId: Id }, token?: Token) =>
+  performApi('bookings', E.BOOKING_DETAILS_API, T.BOOKING_DETAILS, String(bookingId), token);
+export const PerformOnGoingBookingAction = (perPage: Id, token?: Token) =>
+  performApi(
+    'bookings',
+    E.withAddress(E.ON_GOING_BOOKINGS_LIST_API, perPageQuery(perPage)),
+    T.ON_GOING_BOOKINGS,
+    {},
+    token,
+  );
+export const PerformOnGoingBookingDetailsAction = (bookingId: Id, token?: Token) =>
+  performApi(
+    'bookings',
+    E.withAddress(E.ON_GOING_BOOKINGS_LIST_DETAILS_API, `/${enc(bookingId)}`),
+    T.ON_GOING_BOOKINGS_DETAILS,
+    {},
+    token,
+  );
+
+// ---- sign-in and registration (never with a token) ----
+
+export const PerformLoginAction = (body: LoginBody | Record<string, unknown>) =>
+  performApi('auth', E.LOGIN_API, T.LOGIN, body);
+export const PerformRegisterAction = (form: RegisterForm) =>
+  performApi('auth', E.REGISTER_API, T.REGISTER, form);
+export const PerformForgotPasswordAction = (body: EmailBody | Record<string, unknown>) =>
+  performApi('auth', E.FORGOT_PASSWORD_API, T.FORGOT_PASSWORD, body);
+export const PerformResendEmailAction = (body: EmailBody | Record<string, unknown>) =>
+  performApi('auth', E.RESEND_EMAIL_API, T.RESEND_EMAIL, body);
+
+// ---- bank accounts ----
+
+export const PerformAddPaymentAccountAction = (body: BankAccountBody, token?: Token) =>
+  performApi('bankAccounts', E.ADD_PAYMENT_DETAILS_API, T.ADD_PAYMENT_DETAILS, body, token);
+export const PerformGetPaymentAccountAction = (token?: Token) =>
+  performApi('bankAccounts', E.GET_PAYMENT_DETAILS_API, T.GET_PAYMENT_DETAILS, {}, token);
+/** The account's `id` goes into the address and stays in the body. */
+export const PerformUpdatePaymentAccountAction = (body: BankAccountBody, token?: Token) =>
+  performApi(
+    'bankAccounts',
+    E.withAddress(E.UPDATE_PAYMENT_DETAILS_API, `/${enc(body.id)}`),
+    T.UPDATE_PAYMENT_DETAILS,
+    body,
+    token,
+  );
+
+// ---- working hours and service location ----
+
+export const PerformGetSetupProfileAction = (token?: Token) =>
+  performApi(
+    'setupProfile',
+    E.GET_SETUP_PROFILE_DETAILS_API,
+    T.GET_SETUP_PROFILE_DETAILS,
+    {},
+    token,
+  );
+export const PerformUpdateSetupProfileAction = (body: SetupProfileBody, token?: Token) =>
+  performApi(
+    'setupProfile',
+    E.UPDATE_SETUP_PROFILE_DETAILS_API,
+    T.UPDATE_SETUP_PROFILE_DETAILS,
+    body,
+    token,
+  );
+
+// ---- company drivers ----
+
+export const PerformAddDriverAction = (form: DriverForm, token?: Token) =>
+  performApi('drivers', E.ADD_DRIVER_DETAILS_API, T.ADD_DRIVER_DETAILS, form, token);
+export const PerformUpdateDriverDetailsAction = (driverId: Id, form: DriverForm, token?: Token) =>
+  performApi(
+    'drivers',
+    E.withAddress(E.UPDATE_DRIVER_DETAILS_API, `/${enc(driverId)}`),
+    T.UPDATE_DRIVER_DETAILS,
+    form,
+    token,
+  );
+/** The service appends "/" + id (its kind is DELETE_ID_PARAMS). */
+export const PerformDeleteDriverDetailsAction = ({ id }: { id: Id }, token?: Token) =>
+  performApi('drivers', E.DELETE_DRIVER_DETAILS_API, T.DELETE_DRIVER_DETAILS, id, token);
+export const PerformGetCompanyDriverList = (perPage: Id, token?: Token) =>
+  performApi(
+    'drivers',
+    E.withAddress(E.ADDED_DRIVER_LIST_API, perPageQuery(perPage)),
+    T.ADDED_DRIVER_LIST,
+    {},
+    token,
+  );
+
+// ---- dashboard ----
+
+export const PerformGetTotalBookingsAction = (body: DashboardBody, token?: Token) =>
+  performApi('dashboard', E.DASHBOARD_API, T.DASHBOARD, body, token);
+
+// ---- online status ----
+
+/** 1 online, 0 offline; the JSON body is an empty record. */
+export const switchToggle = (status: Id, token?: Token) =>
+  performApi(
+    'onlineStatus',
+    E.withAddress(E.USER_STATUS_API, `?available_status=${enc(status)}`),
+    T.SWITCH_TOGGLE,
+    {},
+    token,
+  );
+/** The switch position only: no request, no loader. */
+export const toggleSwitch = (value: boolean): AppAction => ({
+  type: ActionTypes.TOGGLE_SWITCH,
+  payload: value,
+});
+
+// ---- reviews ----
+
+/** `page` is a row count and goes out as per_page. */
+export const PerformReviewListAction = (
+  { filter, page }: { filter: string; page: Id },
+  token?: Token,
+) =>
+  performApi(
+    'reviews',
+    E.REVIEW_LIST_API,
+    T.REVIEW_LIST,
+    `filter=${enc(filter)}&per_page=${enc(page)}`,
+    token,
+  );
+export const PerformReviewSummaryAction = (token?: Token) =>
+  performApi('reviews', E.REVIEW_SUMMARY_API, T.REVIEW_SUMMARY, {}, token);
+
+// ---- booking history ----
+
+const historyAction =
+  (type: string) =>
+  ({ status, page }: { status: string; page: Id }, token?: Token) =>
+    performApi(
+      'bookingHistory',
+      E.BOOKING_HISTORY_API,
+      type,
+      `status=${enc(status)}&per_page=${enc(page)}`,
+      token,
+    );
+
+/** `page` is a row count and goes out as per_page. */
+export const PerformBookingHistoryAction = historyAction(T.BOOKING_HISTORY_COMPLETED);
+export const PerformUpcomingBookingHistoryAction = historyAction(T.BOOKING_HISTORY_UPCOMING);
+export const PerformRejectedBookingHistoryAction = historyAction(T.BOOKING_HISTORY_REJECT);
+
+// ---- earnings and notifications ----
+
+const pageQuery = (perPage: Id, page: Id) => `per_page=${enc(perPage)}&page=${enc(page)}`;
+
+export const PerformEarningListAction = (
+  { perPage, page }: { perPage: Id; page: Id },
+  token?: Token,
+) => performApi('earnings', E.EARNING_LIST_API, T.EARNING_LIST, pageQuery(perPage, page), token);
+export const PerformNotificationListAction = (
+  { perPage, page }: { perPage: Id; page: Id },
+  token?: Token,
+) =>
+  performApi(
+    'notifications',
+    E.NOTIFICATION_LIST_API,
+    T.NOTIFICATION_LIST,
+    pageQuery(perPage, page),
+    token,
+  );
+
+// ---- insurance and licence ----
+
+export const PerformAddEditInsuranceLicenseAction = (form: InsuranceLicenseForm, token?: Token) =>
+  performApi(
+    'insuranceLicense',
+    E.ADD_EDIT_INSURANCE_LICENSE_DETAILS_API,
+    T.ADD_EDIT_INSURANCE_LICENSE_DETAILS,
+    form,
+    token,
+  );
+export const PerformGetInsuranceLicenseAction = (token?: Token) =>
+  performApi(
+    'insuranceLicense',
+    E.GET_INSURANCE_LICENSE_API,
+    T.GET_INSURANCE_LICENSE_DETAILS,
+    {},
+    token,
+  );

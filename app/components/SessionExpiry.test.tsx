@@ -1,0 +1,122 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Notifications from 'expo-notifications';
+import Toast from 'react-native-toast-message';
+import { flushBars, renderWithProviders } from '../../jest/render';
+import { HandleResponse } from '../api/HandleResponse';
+import type { ApiResponse } from '../api/records';
+import { Navigator } from '../core/Navigator';
+import * as sound from '../core/sound';
+import { ActionTypes } from '../store/actionTypes';
+import { store } from '../store/store';
+import { getAsync, saveAsync } from '../utils/storage';
+import { Loader } from './Loader';
+import { SessionExpiry } from './SessionExpiry';
+
+// Tabs keep every visited screen mounted, like screens stacked under the top one.
+const Tabs = createBottomTabNavigator();
+const navRef = createNavigationContainerRef<Record<string, undefined>>();
+
+function screenWith(name: string, withLoader: boolean) {
+  return function Screen() {
+    return (
+      <>
+        <Text>{`${name} screen`}</Text>
+        {withLoader ? <Loader loading={false} /> : null}
+      </>
+    );
+  };
+}
+
+async function mountApp(stackNames: string[], withLoaders: boolean) {
+  await renderWithProviders(
+    <>
+      <SessionExpiry />
+      <NavigationContainer ref={navRef} onReady={() => Navigator.setContainer(navRef)}>
+        <Tabs.Navigator screenOptions={{ headerShown: false }}>
+          {[...stackNames, 'SignIn'].map((name) => (
+            <Tabs.Screen key={name} name={name} component={screenWith(name, withLoaders)} />
+          ))}
+        </Tabs.Navigator>
+      </NavigationContainer>
+    </>,
+  );
+  for (const name of stackNames.slice(1)) {
+    await act(async () => Navigator.navigate(name));
+  }
+}
+
+const reply401: ApiResponse = {
+  code: 401,
+  message: 'Unauthenticated.',
+  status: false,
+  data: null,
+} as never;
+// Replies delivered back to back, as two requests sent with the same token come back.
+const deliver = (...types: string[]) =>
+  act(async () => {
+    store.dispatch({ type: ActionTypes.SHOW_LOADER, payload: false });
+    for (const type of types) HandleResponse(store.dispatch, type, reply401);
+  });
+const bars = () => jest.mocked(Toast.show).mock.calls.map(([opts]) => opts?.text1);
+
+beforeEach(async () => {
+  jest.spyOn(Toast, 'show');
+  jest.spyOn(sound, 'stopSound');
+  jest.mocked(Notifications.cancelAllScheduledNotificationsAsync).mockClear();
+  await saveAsync('userDataObject', JSON.stringify({ id: 7, token: 'secret-token', role_id: '3' }));
+  await saveAsync('isUserLogin', 'true');
+  await saveAsync('isIntro', 'true');
+  await saveAsync('FCMToken', 'fcm');
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  // the next reply delivery clears the flag, as in the app
+  await act(async () => store.dispatch({ type: ActionTypes.CURRENT_API, payload: '' }));
+  await AsyncStorage.clear();
+});
+
+describe('session expiry', () => {
+  it('signs out once for a 401 with three Loader screens mounted', async () => {
+    await mountApp(['Home', 'Bookings', 'Account'], true);
+    expect(screen.getByText('Account screen')).toBeTruthy();
+
+    await deliver(ActionTypes.ALL_BOOKINGS, ActionTypes.DASHBOARD);
+    await flushBars();
+
+    expect(bars()).toEqual(['User Anuthorized']);
+    expect(jest.mocked(Toast.show).mock.calls[0][0]?.props).toMatchObject({
+      backgroundColor: '#FF5733',
+    });
+    expect(screen.getByText('User Anuthorized')).toBeTruthy();
+    expect(sound.stopSound).toHaveBeenCalledTimes(1);
+    expect(Notifications.cancelAllScheduledNotificationsAsync).toHaveBeenCalledTimes(1);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(await getAsync('userDataObject')).toBeNull();
+    expect(Navigator.getCurrentRoute()).toBe('SignIn');
+    expect(screen.getByText('SignIn screen')).toBeTruthy();
+  });
+
+  it('signs nobody out for a 401 to the login request', async () => {
+    await mountApp(['SignIn2'], true);
+    await deliver(ActionTypes.LOGIN);
+    await flushBars();
+    expect(bars()).toEqual([]);
+    expect(await getAsync('isIntro')).toBe('true');
+    expect(Navigator.getCurrentRoute()).toBe('SignIn2');
+  });
+
+  it('still reaches SignIn from a screen without a Loader when storage fails', async () => {
+    jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('disk full'));
+    await mountApp(['Home', 'EarningHistory'], false);
+    await deliver(ActionTypes.EARNING_LIST);
+    await flushBars();
+    expect(bars()).toEqual(['User Anuthorized']);
+    expect(Navigator.getCurrentRoute()).toBe('SignIn');
+  });
+});

@@ -1,0 +1,269 @@
+import React from 'react';
+import { AppState, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { startStandIn, type StandIn } from '../../../server/standin';
+import { SEED } from '../../../server/seed';
+import { renderWithProviders } from '../../../jest/render';
+import type { AudioMock } from '../../../jest/mocks/audio';
+import type { MessagingMock } from '../../../jest/mocks/firebase';
+import type { NotificationsMock } from '../../../jest/mocks/notifications';
+import { Containers } from '../Containers';
+import { Navigator } from '../Navigator';
+import { stopSound } from '../sound';
+import { saveAsync } from '../../utils/storage';
+import { installPushHandling, registerBackgroundHandler, requestUserPermission } from './setup';
+
+const audio = jest.requireMock('expo-audio') as AudioMock;
+const messaging = jest.requireMock('@react-native-firebase/messaging') as MessagingMock;
+const notifications = jest.requireMock('expo-notifications') as NotificationsMock;
+
+const TAB_SCREENS = [
+  'HomeScreen',
+  'DriverScreen',
+  'BookingScreen',
+  'AvailabilityScreen',
+  'AccountSetting',
+];
+const originals = Object.fromEntries(TAB_SCREENS.map((k) => [k, Containers[k]]));
+
+function Probe({ route }: { route: { name: string; params?: object } }) {
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+let standIn: StandIn;
+const company = SEED.company;
+const nav = createNavigationContainerRef<Record<string, object | undefined>>();
+const Stack = createStackNavigator();
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: Number(process.env.QUORVANE_TEST_PORT), quiet: true });
+  for (const key of TAB_SCREENS) Containers[key] = Probe;
+  // Once per process, as the root stack does on its first mount.
+  registerBackgroundHandler();
+  installPushHandling();
+});
+afterAll(async () => {
+  Object.assign(Containers, originals);
+  await standIn.close();
+});
+beforeEach(async () => {
+  standIn.reset();
+  stopSound();
+  audio.__reset();
+  notifications.scheduleNotificationAsync.mockClear();
+  await AsyncStorage.clear();
+});
+
+async function signIn(user: object) {
+  await saveAsync('isUserLogin', 'true');
+  await saveAsync('userDataObject', JSON.stringify(user));
+}
+
+async function showApp(tab = 'Home') {
+  await renderWithProviders(
+    <NavigationContainer ref={nav} onReady={() => Navigator.setContainer(nav.current as never)}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="BottomTabNavigator" component={Containers.BottomTabNavigator} />
+        <Stack.Screen name="BookingRequest" component={Probe} />
+        <Stack.Screen name="BookingDetails" component={Probe} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => {});
+  const labels: Record<string, string> = { Home: 'Home', BookingScreen: 'Bookings' };
+  if (tab !== 'Home') await fireEvent.press(screen.getByRole('tab', { name: labels[tab] }));
+  expect(Navigator.getFocusedLeafRoute()).toBe(tab);
+}
+
+const push = (
+  type: string,
+  object_id = '55',
+  notification: object = { title: 'New', body: 'Job' },
+) => ({
+  notification,
+  data: { type, object_id },
+});
+const deliver = (message: unknown) => act(() => messaging.__deliverForeground(message));
+const apiCalls = () =>
+  standIn.log.filter((r) => r.path.startsWith('/api/v1/')).map((r) => `${r.method} ${r.path}`);
+const rootRoutes = () => nav.getRootState()?.routes.map((r) => r.name);
+const loadAll = () => audio.__players.forEach((p) => p.finishLoad());
+/** Waits until the stand-in has seen no new request for a while. */
+async function requestsSettled() {
+  for (let seen = -1; seen !== standIn.log.length;) {
+    seen = standIn.log.length;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+  }
+}
+const playing = () => audio.__players.filter((p) => p.playing).length;
+
+describe('push set-up', () => {
+  it('creates the channel, stores the token and registers the handlers', async () => {
+    await requestUserPermission();
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem('FCMToken')).toBe('fcm-test-token'),
+    );
+    expect(notifications.setNotificationChannelAsync).toHaveBeenCalledWith('default-channel-id', {
+      name: 'Default channel',
+      description: 'A default channel',
+      sound: 'default',
+      importance: 4,
+      enableVibrate: true,
+    });
+    expect(messaging.onMessage).toHaveBeenCalledTimes(1);
+    expect(messaging.setBackgroundMessageHandler).toHaveBeenCalledTimes(1);
+    expect(notifications.addNotificationResponseReceivedListener).toHaveBeenCalledTimes(1);
+  });
+
+  it('stores no token when messaging is refused, and keeps the one stored before', async () => {
+    await AsyncStorage.setItem('FCMToken', 'earlier');
+    messaging.requestPermission.mockResolvedValueOnce(0);
+    await requestUserPermission();
+    await act(async () => {});
+    expect(await AsyncStorage.getItem('FCMToken')).toBe('earlier');
+  });
+
+  it('empties the tray each time the app becomes active', async () => {
+    const listener = (AppState.addEventListener as jest.Mock).mock.calls.find(
+      ([event]) => event === 'change',
+    )[1];
+    notifications.cancelAllScheduledNotificationsAsync.mockClear();
+    notifications.dismissAllNotificationsAsync.mockRejectedValueOnce(new Error('tray busy'));
+    listener('background');
+    expect(notifications.cancelAllScheduledNotificationsAsync).not.toHaveBeenCalled();
+    await act(async () => listener('active'));
+    expect(notifications.cancelAllScheduledNotificationsAsync).toHaveBeenCalledTimes(1);
+    expect(notifications.dismissAllNotificationsAsync).toHaveBeenCalled();
+  });
+});
+
+describe('a message in front', () => {
+  it('posts the local notification, loops one alert and refreshes both lists on Home', async () => {
+    await signIn(company);
+    await showApp('Home');
+    await deliver(push('booking_request'));
+    await waitFor(() =>
+      expect(apiCalls()).toEqual([
+        'GET /api/v1/booking/on-going-request/list?per_page=1',
+        'GET /api/v1/company-driver/booking-list',
+      ]),
+    );
+    expect(standIn.log[0].headers.authorization).toBe(`Bearer ${company.token}`);
+    expect(notifications.scheduleNotificationAsync).toHaveBeenCalledWith({
+      identifier: '1',
+      content: expect.objectContaining({
+        title: 'New',
+        body: 'Job',
+        data: { type: 'booking_request', object_id: '55' },
+        badge: 1,
+        vibrate: [0, 300],
+        autoDismiss: true,
+      }),
+      trigger: { channelId: 'default-channel-id' },
+    });
+    loadAll();
+    expect(playing()).toBe(1);
+  });
+
+  it('opens the request list once, with one alert, for a burst of a hundred requests', async () => {
+    await signIn(company);
+    await showApp('BookingScreen');
+    await act(async () => {
+      await Promise.all(
+        Array.from({ length: 100 }, () => messaging.__deliverForeground(push('booking_request'))),
+      );
+    });
+    await waitFor(() => expect(rootRoutes()).toEqual(['BottomTabNavigator', 'BookingRequest']));
+    await requestsSettled();
+    expect(rootRoutes()).toEqual(['BottomTabNavigator', 'BookingRequest']);
+    loadAll();
+    expect(playing()).toBe(1);
+    // Each later message is judged on the request list, which it refreshes.
+    const calls = apiCalls();
+    expect(calls.length).toBeLessThan(100);
+    expect(new Set(calls)).toEqual(
+      new Set(['GET /api/v1/company-driver/booking/list?per_page=10']),
+    );
+  });
+
+  it('stops the alert and opens the cancelled booking from Home, then refreshes it in place', async () => {
+    await signIn(company);
+    await showApp('Home');
+    await deliver(push('booking_request'));
+    await waitFor(() => expect(audio.__players).toHaveLength(1));
+    await deliver(push('booking_request_cancelled', '55'));
+    await waitFor(() => expect(Navigator.getFocusedLeafRoute()).toBe('BookingDetails'));
+    expect(screen.getByText('BookingDetails {"bookingId":"55"}')).toBeTruthy();
+    expect(audio.__players[0].removed).toBe(true);
+
+    standIn.clearLog();
+    await deliver(push('booking_request_cancelled', '55'));
+    await waitFor(() =>
+      expect(apiCalls()).toEqual(['GET /api/v1/booking/on-going-request/details/55']),
+    );
+    expect(rootRoutes()).toEqual(['BottomTabNavigator', 'BookingDetails']);
+  });
+
+  it.each([
+    ['signed out', 'false', push('booking_request'), { type: 'booking_request', object_id: '55' }],
+    [
+      'malformed data',
+      'true',
+      { notification: { title: 'Odd' }, data: { type: 'booking_request', object_id: '../x' } },
+      {},
+    ],
+    ['an unknown type', 'true', { notification: { title: 'Odd' }, data: { type: 'promo' } }, {}],
+  ])('only posts the notification when %s', async (_case, flag, message, data) => {
+    await saveAsync('isUserLogin', flag);
+    await saveAsync('userDataObject', JSON.stringify(company));
+    await showApp('Home');
+    await deliver(message);
+    await act(async () => {});
+    expect(notifications.scheduleNotificationAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ content: expect.objectContaining({ data }) }),
+    );
+    expect(apiCalls()).toEqual([]);
+    expect(audio.__players).toHaveLength(0);
+    expect(rootRoutes()).toEqual(['BottomTabNavigator']);
+  });
+
+  it('shows a title without a body over an empty text', async () => {
+    await showApp('Home');
+    await deliver(push('silent_push', '1', { title: 'Only a title' }));
+    const { content } = notifications.scheduleNotificationAsync.mock.calls[0][0];
+    expect([content.title, content.body]).toEqual(['Only a title', '']);
+  });
+});
+
+describe('a message behind and a tapped notification', () => {
+  it('a silent push behind on the request list starts the alert and refreshes the requests', async () => {
+    await signIn(company);
+    await showApp('Home');
+    await act(() => Navigator.navigate('BookingRequest'));
+    await act(() => messaging.__deliverBackground(push('silent_push')));
+    await waitFor(() =>
+      expect(apiCalls()).toEqual(['GET /api/v1/company-driver/booking/list?per_page=10']),
+    );
+    expect(audio.__players).toHaveLength(1);
+    expect(notifications.scheduleNotificationAsync).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['in front', 'active', 'BookingRequest'],
+    ['behind', 'background', 'Home'],
+  ])('a booking request tapped %s opens the request list only then', async (_w, state, route) => {
+    (AppState as { currentState: unknown }).currentState = state;
+    await signIn(company);
+    await showApp('Home');
+    await act(async () => notifications.__tap({ type: 'booking_request', object_id: '55' }));
+    await act(async () => {});
+    expect(Navigator.getFocusedLeafRoute()).toBe(route);
+    if (route === 'BookingRequest') {
+      expect(screen.getByText('BookingRequest {"FromNotification":"notification"}')).toBeTruthy();
+    }
+    expect(audio.__players).toHaveLength(route === 'BookingRequest' ? 1 : 0);
+  });
+});
