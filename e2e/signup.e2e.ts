@@ -52,7 +52,8 @@ async function openSignUp(): Promise<AppSession> {
   return app;
 }
 
-const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true });
+const field = (page: Page, placeholder: string) =>
+  page.getByPlaceholder(placeholder, { exact: true });
 
 describe('registration', () => {
   it('a company registers with a picture and two vehicle types, verifies, and signs in', async () => {
@@ -95,12 +96,19 @@ describe('registration', () => {
       // Back on the sign-in, with its verify-email dialog open.
       await page.getByText('Verify your email address').waitFor({ timeout: 15000 });
       await page
-        .getByText('Registration successful. A verification link has been sent to your email address.')
+        .getByText(
+          'Registration successful. A verification link has been sent to your email address.',
+        )
         .waitFor();
       await screenshot(page, 'signup-verify-dialog');
       const registered = app.standIn.log.find((r) => r.path === '/api/v1/register');
       assert.ok(registered, 'the registration reached the server');
-      const parts = registered.body as { name: string; value?: string; filename?: string; mimetype?: string }[];
+      const parts = registered.body as {
+        name: string;
+        value?: string;
+        filename?: string;
+        mimetype?: string;
+      }[];
       assert.equal(parts.find((p) => p.name === 'available_vehicle_types')?.value, '1, 5');
       assert.equal(parts.find((p) => p.name === 'company_name')?.value, 'Summit Rescue');
       const pic = parts.find((p) => p.name === 'profile_pic');
@@ -109,7 +117,9 @@ describe('registration', () => {
 
       // "Resend Email" sends the registered address.
       await page.getByRole('button', { name: 'Resend Email' }).click();
-      await page.getByText('A new verification link has been sent to your email address.').waitFor();
+      await page
+        .getByText('A new verification link has been sent to your email address.')
+        .waitFor();
       const resend = app.standIn.log.filter((r) => r.path === '/api/v1/resend-verification');
       assert.deepEqual(resend.at(-1)?.body, { email });
 
@@ -121,7 +131,9 @@ describe('registration', () => {
       await page.getByRole('button', { name: 'Cancel' }).click();
 
       // Once verified, the same sign-in lands on the first onboarding step.
-      const verified = await page.request.post(app.origin + '/__standin/verify', { data: { email } });
+      const verified = await page.request.post(app.origin + '/__standin/verify', {
+        data: { email },
+      });
       assert.equal(verified.ok(), true);
       await page.getByRole('button', { name: 'Login' }).click();
       await page.getByText('SetupDriverDetails', { exact: true }).waitFor({ timeout: 15000 });

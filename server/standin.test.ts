@@ -28,7 +28,7 @@ async function call(
     headers['content-type'] = 'application/json';
     body = JSON.stringify(opts.json);
   }
-  const res = await fetch(s.origin + p, { method, headers, body });
+  const res = await fetch(s.origin + p, { method, headers, body, signal: AbortSignal.timeout(5000) });
   const raw = await res.text();
   let json: any;
   try {

@@ -3,6 +3,7 @@ import { placeholder } from './Placeholder';
 import Splash from '../screens/signin/Splash';
 import Introduction from '../screens/signin/Introduction';
 import SignIn from '../screens/signin/SignIn';
+import SignUp from '../screens/signin/SignUp';
 import ForgotPassword from '../screens/signin/ForgotPassword';
 import VerifyEmailScreen from '../screens/signin/VerifyEmailScreen';
 import { PrivacyPolicyScreen, TermsScreen } from '../screens/signin/LegalPage';
@@ -17,7 +18,7 @@ export const Containers: Record<string, React.ComponentType<any>> = {
   Splash,
   Introduction,
   SignIn,
-  SignUp: placeholder('SignUp'),
+  SignUp,
   SetupPayment: placeholder('SetupPayment'),
   PaymentAdded: placeholder('PaymentAdded'),
   UpdateProfile: placeholder('UpdateProfile'),

@@ -13,7 +13,7 @@ export const Navigator = {
     container = c;
   },
   navigate(name: string, params: Params = {}) {
-    container?.dispatch(CommonActions.navigate({ name, params }));
+    container?.dispatch(CommonActions.navigate(name, params));
   },
   reset(name: string, params: Params = {}) {
     container?.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));

@@ -11,10 +11,18 @@ import { useReplyWatcher, type ReplyHandler } from './useReplyWatcher';
 
 const T = RequestTypes;
 
+function WatchingAll({ onState }: { onState: ReplyHandler }) {
+  useReplyWatcher(onState);
+  return <Text>watching</Text>;
+}
+
 function Watching({ keys, onState }: { keys?: ReducerKey[]; onState: ReplyHandler }) {
-  if (keys) useReplyWatcher(keys, onState);
-  // eslint-disable-next-line react-hooks/rules-of-hooks
-  else useReplyWatcher(onState);
+  if (!keys) return <WatchingAll onState={onState} />;
+  return <WatchingSome keys={keys} onState={onState} />;
+}
+
+function WatchingSome({ keys, onState }: { keys: ReducerKey[]; onState: ReplyHandler }) {
+  useReplyWatcher(keys, onState);
   return <Text>watching</Text>;
 }
 
@@ -23,7 +31,7 @@ function SelectorAndEffect({ seen }: { seen: unknown[] }) {
   const slice = useSelector((s: RootState) => s.ManageBookingReducer);
   useEffect(() => {
     if (slice.resData) seen.push(slice.resData);
-  }, [slice]);
+  }, [slice, seen]);
   return null;
 }
 

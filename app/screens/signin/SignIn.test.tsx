@@ -114,10 +114,10 @@ describe('SignIn request', () => {
 
 describe('SignIn replies', () => {
   it.each([
-    ['a set-up company', SEED.company, 'BottomTabNavigator'],
-    ['a driver not set up', SEED.notSetUp, 'SetupDriverDetails'],
-    ["a company's driver not set up", SEED.companyDriver, 'BottomTabNavigator'],
-  ])('%s is stored and lands on %s', async (_who, account, target) => {
+    ['a set-up company', 'BottomTabNavigator', SEED.company],
+    ['a driver not set up', 'SetupDriverDetails', SEED.notSetUp],
+    ["a company's driver not set up", 'BottomTabNavigator', SEED.companyDriver],
+  ])('%s is stored and lands on %s', async (_who, target, account) => {
     const app = await openSignIn();
     await signIn(account.email, account.password);
     await waitFor(() => expect(app.routeNames()).toEqual([target]));

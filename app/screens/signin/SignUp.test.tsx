@@ -153,15 +153,24 @@ describe('SignUp', () => {
         },
         bar: 'Please enter Company Name.',
       },
-      { act: () => type('Company Name', 'A'), bar: 'Company Name must be at least 2 characters long.' },
+      {
+        act: () => type('Company Name', 'A'),
+        bar: 'Company Name must be at least 2 characters long.',
+      },
       { act: () => type('Company Name', '42 & Co.'), bar: 'Please enter First Name.' },
       { act: () => type('First Name', '   '), bar: 'Please enter First Name.' },
       { act: () => type('First Name', 'J0hn'), bar: 'First Name should only contain letters.' },
       { act: () => type('First Name', ' Jane Ann '), bar: 'Please enter Last Name.' },
       { act: () => type('Last Name', 'O-Neil'), bar: 'Last Name should only contain letters.' },
       { act: () => type('Last Name', 'Roe'), bar: 'Please enter Phone Number.' },
-      { act: () => type('Phone Number', '123456'), bar: 'Phone Number must be at least 7 digits long.' },
-      { act: () => type('Phone Number', '+1234567'), bar: 'Phone Number should only contain numbers.' },
+      {
+        act: () => type('Phone Number', '123456'),
+        bar: 'Phone Number must be at least 7 digits long.',
+      },
+      {
+        act: () => type('Phone Number', '+1234567'),
+        bar: 'Phone Number should only contain numbers.',
+      },
       { act: () => type('Phone Number', '5551234567'), bar: 'Please enter Email Address.' },
       { act: () => type('Email Address', 'jane@'), bar: 'Please enter valid Email Address.' },
       { act: () => type('Email Address', ' jane@tow.example '), bar: 'Please enter Password.' },
@@ -304,7 +313,9 @@ describe('SignUp', () => {
     await press('checkbox', 'I agree to the Terms & Conditions and Privacy Policy');
     await press('button', 'Register');
     await waitFor(() => expect(bars).toHaveBeenCalled());
-    expect(lastBar()?.props).toEqual(expect.objectContaining({ backgroundColor: BaseColor.redColor }));
+    expect(lastBar()?.props).toEqual(
+      expect.objectContaining({ backgroundColor: BaseColor.redColor }),
+    );
     expect(lastBar()?.text1).toMatch(/email/i);
     expect(route()?.name).toBe('SignUp');
     expect(screen.getByPlaceholderText('Email Address').props.value).toBe('company@example.com');

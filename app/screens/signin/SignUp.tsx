@@ -24,14 +24,7 @@ import {
   type ImagePickerModalHandle,
   type PickedFile,
 } from '../../components';
-import {
-  BaseColor,
-  BaseStyle,
-  FontFamily,
-  Images,
-  moderateScale,
-  strings,
-} from '../../config';
+import { BaseColor, BaseStyle, FontFamily, Images, moderateScale, strings } from '../../config';
 import { Constant, KEYPAD_TYPE } from '../../config/constants';
 import { NavConfig } from '../../core/NavConfig';
 import type { SignInParams } from '../../core/routeParams';
@@ -56,7 +49,14 @@ import { VehicleTypeSelect } from './signup/VehicleTypeSelect';
 
 type Props = StackScreenProps<Record<string, object | undefined>, 'SignUp'>;
 
-type FieldKey = 'companyName' | 'firstName' | 'lastName' | 'phoneNumber' | 'email' | 'password' | 'confirmPassword';
+type FieldKey =
+  | 'companyName'
+  | 'firstName'
+  | 'lastName'
+  | 'phoneNumber'
+  | 'email'
+  | 'password'
+  | 'confirmPassword';
 
 type FieldRow = {
   key: FieldKey;
@@ -80,8 +80,20 @@ const FIELDS: FieldRow[] = [
     maxLength: 50,
     next: 'firstName',
   },
-  { key: 'firstName', placeholder: strings.first_name, icon: Images.ic_user, maxLength: 50, next: 'lastName' },
-  { key: 'lastName', placeholder: strings.last_name, icon: Images.ic_user, maxLength: 50, next: 'phoneNumber' },
+  {
+    key: 'firstName',
+    placeholder: strings.first_name,
+    icon: Images.ic_user,
+    maxLength: 50,
+    next: 'lastName',
+  },
+  {
+    key: 'lastName',
+    placeholder: strings.last_name,
+    icon: Images.ic_user,
+    maxLength: 50,
+    next: 'phoneNumber',
+  },
   {
     key: 'phoneNumber',
     placeholder: strings.contact_number,
@@ -135,11 +147,6 @@ export default function SignUp({ navigation }: Props) {
   const lastPick = useRef<PickedFile | null>(null);
   const pickerRef = useRef<ImagePickerModalHandle>(null);
   const inputRefs = useRef<Partial<Record<FieldKey, RNTextInput | null>>>({});
-  // Latest values for the handlers that run outside a render.
-  const tabRef = useRef(tab);
-  tabRef.current = tab;
-  const formsRef = useRef(forms);
-  formsRef.current = forms;
 
   const form = forms[tab];
   const update = useCallback((target: SignUpTab, patch: Partial<TabForm>) => {
@@ -178,7 +185,7 @@ export default function SignUp({ navigation }: Props) {
         const reply = auth.resData;
         if (isSuccess(reply)) {
           showSnackbar(reply.message, BaseColor.greenColor);
-          goToSignIn({ isVerify: 'forVerify', email: formsRef.current[tabRef.current].email });
+          goToSignIn({ isVerify: 'forVerify', email: forms[tab].email });
         }
       } else if (api_type === ActionTypes.VEHICLE_DETAILS) {
         const reply = profile.resData;
@@ -192,8 +199,8 @@ export default function SignUp({ navigation }: Props) {
   });
 
   const _doRegister = async () => {
-    const shown = tabRef.current;
-    const values = formsRef.current[shown];
+    const shown = tab;
+    const values = forms[shown];
     if (!checkTabForm(shown, values)) return;
     // The push token is read from the device store while the form is built.
     const body = await buildSignUpForm(shown, values, timeZone, lastPick.current);
@@ -222,7 +229,7 @@ export default function SignUp({ navigation }: Props) {
         uri: picked.uri,
         type: String(picked.type ?? ''),
       };
-      update(tabRef.current, { pictureUri: picked.uri });
+      update(tab, { pictureUri: picked.uri });
     } catch (error) {
       Logger.log(error);
     }

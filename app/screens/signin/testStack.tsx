@@ -3,10 +3,21 @@
 import React from 'react';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { act } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../jest/render';
 import { placeholder } from '../../core/Placeholder';
 
 type Routes = Record<string, React.ComponentType<any> | null>;
+
+/** Lets the stack's card transitions (scheduled on animation frames) run out inside act. */
+export async function settleStack(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+}
+
+// Card transitions still scheduled when a test ends would run after the test environment.
+afterEach(settleStack);
 
 export async function renderStack(
   routes: Routes,
@@ -28,6 +39,7 @@ export async function renderStack(
       </Stack.Navigator>
     </NavigationContainer>,
   );
+  await settleStack();
   /** Names of the stack's routes, bottom first. */
   const routeNames = () => nav.getRootState()?.routes.map((r) => r.name) ?? [];
   const current = () => nav.getCurrentRoute();

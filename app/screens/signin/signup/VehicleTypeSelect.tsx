@@ -2,13 +2,7 @@ import React, { useCallback } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { MultiSelect } from 'react-native-element-dropdown';
 import { Text } from '../../../components';
-import {
-  BaseColor,
-  FontFamily,
-  Images,
-  moderateScale,
-  verticalScale,
-} from '../../../config';
+import { BaseColor, FontFamily, Images, moderateScale, verticalScale } from '../../../config';
 import type { VehicleTypeRecord } from '../../../api/records';
 import {
   VEHICLE_TYPE_PLACEHOLDER,

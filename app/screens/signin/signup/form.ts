@@ -125,7 +125,11 @@ export async function buildSignUpForm(
     phone_number: form.phoneNumber,
     email: form.email,
     password: form.password,
-    profile_pic: filePart({ fileName: lastPick?.fileName, type: lastPick?.type, uri: form.pictureUri }),
+    profile_pic: filePart({
+      fileName: lastPick?.fileName,
+      type: lastPick?.type,
+      uri: form.pictureUri,
+    }),
     available_vehicle_types: vehicleTypesText(form.vehicleTypes),
   });
 }
