@@ -7,7 +7,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { startStandIn, type StandIn } from '../server/standin';
 
 export const ROOT = path.resolve(__dirname, '..');
-export const WEB_ROOT = path.join(ROOT, 'dist');
+export const WEB_ROOT = process.env.E2E_WEB_ROOT || path.join(ROOT, 'dist');
 const SHOTS = path.join(ROOT, 'e2e', 'screenshots');
 
 /** Chromium from a setting (CHROMIUM_PATH) or from PATH. */

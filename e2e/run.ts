@@ -11,7 +11,7 @@ const run = (cmd: string, args: string[], env: Record<string, string> = {}) => {
 
 if (!process.argv.includes('--no-build')) {
   // The stand-in serves the page, so the build talks to its own origin.
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', process.env.E2E_WEB_ROOT || 'dist'], {
     EXPO_OFFLINE: '1',
     CI: '1',
     EXPO_PUBLIC_API_URL: '',

@@ -52,8 +52,9 @@ async function openSignUp(): Promise<AppSession> {
   return app;
 }
 
+/** The visible field with this placeholder (screens below the top one stay in the page). */
 const field = (page: Page, placeholder: string) =>
-  page.getByPlaceholder(placeholder, { exact: true });
+  page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
 
 describe('registration', () => {
   it('a company registers with a picture and two vehicle types, verifies, and signs in', async () => {
@@ -80,7 +81,10 @@ describe('registration', () => {
       await field(page, 'Password').fill(STRONG);
       await field(page, 'Confirm Password').fill(STRONG);
 
+      // Room below the box, so that the list opens downwards.
+      await page.getByRole('button', { name: 'Register' }).scrollIntoViewIfNeeded();
       await page.getByText('Select Vehicle Type').click();
+      await screenshot(page, 'signup-vehicle-list');
       await page.getByText('Flatbed', { exact: true }).click();
       await page.getByText('Heavy Duty', { exact: true }).click();
       await page.keyboard.press('Escape');

@@ -104,7 +104,8 @@ const TIME = /^([01]?\d|2[0-3]):[0-5]\d(:[0-5]\d)?$/;
 
 function time(body: Record<string, unknown>, field: string): string {
   const v = text(body, field);
-  if (!TIME.test(v)) throw new ApiError(422, `The ${field.replace(/_/g, ' ')} must be a valid time.`);
+  if (!TIME.test(v))
+    throw new ApiError(422, `The ${field.replace(/_/g, ' ')} must be a valid time.`);
   const [h, m, s] = v.split(':');
   return `${h.padStart(2, '0')}:${m}:${s ?? '00'}`;
 }
@@ -131,17 +132,37 @@ const BOOKING_ACTIONS: Record<
   string,
   { from: string[]; to: string | null; verb: string; message: string }
 > = {
-  accept: { from: OPEN, to: 'accepted', verb: 'accepted', message: 'Booking accepted successfully.' },
+  accept: {
+    from: OPEN,
+    to: 'accepted',
+    verb: 'accepted',
+    message: 'Booking accepted successfully.',
+  },
   decline: { from: OPEN, to: null, verb: 'declined', message: 'Booking request declined.' },
-  start_ride: { from: ['accepted'], to: 'out_for_pickup', verb: 'started', message: 'Your ride has been started.' },
+  start_ride: {
+    from: ['accepted'],
+    to: 'out_for_pickup',
+    verb: 'started',
+    message: 'Your ride has been started.',
+  },
   cancel_ride: {
     from: [...OPEN, ...ON_GOING],
     to: 'cancel',
     verb: 'cancelled',
     message: 'Your booking has been cancelled.',
   },
-  reach: { from: ['out_for_pickup'], to: 'reached', verb: 'marked as reached', message: 'You have reached the customer.' },
-  complete: { from: ['reached'], to: 'complete', verb: 'completed', message: 'Your ride has been completed.' },
+  reach: {
+    from: ['out_for_pickup'],
+    to: 'reached',
+    verb: 'marked as reached',
+    message: 'You have reached the customer.',
+  },
+  complete: {
+    from: ['reached'],
+    to: 'complete',
+    verb: 'completed',
+    message: 'Your ride has been completed.',
+  },
 };
 
 function findBooking(db: StandInDb, u: UserRow, id: number): BookingRow {
@@ -175,7 +196,12 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext) {
     req.user = user;
     req.token = m[1];
   };
-  const route = (method: 'GET' | 'POST' | 'DELETE', path: string, open: boolean, handler: Handler) =>
+  const route = (
+    method: 'GET' | 'POST' | 'DELETE',
+    path: string,
+    open: boolean,
+    handler: Handler,
+  ) =>
     app.route({
       method,
       url: `/api/v1/${path}`,
@@ -245,7 +271,10 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext) {
     recordDevice(user, body);
     ctx.db.users.push(user);
     verificationMail(ctx.db, user);
-    return ok(reply, 'Registration successful. A verification link has been sent to your email address.');
+    return ok(
+      reply,
+      'Registration successful. A verification link has been sent to your email address.',
+    );
   });
 
   route('POST', 'resend-verification', true, async (req, reply) => {
@@ -324,7 +353,8 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext) {
     const password = text(body, 'password', true);
     const confirm = text(body, 'confirm_password', true);
     if (password.length < 8) throw new ApiError(422, 'The password must be at least 8 characters.');
-    if (password !== confirm) throw new ApiError(422, 'The confirm password and password must match.');
+    if (password !== confirm)
+      throw new ApiError(422, 'The confirm password and password must match.');
     if (current !== u.password) throw new ApiError(400, 'The current password is incorrect.');
     if (password === current) {
       throw new ApiError(422, 'The new password must be different from the current password.');
@@ -356,7 +386,12 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext) {
     ifsc: digits(body, 'ifsc', 9),
   });
   route('POST', 'bank-details/create', false, async (req, reply) => {
-    const row = { id: ctx.db.nextId++, user_id: me(req).id, ...bankFields(input(req)), created_at: new Date().toISOString() };
+    const row = {
+      id: ctx.db.nextId++,
+      user_id: me(req).id,
+      ...bankFields(input(req)),
+      created_at: new Date().toISOString(),
+    };
     ctx.db.bankAccounts.push(row);
     return ok(reply, 'Bank details added successfully.', row);
   });
@@ -375,9 +410,13 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext) {
   // Working hours and service location.
   route('GET', 'user/get-setup-profile', false, async (req, reply) => {
     const p = ctx.db.setupProfiles.get(me(req).id);
-    if (!p) return ok(reply, 'Setup profile details.', { available_hours: {}, service_locations: [] });
+    if (!p)
+      return ok(reply, 'Setup profile details.', { available_hours: {}, service_locations: [] });
     const available_hours: Record<string, unknown> = {
-      day_available: { day_available_from: p.day_available_from, day_available_to: p.day_available_to },
+      day_available: {
+        day_available_from: p.day_available_from,
+        day_available_to: p.day_available_to,
+      },
     };
     if (p.night_available_from && p.night_available_to) {
       available_hours.night_available = {
@@ -421,7 +460,13 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext) {
   // Insurance and licence documents.
   const documents = (req: FastifyRequest) => {
     const d = ctx.db.documents.get(me(req).id);
-    return d && { ...d, license_file: abs(req, d.license_file), insurance_file: abs(req, d.insurance_file) };
+    return (
+      d && {
+        ...d,
+        license_file: abs(req, d.license_file),
+        insurance_file: abs(req, d.insurance_file),
+      }
+    );
   };
   route('POST', 'user/add-edit-insurance-license', false, async (req, reply) => {
     const u = me(req);
@@ -517,7 +562,9 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext) {
   route('GET', 'driver/list', false, async (req, reply) => {
     const company = me(req);
     companyOnly(company);
-    const rows = ctx.db.users.filter((u) => u.parent_id === company.id).map((u) => driverRecord(req, u));
+    const rows = ctx.db.users
+      .filter((u) => u.parent_id === company.id)
+      .map((u) => driverRecord(req, u));
     return ok(reply, 'Driver list.', paginate(rows, q(req)));
   });
 
@@ -526,7 +573,9 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext) {
     rows.map((b) => bookingRecord(req, ctx.db, b));
 
   route('GET', 'company-driver/booking-list', false, async (req, reply) =>
-    ok(reply, 'Booking requests.', { booking_request_list: bookings(req, openRequests(ctx.db, me(req))) }),
+    ok(reply, 'Booking requests.', {
+      booking_request_list: bookings(req, openRequests(ctx.db, me(req))),
+    }),
   );
   route('GET', 'company-driver/booking/list', false, async (req, reply) =>
     ok(reply, 'Booking requests.', paginate(bookings(req, openRequests(ctx.db, me(req))), q(req))),
@@ -553,7 +602,10 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext) {
     const open = openRequests(ctx.db, u).includes(b);
     const party = b.driver_id === u.id || b.operator_id === u.id;
     if (!step.from.includes(b.status) || (answering ? !open : !party)) {
-      throw new ApiError(400, `This booking cannot be ${step.verb} while it is ${b.status.replace(/_/g, ' ')}.`);
+      throw new ApiError(
+        400,
+        `This booking cannot be ${step.verb} while it is ${b.status.replace(/_/g, ' ')}.`,
+      );
     }
     if (action === 'accept' && !isCompany(u)) b.driver_id = u.id;
     if (action === 'decline') {
@@ -575,7 +627,11 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext) {
     }
     b.driver_id = driver.id;
     b.status = 'accepted';
-    return ok(reply, `${fullName(driver)} has been assigned to the booking.`, bookingRecord(req, ctx.db, b));
+    return ok(
+      reply,
+      `${fullName(driver)} has been assigned to the booking.`,
+      bookingRecord(req, ctx.db, b),
+    );
   });
 
   route('GET', 'booking/driver-list/:id', false, async (req, reply) => {
@@ -609,13 +665,19 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext) {
     if (!['pending', 'completed', 'rejected'].includes(status)) {
       throw new ApiError(422, 'The selected status is invalid.');
     }
-    return ok(reply, 'Booking history.', paginate(bookings(req, history(ctx.db, me(req), status)), q(req)));
+    return ok(
+      reply,
+      'Booking history.',
+      paginate(bookings(req, history(ctx.db, me(req), status)), q(req)),
+    );
   });
 
   route('GET', 'company-driver/earning/history', false, async (req, reply) => {
     const u = me(req);
     const rows = mine(ctx.db, u).filter(
-      (b) => (isCompany(u) || b.driver_id === u.id) && (ON_GOING.includes(b.status) || b.status === 'complete'),
+      (b) =>
+        (isCompany(u) || b.driver_id === u.id) &&
+        (ON_GOING.includes(b.status) || b.status === 'complete'),
     );
     const page = paginate(
       rows.map((b) => ({
@@ -644,7 +706,10 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext) {
   });
 
   // Reviews.
-  const ORDER: Record<string, (a: { rating: number; created_at: string; comment: string }, b: typeof a) => number> = {
+  const ORDER: Record<
+    string,
+    (a: { rating: number; created_at: string; comment: string }, b: typeof a) => number
+  > = {
     most_relevant: (a, b) => b.comment.length - a.comment.length || newestFirst(a, b),
     newest: newestFirst,
     highest: (a, b) => b.rating - a.rating || newestFirst(a, b),
@@ -694,7 +759,10 @@ function removeUser(db: StandInDb, user: UserRow) {
   db.documents.delete(user.id);
 }
 
-const FALLBACK: Omit<BookingRow, 'id' | 'order_id' | 'operator_id' | 'driver_id' | 'created_at' | 'date'> = {
+const FALLBACK: Omit<
+  BookingRow,
+  'id' | 'order_id' | 'operator_id' | 'driver_id' | 'created_at' | 'date'
+> = {
   status: 'pending',
   declined_by: [],
   vehicle_type: 'Flatbed',

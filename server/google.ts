@@ -18,7 +18,12 @@ const PLACES = [
 ];
 
 const STREETS = ['Harbor Blvd', 'Market Street', 'Orchard Lane', 'Canyon Road', 'Mission Avenue'];
-const TOWNS = ['Riverside, CA 92501', 'Corona, CA 92879', 'Ontario, CA 91762', 'Redlands, CA 92373'];
+const TOWNS = [
+  'Riverside, CA 92501',
+  'Corona, CA 92879',
+  'Ontario, CA 91762',
+  'Redlands, CA 92373',
+];
 
 /** A steady number from a text, for made-up but repeatable answers. */
 function hash(s: string): number {
@@ -37,7 +42,11 @@ function fromPlaceId(id: string) {
   const known = PLACES.find((p) => p.description === description);
   if (known) return known;
   const h = hash(description);
-  return { description, lat: 33.5 + (h % 10000) / 10000, lng: -117.9 + ((h >>> 8) % 10000) / 10000 };
+  return {
+    description,
+    lat: 33.5 + (h % 10000) / 10000,
+    lng: -117.9 + ((h >>> 8) % 10000) / 10000,
+  };
 }
 
 function denied(req: FastifyRequest, reply: FastifyReply, listKey: string): boolean {
@@ -58,7 +67,10 @@ export function registerGoogle(app: FastifyInstance) {
       const address = String((req.query as Record<string, unknown>).address ?? '');
       const m = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(address);
       if (!m) {
-        return sendJson(reply, 200, { results: [], status: address ? 'ZERO_RESULTS' : 'INVALID_REQUEST' });
+        return sendJson(reply, 200, {
+          results: [],
+          status: address ? 'ZERO_RESULTS' : 'INVALID_REQUEST',
+        });
       }
       const lat = Number(m[1]);
       const lng = Number(m[2]);
@@ -67,7 +79,13 @@ export function registerGoogle(app: FastifyInstance) {
         TOWNS[(h >>> 4) % TOWNS.length]
       }, USA`;
       return sendJson(reply, 200, {
-        results: [{ formatted_address, geometry: { location: { lat, lng } }, place_id: placeId(formatted_address) }],
+        results: [
+          {
+            formatted_address,
+            geometry: { location: { lat, lng } },
+            place_id: placeId(formatted_address),
+          },
+        ],
         status: 'OK',
       });
     });
@@ -77,12 +95,16 @@ export function registerGoogle(app: FastifyInstance) {
       const input = String((req.query as Record<string, unknown>).input ?? '').trim();
       if (!input) return sendJson(reply, 200, { predictions: [], status: 'INVALID_REQUEST' });
       const needle = input.toLowerCase();
-      let found = PLACES.filter((p) => p.description.toLowerCase().includes(needle)).map((p) => p.description);
+      let found = PLACES.filter((p) => p.description.toLowerCase().includes(needle)).map(
+        (p) => p.description,
+      );
       if (found.length === 0) {
         found = [`${input} Avenue, Riverside, CA, USA`, `${input} Road, Corona, CA, USA`];
       }
       return sendJson(reply, 200, {
-        predictions: found.slice(0, 5).map((description) => ({ description, place_id: placeId(description) })),
+        predictions: found
+          .slice(0, 5)
+          .map((description) => ({ description, place_id: placeId(description) })),
         status: 'OK',
       });
     });

@@ -97,7 +97,8 @@ export function optionalText(body: Record<string, unknown>, field: string): stri
 export function name(body: Record<string, unknown>, field: string): string {
   const v = text(body, field);
   if (v.length < 2) throw new ApiError(422, `The ${label(field)} must be at least 2 characters.`);
-  if (v.length > 50) throw new ApiError(422, `The ${label(field)} must not be greater than 50 characters.`);
+  if (v.length > 50)
+    throw new ApiError(422, `The ${label(field)} must not be greater than 50 characters.`);
   return v;
 }
 
@@ -111,21 +112,24 @@ export function email(body: Record<string, unknown>, field = 'email'): string {
 
 export function phone(body: Record<string, unknown>, field = 'phone_number'): string {
   const v = text(body, field);
-  if (!/^\d{7,12}$/.test(v)) throw new ApiError(422, `The ${label(field)} must be between 7 and 12 digits.`);
+  if (!/^\d{7,12}$/.test(v))
+    throw new ApiError(422, `The ${label(field)} must be between 7 and 12 digits.`);
   return v;
 }
 
 export function digits(body: Record<string, unknown>, field: string, max: number): string {
   const v = text(body, field);
   if (!/^\d+$/.test(v)) throw new ApiError(422, `The ${label(field)} must only contain digits.`);
-  if (v.length > max) throw new ApiError(422, `The ${label(field)} must not be greater than ${max} digits.`);
+  if (v.length > max)
+    throw new ApiError(422, `The ${label(field)} must not be greater than ${max} digits.`);
   return v;
 }
 
 /** A positive whole number from a query or path value. */
 export function intParam(v: unknown, field: string): number {
   const s = Array.isArray(v) ? v[0] : v;
-  if (s === undefined || s === null || s === '') throw new ApiError(422, `The ${label(field)} field is required.`);
+  if (s === undefined || s === null || s === '')
+    throw new ApiError(422, `The ${label(field)} field is required.`);
   if (!/^\d+$/.test(String(s))) throw new ApiError(422, `The ${label(field)} must be an integer.`);
   return Number(s);
 }

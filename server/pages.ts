@@ -67,7 +67,11 @@ const TYPES: Record<string, string> = {
 export function registerPages(app: FastifyInstance, getDb: () => StandInDb) {
   app.get('/content/:page', async (req, reply) => {
     const html = PAGES[(req.params as { page: string }).page];
-    if (!html) return reply.code(404).type('text/html; charset=utf-8').send(page('Not Found', ['This page does not exist.']));
+    if (!html)
+      return reply
+        .code(404)
+        .type('text/html; charset=utf-8')
+        .send(page('Not Found', ['This page does not exist.']));
     return reply.type('text/html; charset=utf-8').send(html);
   });
 

@@ -116,7 +116,9 @@ export function history(db: StandInDb, u: UserRow, status: string): BookingRow[]
     case 'completed':
       return all.filter((b) => b.status === 'complete');
     default:
-      return all.filter((b) => b.status === 'cancel' || b.status === 'refund' || b.declined_by.includes(u.id));
+      return all.filter(
+        (b) => b.status === 'cancel' || b.status === 'refund' || b.declined_by.includes(u.id),
+      );
   }
 }
 

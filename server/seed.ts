@@ -38,21 +38,49 @@ function account(
 /** The seeded accounts. `company` owns `onlineDriver`, `offlineDriver` and `companyDriver`. */
 export const SEED = {
   /** A tow company, set up, online. */
-  company: account(1, 'company', 'company@example.com', 'Company@123', '4', 'Harbor Point Recovery'),
+  company: account(
+    1,
+    'company',
+    'company@example.com',
+    'Company@123',
+    '4',
+    'Harbor Point Recovery',
+  ),
   /** A company's driver, online, set up. */
   onlineDriver: account(2, 'online', 'marcus.driver@example.com', 'Driver@123', '3', 'Marcus Lee'),
   /** A company's driver, offline. */
   offlineDriver: account(3, 'offline', 'priya.driver@example.com', 'Driver@123', '3', 'Priya Nair'),
   /** A company's driver whose profile is not set up (lands on the tabs). */
-  companyDriver: account(4, 'fleet', 'fleet.driver@example.com', 'Fleet@1234', '3', 'Tomas Alvarez'),
+  companyDriver: account(
+    4,
+    'fleet',
+    'fleet.driver@example.com',
+    'Fleet@1234',
+    '3',
+    'Tomas Alvarez',
+  ),
   /** An independent driver, set up, online. */
   driver: account(5, 'driver', 'driver@example.com', 'Driver@123', '3', 'Jordan Blake'),
   /** An independent driver, verified, not set up (goes to onboarding). */
   notSetUp: account(6, 'new', 'newdriver@example.com', 'Newbie@123', '3', 'Riley Chen'),
   /** A company, verified, not set up. */
-  notSetUpCompany: account(7, 'newco', 'newcompany@example.com', 'Newco@1234', '4', 'Summit Tow Partners'),
+  notSetUpCompany: account(
+    7,
+    'newco',
+    'newcompany@example.com',
+    'Newco@1234',
+    '4',
+    'Summit Tow Partners',
+  ),
   /** A company that has not verified its e-mail address. */
-  unverified: account(8, 'unverified', 'unverified@example.com', 'Verify@123', '4', 'Eastgate Towing'),
+  unverified: account(
+    8,
+    'unverified',
+    'unverified@example.com',
+    'Verify@123',
+    '4',
+    'Eastgate Towing',
+  ),
 };
 
 export const VEHICLE_TYPES = [
@@ -92,14 +120,102 @@ type UserSeed = {
 };
 
 const USERS: UserSeed[] = [
-  { acc: SEED.company, parent: null, first: 'Dana', last: 'Whitfield', company: 'Harbor Point Recovery', phone: '5550101001', types: '1,2,5', verified: true, setUp: true, online: 1 },
-  { acc: SEED.onlineDriver, parent: 1, first: 'Marcus', last: 'Lee', company: '', phone: '5550101002', types: '1,2', verified: true, setUp: true, online: 1 },
-  { acc: SEED.offlineDriver, parent: 1, first: 'Priya', last: 'Nair', company: '', phone: '5550101003', types: '2, 5', verified: true, setUp: true, online: 0 },
-  { acc: SEED.companyDriver, parent: 1, first: 'Tomas', last: 'Alvarez', company: '', phone: '5550101004', types: '1', verified: true, setUp: false, online: 1 },
-  { acc: SEED.driver, parent: null, first: 'Jordan', last: 'Blake', company: '', phone: '5550102001', types: '1, 3', verified: true, setUp: true, online: 1 },
-  { acc: SEED.notSetUp, parent: null, first: 'Riley', last: 'Chen', company: '', phone: '5550103001', types: '2', verified: true, setUp: false, online: 1 },
-  { acc: SEED.notSetUpCompany, parent: null, first: 'Avery', last: 'Stone', company: 'Summit Tow Partners', phone: '5550104001', types: '4', verified: true, setUp: false, online: 1 },
-  { acc: SEED.unverified, parent: null, first: 'Casey', last: 'Morgan', company: 'Eastgate Towing', phone: '5550105001', types: '1', verified: false, setUp: false, online: 1 },
+  {
+    acc: SEED.company,
+    parent: null,
+    first: 'Dana',
+    last: 'Whitfield',
+    company: 'Harbor Point Recovery',
+    phone: '5550101001',
+    types: '1,2,5',
+    verified: true,
+    setUp: true,
+    online: 1,
+  },
+  {
+    acc: SEED.onlineDriver,
+    parent: 1,
+    first: 'Marcus',
+    last: 'Lee',
+    company: '',
+    phone: '5550101002',
+    types: '1,2',
+    verified: true,
+    setUp: true,
+    online: 1,
+  },
+  {
+    acc: SEED.offlineDriver,
+    parent: 1,
+    first: 'Priya',
+    last: 'Nair',
+    company: '',
+    phone: '5550101003',
+    types: '2, 5',
+    verified: true,
+    setUp: true,
+    online: 0,
+  },
+  {
+    acc: SEED.companyDriver,
+    parent: 1,
+    first: 'Tomas',
+    last: 'Alvarez',
+    company: '',
+    phone: '5550101004',
+    types: '1',
+    verified: true,
+    setUp: false,
+    online: 1,
+  },
+  {
+    acc: SEED.driver,
+    parent: null,
+    first: 'Jordan',
+    last: 'Blake',
+    company: '',
+    phone: '5550102001',
+    types: '1, 3',
+    verified: true,
+    setUp: true,
+    online: 1,
+  },
+  {
+    acc: SEED.notSetUp,
+    parent: null,
+    first: 'Riley',
+    last: 'Chen',
+    company: '',
+    phone: '5550103001',
+    types: '2',
+    verified: true,
+    setUp: false,
+    online: 1,
+  },
+  {
+    acc: SEED.notSetUpCompany,
+    parent: null,
+    first: 'Avery',
+    last: 'Stone',
+    company: 'Summit Tow Partners',
+    phone: '5550104001',
+    types: '4',
+    verified: true,
+    setUp: false,
+    online: 1,
+  },
+  {
+    acc: SEED.unverified,
+    parent: null,
+    first: 'Casey',
+    last: 'Morgan',
+    company: 'Eastgate Towing',
+    phone: '5550105001',
+    types: '1',
+    verified: false,
+    setUp: false,
+    online: 1,
+  },
 ];
 
 const VEHICLES = [
@@ -147,7 +263,16 @@ const COMMENTS = [
   'Not happy with the wait.',
 ];
 
-const REVIEWERS = ['Elena P.', 'Samuel O.', 'Grace K.', 'Luis R.', 'Hannah S.', 'Noah B.', 'Mia T.', 'Ethan W.'];
+const REVIEWERS = [
+  'Elena P.',
+  'Samuel O.',
+  'Grace K.',
+  'Luis R.',
+  'Hannah S.',
+  'Noah B.',
+  'Mia T.',
+  'Ethan W.',
+];
 const RATINGS = [5, 4, 5, 3, 5, 2, 4, 1];
 
 const iso = (ms: number) => new Date(ms).toISOString();
@@ -266,7 +391,8 @@ export function createDb(now = Date.now()): StandInDb {
   addBooking(company, SEED.onlineDriver.id, 'reached', 4 * HOUR);
   // A request the company passed to its not-yet-set-up driver.
   addBooking(company, SEED.companyDriver.id, 'pending', 10 * 60_000);
-  for (let i = 0; i < 22; i++) addBooking(company, fleet[i % 3], 'complete', (i + 1) * DAY + i * HOUR);
+  for (let i = 0; i < 22; i++)
+    addBooking(company, fleet[i % 3], 'complete', (i + 1) * DAY + i * HOUR);
   addBooking(company, SEED.offlineDriver.id, 'cancel', 3 * DAY + 2 * HOUR);
   addBooking(company, null, 'cancel', 6 * DAY);
   addBooking(company, SEED.onlineDriver.id, 'refund', 9 * DAY);
@@ -308,7 +434,9 @@ export function createDb(now = Date.now()): StandInDb {
   notify(SEED.companyDriver.id, of((b) => b.driver_id === SEED.companyDriver.id).slice(0, 5));
 
   const review = (userId: number) => {
-    const done = of((b) => b.status === 'complete' && (b.operator_id === userId || b.driver_id === userId));
+    const done = of(
+      (b) => b.status === 'complete' && (b.operator_id === userId || b.driver_id === userId),
+    );
     RATINGS.forEach((rating, i) => {
       const r: ReviewRow = {
         id: db.reviews.length + 1,
@@ -330,7 +458,13 @@ export function createDb(now = Date.now()): StandInDb {
   review(me);
   review(SEED.onlineDriver.id);
 
-  const bank = (userId: number, account_number: string, account_holder: string, branch: string, ifsc: string) => {
+  const bank = (
+    userId: number,
+    account_number: string,
+    account_holder: string,
+    branch: string,
+    ifsc: string,
+  ) => {
     const row: BankAccountRow = {
       id: db.bankAccounts.length + 1,
       user_id: userId,

@@ -2,10 +2,16 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import * as webStreams from 'node:stream/web';
 import { SEED } from './seed';
 import { startStandIn, type StandIn } from './standin';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
+
+// The preset's set-up installs a web-streams polyfill as the global streams; undici's fetch builds
+// its reply bodies from those globals and then stalls on any body longer than one chunk. Node's
+// own streams put it right.
+Object.assign(globalThis, webStreams);
 
 let s: StandIn;
 beforeAll(async () => {
@@ -19,7 +25,13 @@ type Reply = { http: number; type: string | null; json: any; raw: string };
 async function call(
   method: string,
   p: string,
-  opts: { token?: string; json?: unknown; form?: FormData; headers?: Record<string, string>; raw?: string } = {},
+  opts: {
+    token?: string;
+    json?: unknown;
+    form?: FormData;
+    headers?: Record<string, string>;
+    raw?: string;
+  } = {},
 ): Promise<Reply> {
   const headers: Record<string, string> = { language: 'en', ...opts.headers };
   if (opts.token) headers.authorization = `Bearer ${opts.token}`;
@@ -28,7 +40,12 @@ async function call(
     headers['content-type'] = 'application/json';
     body = JSON.stringify(opts.json);
   }
-  const res = await fetch(s.origin + p, { method, headers, body, signal: AbortSignal.timeout(5000) });
+  const res = await fetch(s.origin + p, {
+    method,
+    headers,
+    body,
+    signal: AbortSignal.timeout(5000),
+  });
   const raw = await res.text();
   let json: any;
   try {
@@ -44,7 +61,8 @@ const api = (p: string) => `/api/v1/${p}`;
 function form(fields: Record<string, string | [string, string]>): FormData {
   const fd = new FormData();
   for (const [k, v] of Object.entries(fields)) {
-    if (Array.isArray(v)) fd.append(k, new Blob([Buffer.from('\x89PNG fake')], { type: v[1] }), v[0]);
+    if (Array.isArray(v))
+      fd.append(k, new Blob([Buffer.from('\x89PNG fake')], { type: v[1] }), v[0]);
     else fd.append(k, v);
   }
   return fd;
@@ -104,7 +122,12 @@ const hours = {
   current_latitude: '33.98',
   current_longitude: '-117.37',
 };
-const bank = { account_number: '12345678', account_holder: 'Dana Whitfield', branch: 'Main', ifsc: '121000358' };
+const bank = {
+  account_number: '12345678',
+  account_holder: 'Dana Whitfield',
+  branch: 'Main',
+  ifsc: '121000358',
+};
 const driverForm = () =>
   form({
     first_name: 'Ola',
@@ -118,10 +141,20 @@ const driverForm = () =>
   });
 
 const ENDPOINTS: Case[] = [
-  { method: 'POST', path: 'login', open: true, json: loginBody(SEED.company.email, SEED.company.password) },
+  {
+    method: 'POST',
+    path: 'login',
+    open: true,
+    json: loginBody(SEED.company.email, SEED.company.password),
+  },
   { method: 'POST', path: 'register', open: true, form: () => form(registerFields()) },
   { method: 'POST', path: 'forgot-password', open: true, json: { email: SEED.driver.email } },
-  { method: 'POST', path: 'resend-verification', open: true, json: { email: SEED.unverified.email } },
+  {
+    method: 'POST',
+    path: 'resend-verification',
+    open: true,
+    json: { email: SEED.unverified.email },
+  },
   { method: 'GET', path: 'general-details', open: true },
   { method: 'GET', path: 'vehicle-type/list', open: true },
   { method: 'GET', path: 'user/get-details' },
@@ -130,9 +163,24 @@ const ENDPOINTS: Case[] = [
     method: 'POST',
     path: 'user/update-profile',
     form: () =>
-      form({ first_name: 'Dana', last_name: 'Whitfield', email: SEED.company.email, company_name: 'HPR', phone_number: '5550101001', available_vehicle_types: '' }),
+      form({
+        first_name: 'Dana',
+        last_name: 'Whitfield',
+        email: SEED.company.email,
+        company_name: 'HPR',
+        phone_number: '5550101001',
+        available_vehicle_types: '',
+      }),
   },
-  { method: 'POST', path: 'user/change-password', json: { current_password: SEED.company.password, password: 'Newer@1234', confirm_password: 'Newer@1234' } },
+  {
+    method: 'POST',
+    path: 'user/change-password',
+    json: {
+      current_password: SEED.company.password,
+      password: 'Newer@1234',
+      confirm_password: 'Newer@1234',
+    },
+  },
   { method: 'DELETE', path: 'user/delete-account' },
   { method: 'POST', path: 'bank-details/create', json: bank },
   { method: 'GET', path: 'bank-details/list?per_page=10' },
@@ -142,7 +190,13 @@ const ENDPOINTS: Case[] = [
   {
     method: 'POST',
     path: 'user/add-edit-insurance-license',
-    form: () => form({ license_number: 'L 1', license_file: pic(), insurance_number: 'I 2', insurance_file: pic() }),
+    form: () =>
+      form({
+        license_number: 'L 1',
+        license_file: pic(),
+        insurance_number: 'I 2',
+        insurance_file: pic(),
+      }),
   },
   { method: 'GET', path: 'user/get-insurance-license' },
   { method: 'POST', path: 'driver/create', form: driverForm },
@@ -153,10 +207,22 @@ const ENDPOINTS: Case[] = [
   { method: 'GET', path: 'company-driver/earning/history?per_page=20&page=1' },
   { method: 'GET', path: 'company-driver/booking-list' },
   { method: 'GET', path: 'company-driver/booking/list?per_page=10' },
-  { method: 'POST', path: 'booking/action?booking_id=101&action=decline', form: () => new FormData() },
-  { method: 'POST', path: 'booking/assign-driver?booking_id=101&driver_id=2', form: () => new FormData() },
+  {
+    method: 'POST',
+    path: 'booking/action?booking_id=101&action=decline',
+    form: () => new FormData(),
+  },
+  {
+    method: 'POST',
+    path: 'booking/assign-driver?booking_id=101&driver_id=2',
+    form: () => new FormData(),
+  },
   { method: 'GET', path: 'booking/driver-list/101?per_page=5' },
-  { method: 'POST', path: 'company-driver/home', json: { address: '', latitude: '', longitude: '', push_token: 'p' } },
+  {
+    method: 'POST',
+    path: 'company-driver/home',
+    json: { address: '', latitude: '', longitude: '', push_token: 'p' },
+  },
   { method: 'POST', path: 'user/update-status?available_status=0', json: {} },
   { method: 'GET', path: 'booking/on-going-request/list?per_page=1' },
   { method: 'GET', path: 'booking/on-going-request/details/104' },
@@ -198,8 +264,15 @@ describe('every endpoint', () => {
 
 describe('sign-in and registration', () => {
   test('login gives a working token, records the push token, and trims the address', async () => {
-    const r = await call('POST', api('login'), { json: loginBody(` ${SEED.driver.email} `, SEED.driver.password) });
-    expect(r.json.data).toMatchObject({ is_verified: true, role_id: '3', parent_id: null, is_setup_profile: true });
+    const r = await call('POST', api('login'), {
+      json: loginBody(` ${SEED.driver.email} `, SEED.driver.password),
+    });
+    expect(r.json.data).toMatchObject({
+      is_verified: true,
+      role_id: '3',
+      parent_id: null,
+      is_setup_profile: true,
+    });
     const me = await call('GET', api('user/get-details'), { token: r.json.data.token });
     expect(me.json.data.email).toBe(SEED.driver.email);
     expect(me.json.data).not.toHaveProperty('token');
@@ -211,11 +284,16 @@ describe('sign-in and registration', () => {
     ['an unknown address', 'nobody@example.com', 'Company@123'],
   ])('login with %s gives code 400 and a message', async (_, email, password) => {
     const r = await call('POST', api('login'), { json: loginBody(email, password) });
-    expect(r.json).toMatchObject({ code: 400, message: 'These credentials do not match our records.' });
+    expect(r.json).toMatchObject({
+      code: 400,
+      message: 'These credentials do not match our records.',
+    });
   });
 
   test('an unverified user gets code 200 with is_verified false and no token', async () => {
-    const r = await call('POST', api('login'), { json: loginBody(SEED.unverified.email, SEED.unverified.password) });
+    const r = await call('POST', api('login'), {
+      json: loginBody(SEED.unverified.email, SEED.unverified.password),
+    });
     expect(r.json.code).toBe(200);
     expect(r.json.data.is_verified).toBe(false);
     expect(r.json.data.token).toBeNull();
@@ -226,14 +304,20 @@ describe('sign-in and registration', () => {
     expect(reg.json.code).toBe(200);
     expect(s.db.outbox.at(-1)).toMatchObject({ to: 'nina@example.com', kind: 'verify' });
 
-    const before = await call('POST', api('login'), { json: loginBody('nina@example.com', 'Strong@123') });
+    const before = await call('POST', api('login'), {
+      json: loginBody('nina@example.com', 'Strong@123'),
+    });
     expect(before.json.data.is_verified).toBe(false);
 
-    const dup = await call('POST', api('register'), { form: form(registerFields({ role_id: '3' })) });
+    const dup = await call('POST', api('register'), {
+      form: form(registerFields({ role_id: '3' })),
+    });
     expect(dup.json).toMatchObject({ code: 400, message: 'The email has already been taken.' });
 
     await call('POST', '/__standin/verify', { json: { email: 'nina@example.com' } });
-    const after = await call('POST', api('login'), { json: loginBody('nina@example.com', 'Strong@123') });
+    const after = await call('POST', api('login'), {
+      json: loginBody('nina@example.com', 'Strong@123'),
+    });
     expect(after.json.data).toMatchObject({
       is_verified: true,
       is_setup_profile: false,
@@ -261,19 +345,30 @@ describe('sign-in and registration', () => {
   });
 
   test('logout ends only the token it was sent with', async () => {
-    const login = await call('POST', api('login'), { json: loginBody(SEED.company.email, SEED.company.password) });
+    const login = await call('POST', api('login'), {
+      json: loginBody(SEED.company.email, SEED.company.password),
+    });
     await call('GET', api('logout'), { token: login.json.data.token });
-    expect((await call('GET', api('user/get-details'), { token: login.json.data.token })).http).toBe(401);
-    expect((await call('GET', api('user/get-details'), { token: SEED.company.token })).http).toBe(200);
+    expect(
+      (await call('GET', api('user/get-details'), { token: login.json.data.token })).http,
+    ).toBe(401);
+    expect((await call('GET', api('user/get-details'), { token: SEED.company.token })).http).toBe(
+      200,
+    );
   });
 });
 
 describe('bookings', () => {
   const act = (id: number, action: string, token = SEED.driver.token) =>
-    call('POST', api(`booking/action?booking_id=${id}&action=${action}`), { token, form: new FormData() });
+    call('POST', api(`booking/action?booking_id=${id}&action=${action}`), {
+      token,
+      form: new FormData(),
+    });
 
   test('a driver takes a request through every ride step; a step out of order is refused', async () => {
-    const list = await call('GET', api('company-driver/booking-list'), { token: SEED.driver.token });
+    const list = await call('GET', api('company-driver/booking-list'), {
+      token: SEED.driver.token,
+    });
     const request = list.json.data.booking_request_list[0];
     expect(request).toMatchObject({ status: 'pending', distance_in_miles: expect.any(Number) });
 
@@ -288,34 +383,53 @@ describe('bookings', () => {
       const r = await act(request.id, action);
       expect(r.json.data.booking_details).toMatchObject({ id: request.id, status });
     }
-    const done = await call('GET', api('company-driver/booking/history?status=completed&per_page=100'), {
-      token: SEED.driver.token,
-    });
+    const done = await call(
+      'GET',
+      api('company-driver/booking/history?status=completed&per_page=100'),
+      {
+        token: SEED.driver.token,
+      },
+    );
     expect(done.json.data.data.map((b: { id: number }) => b.id)).toContain(request.id);
   });
 
   test('a declined request leaves the list and shows under rejected history', async () => {
-    const [first] = (await call('GET', api('company-driver/booking/list?per_page=10'), { token: SEED.driver.token }))
-      .json.data.data;
+    const [first] = (
+      await call('GET', api('company-driver/booking/list?per_page=10'), {
+        token: SEED.driver.token,
+      })
+    ).json.data.data;
     await act(first.id, 'decline');
-    const after = await call('GET', api('company-driver/booking/list?per_page=10'), { token: SEED.driver.token });
-    expect(after.json.data.data.map((b: { id: number }) => b.id)).not.toContain(first.id);
-    const rejected = await call('GET', api('company-driver/booking/history?status=rejected&per_page=50'), {
+    const after = await call('GET', api('company-driver/booking/list?per_page=10'), {
       token: SEED.driver.token,
     });
+    expect(after.json.data.data.map((b: { id: number }) => b.id)).not.toContain(first.id);
+    const rejected = await call(
+      'GET',
+      api('company-driver/booking/history?status=rejected&per_page=50'),
+      {
+        token: SEED.driver.token,
+      },
+    );
     expect(rejected.json.data.data.map((b: { id: number }) => b.id)).toContain(first.id);
   });
 
   test('assigning a driver replies with the booking itself, which the driver then sees on-going', async () => {
-    const drivers = await call('GET', api('booking/driver-list/101?per_page=5'), { token: SEED.company.token });
+    const drivers = await call('GET', api('booking/driver-list/101?per_page=5'), {
+      token: SEED.company.token,
+    });
     const ids = drivers.json.data.data.map((d: { id: number }) => d.id);
     expect(ids).toEqual(expect.arrayContaining([SEED.onlineDriver.id, SEED.companyDriver.id]));
     expect(ids).not.toContain(SEED.offlineDriver.id);
 
-    const r = await call('POST', api(`booking/assign-driver?booking_id=101&driver_id=${SEED.companyDriver.id}`), {
-      token: SEED.company.token,
-      form: new FormData(),
-    });
+    const r = await call(
+      'POST',
+      api(`booking/assign-driver?booking_id=101&driver_id=${SEED.companyDriver.id}`),
+      {
+        token: SEED.company.token,
+        form: new FormData(),
+      },
+    );
     expect(r.json.data).toMatchObject({ id: 101, status: 'accepted', first_name: 'Tomas' });
     const ongoing = await call('GET', api('booking/on-going-request/list?per_page=50'), {
       token: SEED.companyDriver.token,
@@ -325,36 +439,73 @@ describe('bookings', () => {
 
   test('the seed holds every booking state and the full record fields', async () => {
     expect(new Set(s.db.bookings.map((b) => b.status))).toEqual(
-      new Set(['pending', 'accepted', 'out_for_pickup', 'reached', 'complete', 'cancel', 'retry', 'refund']),
+      new Set([
+        'pending',
+        'accepted',
+        'out_for_pickup',
+        'reached',
+        'complete',
+        'cancel',
+        'retry',
+        'refund',
+      ]),
     );
-    const r = await call('GET', api('booking/on-going-request/details/104'), { token: SEED.company.token });
-    for (const key of ['order_id', 'vehicle_make', 'client_name', 'customer_phone_number', 'inquiries', 'created_at', 'date', 'driver_payable_amount']) {
+    const r = await call('GET', api('booking/on-going-request/details/104'), {
+      token: SEED.company.token,
+    });
+    for (const key of [
+      'order_id',
+      'vehicle_make',
+      'client_name',
+      'customer_phone_number',
+      'inquiries',
+      'created_at',
+      'date',
+      'driver_payable_amount',
+    ]) {
       expect(r.json.data).toHaveProperty(key);
     }
   });
 
   test('lists page by per_page and page', async () => {
-    const p1 = await call('GET', api('notifications/list?per_page=20&page=1'), { token: SEED.company.token });
-    const p2 = await call('GET', api('notifications/list?per_page=20&page=2'), { token: SEED.company.token });
+    const p1 = await call('GET', api('notifications/list?per_page=20&page=1'), {
+      token: SEED.company.token,
+    });
+    const p2 = await call('GET', api('notifications/list?per_page=20&page=2'), {
+      token: SEED.company.token,
+    });
     expect(p1.json.data).toMatchObject({ current_page: 1, total: 25 });
     expect(p1.json.data.data).toHaveLength(20);
     expect(p2.json.data).toMatchObject({ current_page: 2, total: 25 });
     expect(p2.json.data.data).toHaveLength(5);
 
-    const earn = await call('GET', api('company-driver/earning/history?per_page=20&page=1'), { token: SEED.company.token });
-    expect(earn.json.data).toMatchObject({ pending_earning: expect.any(String), completed_earning: expect.any(String) });
+    const earn = await call('GET', api('company-driver/earning/history?per_page=20&page=1'), {
+      token: SEED.company.token,
+    });
+    expect(earn.json.data).toMatchObject({
+      pending_earning: expect.any(String),
+      completed_earning: expect.any(String),
+    });
     expect(earn.json.data.total).toBeGreaterThan(20);
   });
 
   test('review summary counts match the list', async () => {
-    const sum = (await call('GET', api('company-driver/rating/summary'), { token: SEED.company.token })).json.data;
+    const sum = (
+      await call('GET', api('company-driver/rating/summary'), { token: SEED.company.token })
+    ).json.data;
     const counts = [1, 2, 3, 4, 5].map((k) => sum[`count_${k}`]);
     expect(counts.reduce((a, b) => a + b, 0)).toBe(sum.total_reviews);
-    const low = await call('GET', api('company-driver/rating-review/list?filter=lowest&per_page=50'), {
-      token: SEED.company.token,
-    });
+    const low = await call(
+      'GET',
+      api('company-driver/rating-review/list?filter=lowest&per_page=50'),
+      {
+        token: SEED.company.token,
+      },
+    );
     expect(low.json.data.data[0].rating).toBe(1);
-    const none = (await call('GET', api('company-driver/rating/summary'), { token: SEED.notSetUp.token })).json.data;
+    const none = (
+      await call('GET', api('company-driver/rating/summary'), { token: SEED.notSetUp.token })
+    ).json.data;
     expect(none).toMatchObject({ total_reviews: 0, avg_rating: 0 });
   });
 
@@ -376,22 +527,55 @@ describe('bookings', () => {
 
 describe('bad input gets a clear 4xx JSON reply', () => {
   const cases: [string, string, string, Parameters<typeof call>[2]][] = [
-    ['malformed JSON', 'POST', 'login', { raw: '{"email":', headers: { 'content-type': 'application/json' } }],
+    [
+      'malformed JSON',
+      'POST',
+      'login',
+      { raw: '{"email":', headers: { 'content-type': 'application/json' } },
+    ],
     ['a missing field', 'POST', 'login', { json: { email: SEED.company.email } }],
     ['a body that is not an object', 'POST', 'login', { json: ['x'] }],
     ['a non-numeric per_page', 'GET', 'driver/list?per_page=abc', { token: SEED.company.token }],
-    ['an unknown booking', 'GET', 'booking/on-going-request/details/99999', { token: SEED.company.token }],
+    [
+      'an unknown booking',
+      'GET',
+      'booking/on-going-request/details/99999',
+      { token: SEED.company.token },
+    ],
     ['an unknown driver', 'DELETE', 'driver/delete/99999', { token: SEED.company.token }],
     ['a driver managing drivers', 'GET', 'driver/list', { token: SEED.driver.token }],
-    ['an unknown booking action', 'POST', 'booking/action?booking_id=101&action=fly', { token: SEED.company.token }],
-    ['an unknown history status', 'GET', 'company-driver/booking/history?status=x', { token: SEED.company.token }],
-    ['an invalid status value', 'POST', 'user/update-status?available_status=2', { token: SEED.company.token, json: {} }],
-    ['registration without a picture', 'POST', 'register', { form: form(registerFields({ profile_pic: '' })) }],
+    [
+      'an unknown booking action',
+      'POST',
+      'booking/action?booking_id=101&action=fly',
+      { token: SEED.company.token },
+    ],
+    [
+      'an unknown history status',
+      'GET',
+      'company-driver/booking/history?status=x',
+      { token: SEED.company.token },
+    ],
+    [
+      'an invalid status value',
+      'POST',
+      'user/update-status?available_status=2',
+      { token: SEED.company.token, json: {} },
+    ],
+    [
+      'registration without a picture',
+      'POST',
+      'register',
+      { form: form(registerFields({ profile_pic: '' })) },
+    ],
     [
       'a truncated multipart body',
       'POST',
       'register',
-      { raw: '--XX\r\nContent-Disposition: form-data; name="a"\r\n\r\nv', headers: { 'content-type': 'multipart/form-data; boundary=XX' } },
+      {
+        raw: '--XX\r\nContent-Disposition: form-data; name="a"\r\n\r\nv',
+        headers: { 'content-type': 'multipart/form-data; boundary=XX' },
+      },
     ],
     ['an unknown endpoint', 'GET', 'no/such/thing', { token: SEED.company.token }],
   ];
@@ -410,11 +594,19 @@ describe('faults', () => {
 
   test.each([
     ['an empty body', { emptyBody: true, status: 500 }, { http: 500, raw: '' }],
-    ['an HTML body', { nonJson: true, status: 502 }, { http: 502, type: 'text/html; charset=utf-8' }],
+    [
+      'an HTML body',
+      { nonJson: true, status: 502 },
+      { http: 502, type: 'text/html; charset=utf-8' },
+    ],
     ['a status', { status: 503 }, { http: 503, type: JSON_TYPE }],
     ['a 401', { unauthorized: true }, { http: 401, type: JSON_TYPE }],
     ['a raw body', { status: 500, body: '{"code":200}' }, { http: 500, raw: '{"code":200}' }],
-    ['a content type', { contentType: 'application/json; charset=UTF-8' }, { http: 200, type: 'application/json; charset=UTF-8' }],
+    [
+      'a content type',
+      { contentType: 'application/json; charset=UTF-8' },
+      { http: 200, type: 'application/json; charset=UTF-8' },
+    ],
   ])('%s, once by default', async (_, fault, expected) => {
     s.setFault({ match: 'general-details', ...fault });
     expect(await details()).toMatchObject(expected);
@@ -427,7 +619,9 @@ describe('faults', () => {
     expect((await details()).json.code).toBe(200);
     expect(Date.now() - t0).toBeGreaterThanOrEqual(280);
 
-    await call('POST', '/__standin/fault', { json: { match: 'vehicle-type', status: 500, times: 2 } });
+    await call('POST', '/__standin/fault', {
+      json: { match: 'vehicle-type', status: 500, times: 2 },
+    });
     expect((await details()).http).toBe(200);
     expect((await call('GET', api('vehicle-type/list'))).http).toBe(500);
     expect((await call('GET', api('vehicle-type/list'))).http).toBe(500);
@@ -449,13 +643,18 @@ describe('request log', () => {
       status: 200,
       body: [],
     });
-    expect(action.headers).toMatchObject({ authorization: `Bearer ${SEED.company.token}`, language: 'en' });
-    expect((reg.body as { name: string }[]).map((p) => p.name)).toEqual(Object.keys(registerFields()));
+    expect(action.headers).toMatchObject({
+      authorization: `Bearer ${SEED.company.token}`,
+      language: 'en',
+    });
+    expect((reg.body as { name: string }[]).map((p) => p.name)).toEqual(
+      Object.keys(registerFields()),
+    );
     expect((reg.body as unknown[])[14]).toEqual({
       name: 'profile_pic',
       filename: '1700000000000.png',
       mimetype: 'image/png',
-      size: 9,
+      size: Buffer.byteLength('\x89PNG fake'),
     });
 
     const viaHttp = await call('GET', '/__standin/log');
@@ -473,13 +672,24 @@ describe('map services, content pages and the web build', () => {
       formatted_address: expect.any(String),
       geometry: { location: { lat: 33.98, lng: -117.37 } },
     });
-    expect((await call('GET', '/google/maps/api/geocode/json?address=1,2')).json.status).toBe('REQUEST_DENIED');
+    expect((await call('GET', '/google/maps/api/geocode/json?address=1,2')).json.status).toBe(
+      'REQUEST_DENIED',
+    );
 
-    const auto = await call('GET', '/google/maps/api/place/autocomplete/json?input=market&key=K&language=en');
+    const auto = await call(
+      'GET',
+      '/google/maps/api/place/autocomplete/json?input=market&key=K&language=en',
+    );
     const [first] = auto.json.predictions;
     expect(first.description).toMatch(/Market/);
-    const det = await call('GET', `/google/maps/api/place/details/json?place_id=${first.place_id}&key=K`);
-    expect(det.json.result.geometry.location).toEqual({ lat: expect.any(Number), lng: expect.any(Number) });
+    const det = await call(
+      'GET',
+      `/google/maps/api/place/details/json?place_id=${first.place_id}&key=K`,
+    );
+    expect(det.json.result.geometry.location).toEqual({
+      lat: expect.any(Number),
+      lng: expect.any(Number),
+    });
   });
 
   test.each([
@@ -514,7 +724,9 @@ describe('map services, content pages and the web build', () => {
 describe('push for the web build', () => {
   async function firstEvent(token: string, trigger: () => Promise<unknown>) {
     const ctrl = new AbortController();
-    const res = await fetch(`${s.origin}/__standin/push-stream?token=${token}`, { signal: ctrl.signal });
+    const res = await fetch(`${s.origin}/__standin/push-stream?token=${token}`, {
+      signal: ctrl.signal,
+    });
     const reader = res.body!.getReader();
     await reader.read(); // the ": connected" comment
     const triggered = trigger();
@@ -536,20 +748,29 @@ describe('push for the web build', () => {
       notification: { title: 'New booking request', body: expect.any(String) },
       data: { type: 'booking_request', object_id: String((reply as Reply).json.bookingId) },
     });
-    const list = await call('GET', api('company-driver/booking-list'), { token: SEED.driver.token });
+    const list = await call('GET', api('company-driver/booking-list'), {
+      token: SEED.driver.token,
+    });
     expect(list.json.data.booking_request_list[0].id).toBe((reply as Reply).json.bookingId);
   });
 
   test('cancel-booking and a plain push, addressed by e-mail or token', async () => {
-    await call('POST', api('company-driver/home'), { token: SEED.company.token, json: { push_token: 'tok-c' } });
+    await call('POST', api('company-driver/home'), {
+      token: SEED.company.token,
+      json: { push_token: 'tok-c' },
+    });
     const { message } = await firstEvent('tok-c', () =>
-      call('POST', '/__standin/cancel-booking', { json: { email: SEED.company.email, bookingId: 101 } }),
+      call('POST', '/__standin/cancel-booking', {
+        json: { email: SEED.company.email, bookingId: 101 },
+      }),
     );
     expect(message.data).toEqual({ type: 'booking_request_cancelled', object_id: '101' });
     expect(s.db.bookings.find((b) => b.id === 101)?.status).toBe('cancel');
 
     const silent = await firstEvent('tok-c', () =>
-      call('POST', '/__standin/push', { json: { token: 'tok-c', data: { type: 'silent_push', object_id: 7 } } }),
+      call('POST', '/__standin/push', {
+        json: { token: 'tok-c', data: { type: 'silent_push', object_id: 7 } },
+      }),
     );
     expect(silent.message).toEqual({ data: { type: 'silent_push', object_id: '7' } });
     expect((silent.reply as Reply).json.delivered).toBe(1);

@@ -90,7 +90,11 @@ async function readMultipart(req: FastifyRequest): Promise<ParsedForm> {
           size: data.length,
         };
         form.parts.push(entry);
-        form.files[part.fieldname] = { data, mimetype: part.mimetype, filename: part.filename || 'upload' };
+        form.files[part.fieldname] = {
+          data,
+          mimetype: part.mimetype,
+          filename: part.filename || 'upload',
+        };
       } else {
         const value = typeof part.value === 'string' ? part.value : String(part.value);
         form.parts.push({ name: part.fieldname, value });
@@ -99,7 +103,8 @@ async function readMultipart(req: FastifyRequest): Promise<ParsedForm> {
     }
   } catch (err) {
     const e = err as { code?: string; statusCode?: number };
-    if (e.code === 'FST_REQ_FILE_TOO_LARGE') throw new ApiError(413, 'The uploaded file is too large.');
+    if (e.code === 'FST_REQ_FILE_TOO_LARGE')
+      throw new ApiError(413, 'The uploaded file is too large.');
     throw new ApiError(400, 'The request body could not be read as a multipart form.');
   }
   return form;
@@ -176,7 +181,9 @@ function registerControls(app: FastifyInstance, state: State) {
   const body = (req: FastifyRequest) =>
     (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>;
   const userByEmail = (req: FastifyRequest) => {
-    const email = String(body(req).email ?? '').trim().toLowerCase();
+    const email = String(body(req).email ?? '')
+      .trim()
+      .toLowerCase();
     const user = state.db.users.find((u) => u.email === email);
     if (!user) throw new ApiError(404, `No user with the e-mail address "${email}".`);
     return user;
@@ -242,7 +249,10 @@ function registerControls(app: FastifyInstance, state: State) {
     };
     let token = typeof b.token === 'string' ? b.token : undefined;
     if (!token) token = userByEmail(req).push_token ?? undefined;
-    return sendJson(reply, 200, { code: 200, delivered: token ? pushTo(state, token, message) : 0 });
+    return sendJson(reply, 200, {
+      code: 200,
+      delivered: token ? pushTo(state, token, message) : 0,
+    });
   });
 
   app.post(`${CONTROL}booking-request`, async (req, reply) => {
@@ -255,7 +265,12 @@ function registerControls(app: FastifyInstance, state: State) {
       },
       data: { type: 'booking_request', object_id: String(booking.id) },
     });
-    return sendJson(reply, 200, { code: 200, bookingId: booking.id, order_id: booking.order_id, delivered });
+    return sendJson(reply, 200, {
+      code: 200,
+      bookingId: booking.id,
+      order_id: booking.order_id,
+      delivered,
+    });
   });
 
   app.post(`${CONTROL}cancel-booking`, async (req, reply) => {
@@ -294,7 +309,13 @@ function reset(state: State) {
 export async function buildApp(
   opts: { webRoot?: string; quiet?: boolean } = {},
 ): Promise<{ app: FastifyInstance; state: State }> {
-  const state: State = { db: createDb(), log: [], faults: [], streams: new Map(), delays: new Set() };
+  const state: State = {
+    db: createDb(),
+    log: [],
+    faults: [],
+    streams: new Map(),
+    delays: new Set(),
+  };
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 2 * 1024 * 1024 });
 
   await app.register(multipart, { limits: { fileSize: 15 * 1024 * 1024, files: 10, fields: 200 } });
@@ -310,7 +331,9 @@ export async function buildApp(
       done(new ApiError(400, 'The request body is not valid JSON.'), undefined);
     }
   });
-  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, raw, done) => done(null, String(raw)));
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, raw, done) =>
+    done(null, String(raw)),
+  );
 
   const skip = (url: string) => url.startsWith(CONTROL);
 
@@ -370,7 +393,12 @@ export async function buildApp(
 
   app.setNotFoundHandler((req, reply) => {
     const url = req.url;
-    if (!url.startsWith('/api/') && !skip(url) && opts.webRoot && (req.method === 'GET' || req.method === 'HEAD')) {
+    if (
+      !url.startsWith('/api/') &&
+      !skip(url) &&
+      opts.webRoot &&
+      (req.method === 'GET' || req.method === 'HEAD')
+    ) {
       if (serveStatic(opts.webRoot, url, reply)) return;
     }
     return answer(reply, 404, 'The requested endpoint was not found.');
@@ -395,7 +423,8 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   await app.listen({ port: opts.port ?? 0, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (opts.port ?? 0);
-  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const shownHost =
+    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   let closed: Promise<void> | undefined;
   return {
     origin: `http://${shownHost}:${port}`,

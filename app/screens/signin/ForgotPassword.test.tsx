@@ -21,15 +21,17 @@ beforeEach(async () => {
 
 const requests = (path: string) => standIn.log.filter((r) => r.path === `/api/v1/${path}`);
 
-// SignIn lies beneath, as when its link opened the screen; it left the dialog params of a
-// registration behind.
+// Opened by SignIn's link, as the user does it: SignIn stays beneath, holding the dialog
+// params that a registration left behind.
 async function openFromSignIn() {
   const app = await renderStack(
     { SignIn, ForgotPassword, SignUp: null, SetupDriverDetails: null, BottomTabNavigator: null },
-    { name: 'ForgotPassword' },
-    [{ name: 'SignIn', params: { isVerify: 'forVerify', email: SEED.unverified.email } }],
+    { name: 'SignIn', params: { isVerify: 'forVerify', email: SEED.unverified.email } },
   );
+  await fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Forgot Password?' }));
   await screen.findByText('Forget Password');
+  expect(app.routeNames()).toEqual(['SignIn', 'ForgotPassword']);
   return app;
 }
 
@@ -83,16 +85,18 @@ describe('ForgotPassword', () => {
     expect(screen.getByDisplayValue('nobody@example.com')).toBeTruthy();
   });
 
-  it('the back icon and the Back key both return to sign-in', async () => {
-    let app = await openFromSignIn();
-    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await waitFor(() => expect(app.routeNames()).toEqual(['SignIn']));
-    screen.unmount();
-
-    app = await openFromSignIn();
-    await act(async () => {
-      DeviceEventEmitter.emit('hardwareBackPress');
-    });
+  it.each([
+    ['the back icon', () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
+    [
+      'the Back key',
+      () =>
+        act(async () => {
+          DeviceEventEmitter.emit('hardwareBackPress');
+        }),
+    ],
+  ])('%s returns to sign-in with the dialog params cleared', async (_how, goBack) => {
+    const app = await openFromSignIn();
+    await goBack();
     await waitFor(() => expect(app.routeNames()).toEqual(['SignIn']));
     expect(app.current()?.params).toEqual({ isVerify: '' });
   });

@@ -198,12 +198,14 @@ describe('SignIn verify-email dialog from the route', () => {
     expect(requests('resend-verification')[0].body).toEqual({ email: SEED.unverified.email });
   });
 
-  it('Cancel closes it, and a route without "forVerify" never opens it', async () => {
+  it('Cancel closes it', async () => {
     await openSignIn({ isVerify: 'forVerify', email: SEED.unverified.email });
     await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByText('Verify your email address')).toBeNull();
-    screen.unmount();
-    await openSignIn({ isVerify: '' });
+  });
+
+  it('a route without "forVerify" never opens it', async () => {
+    await openSignIn({ isVerify: '', email: SEED.unverified.email });
     expect(screen.queryByText('Verify your email address')).toBeNull();
   });
 });

@@ -204,7 +204,7 @@ export default function SignIn({ navigation, route }: Props) {
 
             <Pressable
               onPress={() => navigation.navigate(NavConfig.ForgotPassword)}
-              accessibilityRole="link"
+              accessibilityRole="button"
               accessibilityLabel={strings.forgot_pass}
               style={styles.forgot}
             >
@@ -225,15 +225,13 @@ export default function SignIn({ navigation, route }: Props) {
             </Button>
             <Pressable
               onPress={() => navigation.navigate(NavConfig.SignUp)}
-              accessibilityRole="link"
+              accessibilityRole="button"
               accessibilityLabel={strings.sign_up}
               style={styles.signUpLine}
             >
-              <Text textAlign="center">
-                {strings.no_account}
-                <Text bold primaryColor>
-                  {strings.sign_up}
-                </Text>
+              <Text>{strings.no_account}</Text>
+              <Text bold primaryColor>
+                {strings.sign_up}
               </Text>
             </Pressable>
           </View>
@@ -272,5 +270,10 @@ const styles = StyleSheet.create({
   },
   forgot: { alignSelf: 'flex-end', paddingVertical: moderateScale(10) },
   bottom: { marginTop: verticalScale(40) },
-  signUpLine: { marginTop: moderateScale(14), paddingVertical: moderateScale(4) },
+  signUpLine: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    marginTop: moderateScale(14),
+    paddingVertical: moderateScale(4),
+  },
 });

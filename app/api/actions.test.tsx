@@ -1,0 +1,632 @@
+import React from 'react';
+import { Platform, Text } from 'react-native';
+import { act, render } from '@testing-library/react-native';
+import NetInfo from '@react-native-community/netinfo';
+import { Provider } from 'react-redux';
+import { SEED } from '../../server/seed';
+import { startStandIn, type StandIn } from '../../server/standin';
+import { RequestTypes } from '../store/actionTypes';
+import { createAppStore, type AppStore } from '../store/store';
+import { useReplyWatcher, watchReplies } from '../store/useReplyWatcher';
+import { Logger } from '../utils/Logger';
+import * as A from './actions';
+import type { AppThunk } from './actions';
+
+const T = RequestTypes;
+const tok = SEED.company.token;
+
+let standIn: StandIn;
+beforeAll(async () => {
+  standIn = await startStandIn({ port: Number(process.env.QUORVANE_TEST_PORT) });
+});
+afterAll(() => standIn.close());
+beforeEach(() => standIn.reset());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const tick = () => new Promise((resolve) => setImmediate(resolve));
+async function until(done: () => boolean, what: string) {
+  for (let i = 0; i < 2000 && !done(); i += 1) await tick();
+  if (!done()) throw new Error(`timed out waiting for ${what}`);
+}
+
+/** Dispatches on a fresh store and waits for the delivery of `type`. */
+async function deliver(thunk: AppThunk, type: string) {
+  const store = createAppStore();
+  const seen: string[] = [];
+  const stop = watchReplies(store, null, (_s, info) => {
+    if (info.changed.includes('CommonReducer')) seen.push(info.apiType);
+  });
+  store.dispatch(thunk);
+  await until(() => seen.includes(type), type);
+  stop();
+  return store;
+}
+
+const form = (fields: Record<string, string>) => {
+  const f = new FormData();
+  for (const [k, v] of Object.entries(fields)) f.append(k, v);
+  return f;
+};
+const bank = { account_number: '1234', account_holder: 'Dana W', branch: 'Main', ifsc: '123' };
+const empty: unknown[] = [];
+
+describe('every creator', () => {
+  // [creator, thunk, type, method, path and query, body as the stand-in logged it]
+  it.each<[string, () => AppThunk, string, string, string, unknown?]>([
+    [
+      'GetGeneralDetails',
+      () => A.PerformGetGeneralDetailsAction({}, ''),
+      T.GENERAL_DETAILS,
+      'GET',
+      'general-details',
+    ],
+    [
+      'GetVehicleDetails',
+      () => A.PerformGetVehicleDetailsAction({}, ''),
+      T.VEHICLE_DETAILS,
+      'GET',
+      'vehicle-type/list',
+    ],
+    [
+      'GetDetails',
+      () => A.PerformGetDetailsAction({}, tok),
+      T.DEVICE_DETAILS,
+      'GET',
+      'user/get-details',
+    ],
+    [
+      'DeviceLogout',
+      () => A.PerformDeviceLogoutAction(undefined, tok),
+      T.DEVICE_LOGOUT,
+      'GET',
+      'logout',
+    ],
+    [
+      'UpdateProfile',
+      () => A.PerformUpdateProfileAction(form({ first_name: 'Dana' }), tok),
+      T.UPDATE_PROFILE,
+      'POST',
+      'user/update-profile',
+      [{ name: 'first_name', value: 'Dana' }],
+    ],
+    [
+      'ChangePassword',
+      () =>
+        A.PerformChangePasswordAction(
+          { current_password: 'a', password: 'b', confirm_password: 'b' },
+          tok,
+        ),
+      T.CHANGE_PASSWORD,
+      'POST',
+      'user/change-password',
+      { current_password: 'a', password: 'b', confirm_password: 'b' },
+    ],
+    [
+      'DeleteAccount',
+      () => A.PerformDeleteAccountAction(undefined, tok),
+      T.DELETE_ACCOUNT,
+      'DELETE',
+      'user/delete-account',
+    ],
+    [
+      'ManageBookings',
+      () => A.PerformManageBookingsAction(tok),
+      T.MANAGE_BOOKINGS,
+      'GET',
+      'company-driver/booking-list',
+    ],
+    [
+      'BookingRequest',
+      () => A.PerformBookingRequestAction(10, tok),
+      T.ALL_BOOKINGS,
+      'GET',
+      'company-driver/booking/list?per_page=10',
+    ],
+    [
+      'AcceptBooking',
+      () => A.PerformAcceptBookingAction(7, 'accept', tok),
+      T.ACCEPT_BOOKINGS,
+      'POST',
+      'booking/action?booking_id=7&action=accept',
+      empty,
+    ],
+    [
+      'RejectBooking',
+      () => A.PerformRejectBookingAction(7, 'decline', tok),
+      T.REJECT_BOOKINGS,
+      'POST',
+      'booking/action?booking_id=7&action=decline',
+      empty,
+    ],
+    [
+      'StartRide',
+      () => A.PerformStartRideAction(7, 'start_ride', tok),
+      T.START_RIDE,
+      'POST',
+      'booking/action?booking_id=7&action=start_ride',
+      empty,
+    ],
+    [
+      'CancelRide',
+      () => A.PerformCancelRideAction(7, 'cancel_ride', tok),
+      T.CANCEL_RIDE,
+      'POST',
+      'booking/action?booking_id=7&action=cancel_ride',
+      empty,
+    ],
+    [
+      'Reached',
+      () => A.PerformReachedAction(7, 'reach', tok),
+      T.REACH,
+      'POST',
+      'booking/action?booking_id=7&action=reach',
+      empty,
+    ],
+    [
+      'RideComplete',
+      () => A.PerformRideCompleteAction(7, 'complete', tok),
+      T.COMPLETE_RIDE,
+      'POST',
+      'booking/action?booking_id=7&action=complete',
+      empty,
+    ],
+    [
+      'GetDriverList',
+      () => A.PerformGetDriverListAction(42, 5, tok),
+      T.DRIVER_LIST,
+      'GET',
+      'booking/driver-list/42?per_page=5',
+    ],
+    [
+      'GetDriverList, encoded',
+      () => A.PerformGetDriverListAction('4/2', 5, tok),
+      T.DRIVER_LIST,
+      'GET',
+      'booking/driver-list/4%2F2?per_page=5',
+    ],
+    [
+      'SelectDriver',
+      () => A.PerformSelectDriverAction(7, 3, tok),
+      T.ASSIGN_DRIVER,
+      'POST',
+      'booking/assign-driver?booking_id=7&driver_id=3',
+      empty,
+    ],
+    [
+      'BookingDetails',
+      () => A.PerformBookingDetailsAction({ bookingId: 9 }, tok),
+      T.BOOKING_DETAILS,
+      'GET',
+      'booking/view/9',
+    ],
+    [
+      'OnGoingBooking',
+      () => A.PerformOnGoingBookingAction(1, tok),
+      T.ON_GOING_BOOKINGS,
+      'GET',
+      'booking/on-going-request/list?per_page=1',
+    ],
+    [
+      'OnGoingBookingDetails',
+      () => A.PerformOnGoingBookingDetailsAction(9, tok),
+      T.ON_GOING_BOOKINGS_DETAILS,
+      'GET',
+      'booking/on-going-request/details/9',
+    ],
+    [
+      'Login',
+      () => A.PerformLoginAction({ email: 'a@b.c', password: 'x' }),
+      T.LOGIN,
+      'POST',
+      'login',
+      { email: 'a@b.c', password: 'x' },
+    ],
+    [
+      'Register',
+      () => A.PerformRegisterAction(form({ role_id: '4' })),
+      T.REGISTER,
+      'POST',
+      'register',
+      [{ name: 'role_id', value: '4' }],
+    ],
+    [
+      'ForgotPassword',
+      () => A.PerformForgotPasswordAction({ email: 'a@b.c' }),
+      T.FORGOT_PASSWORD,
+      'POST',
+      'forgot-password',
+      { email: 'a@b.c' },
+    ],
+    [
+      'ResendEmail',
+      () => A.PerformResendEmailAction({ email: 'a@b.c' }),
+      T.RESEND_EMAIL,
+      'POST',
+      'resend-verification',
+      { email: 'a@b.c' },
+    ],
+    [
+      'AddPaymentAccount',
+      () => A.PerformAddPaymentAccountAction(bank, tok),
+      T.ADD_PAYMENT_DETAILS,
+      'POST',
+      'bank-details/create',
+      bank,
+    ],
+    [
+      'GetPaymentAccount',
+      () => A.PerformGetPaymentAccountAction(tok),
+      T.GET_PAYMENT_DETAILS,
+      'GET',
+      'bank-details/list?per_page=10',
+    ],
+    [
+      'UpdatePaymentAccount',
+      () => A.PerformUpdatePaymentAccountAction({ id: 12, ...bank }, tok),
+      T.UPDATE_PAYMENT_DETAILS,
+      'POST',
+      'bank-details/update/12',
+      { id: 12, ...bank },
+    ],
+    [
+      'GetSetupProfile',
+      () => A.PerformGetSetupProfileAction(tok),
+      T.GET_SETUP_PROFILE_DETAILS,
+      'GET',
+      'user/get-setup-profile',
+    ],
+    [
+      'UpdateSetupProfile',
+      () => A.PerformUpdateSetupProfileAction({ day_available_from: '09:00:00' } as never, tok),
+      'UPDATE_SETUP_PROFILE_DETAIL',
+      'POST',
+      'user/setup-profile',
+      { day_available_from: '09:00:00' },
+    ],
+    [
+      'AddDriver',
+      () => A.PerformAddDriverAction(form({ email: 'd@e.f' }), tok),
+      T.ADD_DRIVER_DETAILS,
+      'POST',
+      'driver/create',
+      [{ name: 'email', value: 'd@e.f' }],
+    ],
+    [
+      'UpdateDriverDetails',
+      () => A.PerformUpdateDriverDetailsAction(5, form({ email: 'd@e.f' }), tok),
+      T.UPDATE_DRIVER_DETAILS,
+      'POST',
+      'driver/update/5',
+      [{ name: 'email', value: 'd@e.f' }],
+    ],
+    [
+      'DeleteDriverDetails',
+      () => A.PerformDeleteDriverDetailsAction({ id: 5 }, tok),
+      T.DELETE_DRIVER_DETAILS,
+      'DELETE',
+      'driver/delete/5',
+    ],
+    [
+      'GetCompanyDriverList',
+      () => A.PerformGetCompanyDriverList(40, tok),
+      T.ADDED_DRIVER_LIST,
+      'GET',
+      'driver/list?per_page=40',
+    ],
+    [
+      'GetTotalBookings',
+      () =>
+        A.PerformGetTotalBookingsAction(
+          { address: '', latitude: '', longitude: '', push_token: 'p' },
+          tok,
+        ),
+      T.DASHBOARD,
+      'POST',
+      'company-driver/home',
+      { address: '', latitude: '', longitude: '', push_token: 'p' },
+    ],
+    [
+      'switchToggle',
+      () => A.switchToggle(1, tok),
+      T.SWITCH_TOGGLE,
+      'POST',
+      'user/update-status?available_status=1',
+      {},
+    ],
+    [
+      'ReviewList',
+      () => A.PerformReviewListAction({ filter: 'newest', page: 5 }, tok),
+      T.REVIEW_LIST,
+      'GET',
+      'company-driver/rating-review/list?filter=newest&per_page=5',
+    ],
+    [
+      'ReviewList, encoded',
+      () => A.PerformReviewListAction({ filter: 'a&b', page: 5 }, tok),
+      T.REVIEW_LIST,
+      'GET',
+      'company-driver/rating-review/list?filter=a%26b&per_page=5',
+    ],
+    [
+      'ReviewSummary',
+      () => A.PerformReviewSummaryAction(tok),
+      T.REVIEW_SUMMARY,
+      'GET',
+      'company-driver/rating/summary',
+    ],
+    [
+      'BookingHistory',
+      () => A.PerformBookingHistoryAction({ status: 'completed', page: 3 }, tok),
+      T.BOOKING_HISTORY_COMPLETED,
+      'GET',
+      'company-driver/booking/history?status=completed&per_page=3',
+    ],
+    [
+      'UpcomingBookingHistory',
+      () => A.PerformUpcomingBookingHistoryAction({ status: 'pending', page: 3 }, tok),
+      T.BOOKING_HISTORY_UPCOMING,
+      'GET',
+      'company-driver/booking/history?status=pending&per_page=3',
+    ],
+    [
+      'RejectedBookingHistory',
+      () => A.PerformRejectedBookingHistoryAction({ status: 'rejected', page: 3 }, tok),
+      T.BOOKING_HISTORY_REJECT,
+      'GET',
+      'company-driver/booking/history?status=rejected&per_page=3',
+    ],
+    [
+      'EarningList',
+      () => A.PerformEarningListAction({ perPage: 20, page: 2 }, tok),
+      T.EARNING_LIST,
+      'GET',
+      'company-driver/earning/history?per_page=20&page=2',
+    ],
+    [
+      'NotificationList',
+      () => A.PerformNotificationListAction({ perPage: 20, page: 1 }, tok),
+      T.NOTIFICATION_LIST,
+      'GET',
+      'notifications/list?per_page=20&page=1',
+    ],
+    [
+      'AddEditInsuranceLicense',
+      () => A.PerformAddEditInsuranceLicenseAction(form({ license_number: 'L1' }), tok),
+      T.ADD_EDIT_INSURANCE_LICENSE_DETAILS,
+      'POST',
+      'user/add-edit-insurance-license',
+      [{ name: 'license_number', value: 'L1' }],
+    ],
+    [
+      'GetInsuranceLicense',
+      () => A.PerformGetInsuranceLicenseAction(tok),
+      T.GET_INSURANCE_LICENSE_DETAILS,
+      'GET',
+      'user/get-insurance-license',
+    ],
+  ])('%s', async (_name, make, type, method, path, body) => {
+    const thunk = make();
+    expect(standIn.log).toHaveLength(0); // nothing is sent before the dispatch
+    await deliver(thunk, type);
+    expect(standIn.log).toHaveLength(1);
+    const [sent] = standIn.log;
+    expect([sent.method, sent.path]).toEqual([method, `/api/v1/${path}`]);
+    if (body !== undefined) expect(sent.body).toEqual(body);
+    const tokenSent = ![
+      'vehicle-type',
+      'general-details',
+      'login',
+      'register',
+      'forgot',
+      'resend',
+    ].some((p) => path.startsWith(p));
+    expect(sent.headers.authorization).toBe(tokenSent ? `Bearer ${tok}` : undefined);
+  });
+
+  it('never sends a token with sign-in and registration', async () => {
+    await deliver(A.PerformForgotPasswordAction({ email: 'a@b.c' }), T.FORGOT_PASSWORD);
+    expect(standIn.log[0].headers.authorization).toBeUndefined();
+  });
+
+  it('toggleSwitch is a plain action that sends nothing', () => {
+    const store = createAppStore();
+    const before = store.getState();
+    store.dispatch(A.toggleSwitch(false));
+    expect(store.getState().SwitchReducer.isSwitchOn).toBe(false);
+    expect(store.getState().CommonReducer).toBe(before.CommonReducer);
+    expect(standIn.log).toHaveLength(0);
+  });
+});
+
+describe('replies through the store', () => {
+  const outcome = async (thunk: AppThunk, type: string) => {
+    const store = createAppStore();
+    const states: { message: unknown; resData: unknown; unauthorised: boolean }[] = [];
+    watchReplies(store, null, (s) => {
+      const slice =
+        s.AuthReducer.message !== undefined || s.AuthReducer.resData
+          ? s.AuthReducer
+          : s.ProfileReducer;
+      if (slice.message !== undefined || slice.resData || s.CommonReducer.unauthorised) {
+        states.push({ ...slice, unauthorised: s.CommonReducer.unauthorised });
+      }
+    });
+    store.dispatch(thunk);
+    await until(() => store.getState().CommonReducer.api_type === type, type);
+    return { states, store };
+  };
+
+  it('gives a 401 to login as an error and any other 401 as an expired session', async () => {
+    standIn.setFault({ match: 'login', unauthorized: true });
+    const login = await outcome(A.PerformLoginAction({}), T.LOGIN);
+    expect(login.states).toEqual([
+      { message: 'Unauthenticated.', resData: undefined, unauthorised: false },
+    ]);
+
+    standIn.setFault({ match: 'get-details', unauthorized: true });
+    const details = await outcome(A.PerformGetDetailsAction({}, tok), T.DEVICE_DETAILS);
+    expect(details.states).toEqual([
+      { message: undefined, resData: undefined, unauthorised: true },
+    ]);
+  });
+
+  it.each<[string, object, unknown]>([
+    ['402 without message', { emptyBody: true, status: 402 }, undefined],
+    ['400 without message', { emptyBody: true, status: 400 }, ''],
+    ['502 HTML', { nonJson: true, status: 502 }, 'Please check your internet connection'],
+    ['"200" as text', { body: '{"code":"200","message":"odd"}' }, 'odd'],
+  ])('delivers %s as its error', async (_name, fault, message) => {
+    standIn.setFault({ match: 'get-details', ...fault });
+    const { states } = await outcome(A.PerformGetDetailsAction({}, tok), T.DEVICE_DETAILS);
+    // Nothing worth showing leaves the slice without a message for that one state.
+    expect(states).toEqual(
+      message === undefined ? [] : [{ message, resData: undefined, unauthorised: false }],
+    );
+  });
+
+  it('delivers an offline request as the whole 899 record', async () => {
+    (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ isConnected: false });
+    const { states } = await outcome(A.PerformLoginAction({}), T.LOGIN);
+    expect(states[0].message).toEqual({
+      code: 899,
+      message: 'Please check your internet connection',
+    });
+    expect(standIn.log).toHaveLength(0);
+  });
+
+  it('hands a failure before sending to fetchFail, leaving api_type alone', async () => {
+    (NetInfo.fetch as jest.Mock).mockRejectedValueOnce(new Error('no reachability'));
+    const store = createAppStore();
+    store.dispatch(A.PerformGetDetailsAction({}, tok));
+    await until(() => store.getState().CommonReducer.fetchFailed, 'the failure');
+    expect(store.getState().CommonReducer).toMatchObject({
+      api_type: '',
+      isLoading: false,
+      message: 'no reachability',
+    });
+  });
+
+  it('catches and logs a fault while the store takes the reply', async () => {
+    const log = jest.spyOn(Logger, 'log');
+    const store = createAppStore();
+    watchReplies(store, ['ProfileReducer'], (s) => {
+      if (s.ProfileReducer.resData) throw new Error('screen fault');
+    });
+    store.dispatch(A.PerformGetDetailsAction({}, tok));
+    await until(() => log.mock.calls.length > 0, 'the log');
+    expect(log).toHaveBeenCalledWith('Reply handling failed', new Error('screen fault'));
+    expect(store.getState().ProfileReducer.resData).toBeUndefined();
+  });
+});
+
+describe('two requests in flight', () => {
+  function Screen({ name, log }: { name: string; log: string[] }) {
+    useReplyWatcher(['ManageBookingReducer'], (state, { apiType }) => {
+      const { resData } = state.ManageBookingReducer;
+      if (resData) log.push(`${name} ${apiType} ${resData.code}`);
+    });
+    return <Text>{name}</Text>;
+  }
+
+  it('delivers each reply once, by its own api_type, even while the loader is on again', async () => {
+    const store: AppStore = createAppStore();
+    const log: string[] = [];
+    await render(
+      <Provider store={store}>
+        <Screen name="home" log={log} />
+        <Screen name="bookings" log={log} />
+      </Provider>,
+    );
+    standIn.setFault({ match: 'company-driver/booking-list', delayMs: 300 });
+    await act(async () => {
+      store.dispatch(A.PerformManageBookingsAction(tok));
+      store.dispatch(A.PerformOnGoingBookingAction(1, tok));
+      await until(() => log.length === 2, 'the on-going reply');
+    });
+    // The first reply back turned the loader off although the list is still out.
+    expect(store.getState().CommonReducer.isLoading).toBe(false);
+
+    standIn.setFault({ match: 'rating/summary', delayMs: 2000 });
+    await act(async () => {
+      store.dispatch(A.PerformReviewSummaryAction(tok));
+      expect(store.getState().CommonReducer.isLoading).toBe(true);
+      await until(() => log.length === 4, 'the booking list');
+    });
+    expect(log).toEqual([
+      'home ON_GOING_BOOKINGS 200',
+      'bookings ON_GOING_BOOKINGS 200',
+      'home MANAGE_BOOKINGS 200',
+      'bookings MANAGE_BOOKINGS 200',
+    ]);
+  });
+
+  it('lets a request without the loader turn off one that another request turned on', async () => {
+    const store = createAppStore();
+    standIn.setFault({ match: 'get-details', delayMs: 200 });
+    store.dispatch(A.PerformGetDetailsAction({}, tok));
+    expect(store.getState().CommonReducer.isLoading).toBe(true);
+    store.dispatch(A.PerformGetGeneralDetailsAction({}, ''));
+    expect(store.getState().CommonReducer.isLoading).toBe(false);
+    await until(() => store.getState().CommonReducer.api_type === T.DEVICE_DETAILS, 'details');
+    expect(store.getState().CommonReducer.generalDetails).toBeDefined();
+  });
+});
+
+describe('hand-over delays', () => {
+  it.each<[typeof Platform.OS, string, () => AppThunk, string, number, boolean]>([
+    ['android', 'bookings', () => A.PerformManageBookingsAction(tok), T.MANAGE_BOOKINGS, 0, false],
+    ['ios', 'bookings', () => A.PerformManageBookingsAction(tok), T.MANAGE_BOOKINGS, 1500, false],
+    [
+      'ios',
+      'sign-in',
+      () => A.PerformForgotPasswordAction({ email: 'x@y.z' }),
+      T.FORGOT_PASSWORD,
+      1000,
+      false,
+    ],
+    [
+      'ios',
+      'bank accounts',
+      () => A.PerformGetPaymentAccountAction(tok),
+      T.GET_PAYMENT_DETAILS,
+      0,
+      false,
+    ],
+    [
+      'web',
+      'company drivers',
+      () => A.PerformGetCompanyDriverList(20, tok),
+      T.ADDED_DRIVER_LIST,
+      0,
+      true,
+    ],
+    [
+      'android',
+      'company drivers',
+      () => A.PerformGetCompanyDriverList(20, tok),
+      T.ADDED_DRIVER_LIST,
+      0,
+      true,
+    ],
+  ])('on %s, %s', async (os, _feature, make, type, delay, loaderInTimer) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const store = createAppStore();
+    const common = () => store.getState().CommonReducer;
+    store.dispatch(make());
+    expect(common().isLoading).toBe(true);
+    await until(() => standIn.log[0]?.status > 0, 'the reply');
+    for (let i = 0; i < 50; i += 1) await tick();
+    // The reply is back; the loader is off unless the feature turns it off in the timer.
+    expect(common()).toMatchObject({ isLoading: loaderInTimer, api_type: '' });
+    if (delay > 0) {
+      jest.advanceTimersByTime(delay - 1);
+      expect(common().api_type).toBe('');
+    }
+    jest.advanceTimersByTime(delay === 0 ? 0 : 1);
+    expect(common()).toMatchObject({ isLoading: false, api_type: type });
+  });
+});

@@ -1,0 +1,58 @@
+import NetInfo from '@react-native-community/netinfo';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { startStandIn, type StandIn } from '../../../server/standin';
+import { flushBars } from '../../../jest/render';
+import { PRIVACY_URL, TERMS_URL } from '../../api/endpoints';
+import { PrivacyPolicyScreen, TermsScreen } from './LegalPage';
+import { renderStack } from './testStack';
+
+const PORT = Number(process.env.QUORVANE_TEST_PORT);
+let standIn: StandIn | undefined;
+const start = async () => {
+  standIn = await startStandIn({ port: PORT, quiet: true });
+};
+afterEach(async () => {
+  await standIn?.close();
+  standIn = undefined;
+});
+
+describe.each([
+  ['PrivacyPolicyScreen', PrivacyPolicyScreen, 'Privacy Policy', PRIVACY_URL],
+  ['TermsScreen', TermsScreen, 'Terms & Conditions', TERMS_URL],
+])('%s', (name, Screen, title, url) => {
+  const open = () => renderStack({ SignUp: null, [name]: Screen }, { name }, [{ name: 'SignUp' }]);
+
+  it('shows its page under its title; the back icon goes back', async () => {
+    await start();
+    const app = await open();
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(await screen.findByLabelText(url)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(app.routeNames()).toEqual(['SignUp']));
+  });
+
+  it('a failed load shows the no-connection view; Try Again retries only when reachable', async () => {
+    await open();
+    expect(await screen.findByText('NO INTERNET CONNECTION')).toBeTruthy();
+
+    (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({
+      isConnected: false,
+      isInternetReachable: false,
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await flushBars();
+    const bar = await screen.findByTestId('snackbar');
+    expect(within(bar).getByText('Please check your internet connection')).toBeTruthy();
+    expect(screen.getByText('NO INTERNET CONNECTION')).toBeTruthy();
+
+    // Back online; a reachability that cannot tell counts as reachable.
+    await start();
+    (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({
+      isConnected: true,
+      isInternetReachable: null,
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByLabelText(url)).toBeTruthy();
+    expect(screen.queryByText('NO INTERNET CONNECTION')).toBeNull();
+  });
+});

@@ -1,0 +1,113 @@
+import { after, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { SEED } from '../server/seed';
+import { closeBrowser, screenshot, startApp, type AppSession } from './harness';
+
+after(closeBrowser);
+
+// Every audio element the page makes, so the test can see whether the alert loops.
+const TRACK_AUDIO = `(() => {
+  const Native = window.Audio;
+  window.__audios = [];
+  window.Audio = function (...args) { const a = new Native(...args); window.__audios.push(a); return a; };
+  window.Audio.prototype = Native.prototype;
+})();`;
+
+const alertLooping = (page: Page) =>
+  page.evaluate(() =>
+    ((window as any).__audios as HTMLAudioElement[]).some((a) => !a.paused && a.loop),
+  );
+
+async function waitFor(check: () => Promise<boolean>, what: string, ms = 10000) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  assert.fail(`timed out waiting for ${what}`);
+}
+
+async function signedInCompany(): Promise<AppSession> {
+  const app = await startApp({ open: false });
+  await app.context.addInitScript(TRACK_AUDIO);
+  await app.page.goto(app.origin + '/');
+  const { page } = app;
+  await page.getByRole('button', { name: 'Continue' }).click({ timeout: 20000 });
+  await page.getByPlaceholder('Email', { exact: true }).fill(SEED.company.email);
+  await page.getByPlaceholder('Password', { exact: true }).fill(SEED.company.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('tab', { name: 'Bookings' }).waitFor({ timeout: 15000 });
+  return app;
+}
+
+async function push(app: AppSession, type: string, objectId: number) {
+  const res = await fetch(`${app.origin}/__standin/push`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      email: SEED.company.email,
+      notification: { title: 'Booking', body: type },
+      data: { type, object_id: objectId },
+    }),
+  });
+  assert.equal((await res.json()).delivered, 1, 'the page is subscribed to its pushes');
+}
+
+const requested = (app: AppSession, path: string) => async () =>
+  app.standIn.log.some((r) => r.method === 'GET' && r.path === `/api/v1/${path}`);
+
+describe('booking pushes on the web build', () => {
+  it('a company on the request list hears the alert and the list is asked for again', async () => {
+    const app = await signedInCompany();
+    try {
+      const { page } = app;
+      // On the Bookings tab a booking request opens the request list over the tabs.
+      await page.getByRole('tab', { name: 'Bookings' }).click();
+      await push(app, 'booking_request', 101);
+      await page.getByText('BookingRequest', { exact: true }).waitFor();
+      await waitFor(() => alertLooping(page), 'the alert to loop');
+
+      app.standIn.clearLog();
+      await push(app, 'booking_request', 102);
+      await waitFor(requested(app, 'company-driver/booking/list?per_page=10'), 'the request list');
+      await waitFor(() => alertLooping(page), 'the alert to loop');
+      const playing = await page.evaluate(
+        () => ((window as any).__audios as HTMLAudioElement[]).filter((a) => !a.paused).length,
+      );
+      assert.equal(playing, 1, 'one alert at a time');
+      await screenshot(page, 'push-booking-request');
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('a cancelled request stops the alert on Home and on the booking details', async () => {
+    const app = await signedInCompany();
+    try {
+      const { page } = app;
+      app.standIn.clearLog();
+      await push(app, 'booking_request', 101);
+      await waitFor(() => alertLooping(page), 'the alert to loop');
+      await waitFor(requested(app, 'booking/on-going-request/list?per_page=1'), 'on-going list');
+      await waitFor(requested(app, 'company-driver/booking-list'), 'booking lists');
+
+      // On Home a cancellation stops the alert and opens the booking.
+      await push(app, 'booking_request_cancelled', 101);
+      await page.getByText('BookingDetails', { exact: true }).waitFor();
+      await waitFor(async () => !(await alertLooping(page)), 'the alert to stop');
+
+      // On the details a new request starts it, and its cancellation stops it again.
+      await push(app, 'booking_request', 101);
+      await waitFor(() => alertLooping(page), 'the alert to loop');
+      app.standIn.clearLog();
+      await push(app, 'booking_request_cancelled', 101);
+      await waitFor(async () => !(await alertLooping(page)), 'the alert to stop');
+      await waitFor(requested(app, 'booking/on-going-request/details/101'), 'the details');
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+});
