@@ -85,10 +85,10 @@ describe('registration', () => {
       await page.getByRole('button', { name: 'Register' }).scrollIntoViewIfNeeded();
       await page.getByText('Select Vehicle Type').click();
       await screenshot(page, 'signup-vehicle-list');
-      console.log(JSON.stringify(app.standIn.log.map((r) => [r.path, r.status])), app.pageErrors);
       await page.getByText('Flatbed', { exact: true }).click();
       await page.getByText('Heavy Duty', { exact: true }).click();
-      await page.keyboard.press('Escape');
+      await screenshot(page, 'signup-vehicle-chosen');
+      await page.mouse.click(5, 5); // outside the open list: it closes
       await page.getByRole('button', { name: 'Remove Flatbed' }).waitFor();
       await page.getByRole('button', { name: 'Remove Heavy Duty' }).waitFor();
       await page

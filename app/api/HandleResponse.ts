@@ -9,7 +9,27 @@ import type { ApiResponse } from './records';
 /** The store's dispatch, or anything that takes plain actions like it. */
 export type StoreDispatch = (action: AppAction) => unknown;
 
-export function HandleResponse(dispatch: StoreDispatch, type: string, reply: ApiResponse): void {
+export function HandleResponse(
+  storeDispatch: StoreDispatch,
+  type: string,
+  reply: ApiResponse,
+): void {
+  // A fault in a screen's reply handler must not cut the run short: the clearing action
+  // still follows, so no reply is left standing in its slice. The first fault is thrown
+  // again once the run is complete.
+  let fault: { error: unknown } | undefined;
+  const dispatch = (action: AppAction) => {
+    try {
+      storeDispatch(action);
+    } catch (error) {
+      fault ??= { error };
+    }
+  };
+  deliver(dispatch, type, reply);
+  if (fault) throw fault.error;
+}
+
+function deliver(dispatch: StoreDispatch, type: string, reply: ApiResponse): void {
   dispatch({ type: ActionTypes.CURRENT_API, payload: type });
   const { code } = reply;
   const outcome = outcomeTypes(type);

@@ -27,8 +27,11 @@ afterEach(() => {
 });
 
 const tick = () => new Promise((resolve) => setImmediate(resolve));
-async function until(done: () => boolean, what: string) {
-  for (let i = 0; i < 2000 && !done(); i += 1) await tick();
+// Real elapsed time even under fake timers (which also fake Date and performance).
+const nowMs = () => Number(process.hrtime.bigint() / 1000000n);
+async function until(done: () => boolean, what: string, ms = 5000) {
+  const deadline = nowMs() + ms;
+  while (!done() && nowMs() < deadline) await tick();
   if (!done()) throw new Error(`timed out waiting for ${what}`);
 }
 
@@ -407,7 +410,9 @@ describe('every creator', () => {
       'GET',
       'user/get-insurance-license',
     ],
-  ])('%s', async (_name, make, type, method, path, body) => {
+  ])('%s', async (...row) => {
+    // Rows without a body are shorter; a rest parameter keeps Jest from passing `done`.
+    const [, make, type, method, path, body] = row;
     const thunk = make();
     expect(standIn.log).toHaveLength(0); // nothing is sent before the dispatch
     await deliver(thunk, type);
@@ -549,11 +554,12 @@ describe('two requests in flight', () => {
     // The first reply back turned the loader off although the list is still out.
     expect(store.getState().CommonReducer.isLoading).toBe(false);
 
-    standIn.setFault({ match: 'rating/summary', delayMs: 2000 });
+    standIn.setFault({ match: 'rating/summary', delayMs: 600 });
     await act(async () => {
       store.dispatch(A.PerformReviewSummaryAction(tok));
       expect(store.getState().CommonReducer.isLoading).toBe(true);
       await until(() => log.length === 4, 'the booking list');
+      await until(() => store.getState().CommonReducer.api_type === 'REVIEW_SUMMARY', 'summary');
     });
     expect(log).toEqual([
       'home ON_GOING_BOOKINGS 200',

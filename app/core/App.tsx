@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
 import { store } from '../store/store';
 import { BaseColor } from '../config/colors';
 import { fontAssets } from '../config/fonts';
@@ -12,6 +13,8 @@ import { SnackbarHost } from '../utils/snackbar';
 import { SessionExpiry } from '../components/SessionExpiry';
 
 LogBox.ignoreAllLogs(true);
+// The Splash screen hides the native splash once it has chosen where to go.
+SplashScreen.preventAutoHideAsync().catch(() => {});
 
 export default function App() {
   const dark = useColorScheme() === 'dark';

@@ -29,3 +29,12 @@ export type AppStore = ReturnType<typeof createAppStore>;
 export type AppDispatch = AppStore['dispatch'];
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+
+export { REDUCER_TYPES } from './slices';
+export type {
+  CommonReducerState,
+  ReducerKey,
+  ReducerState,
+  RequestSliceKey,
+  SwitchReducerState,
+} from './slices';

@@ -50,6 +50,8 @@ function Bar({ text1, props }: ToastConfigParams<BarProps>) {
       testID="snackbar"
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
+      // The bar only informs; taps go through to the screen beneath it.
+      pointerEvents="none"
       style={[styles.bar, { backgroundColor: props.backgroundColor }]}
     >
       <Text style={styles.text} numberOfLines={props.maxLines}>

@@ -1,8 +1,9 @@
 /* react-native-element-dropdown's MultiSelect opens its list only after measuring
  * itself on screen, which the test renderer never does. This stand-in keeps the
  * library's props contract (data, value, labelField, valueField, onChange,
- * renderItem, renderSelectedItem) and always shows its rows: a row press toggles
- * the row's value, the chosen values render through renderSelectedItem below. */
+ * renderItem, renderSelectedItem, visibleSelectedItem) and always shows its rows: a row
+ * press toggles the row's value; the chosen values render through renderSelectedItem below
+ * unless visibleSelectedItem is false. */
 import React from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
@@ -14,6 +15,7 @@ type Props = {
   valueField: string;
   placeholder?: string;
   accessibilityLabel?: string;
+  visibleSelectedItem?: boolean;
   onChange: (value: unknown[]) => void;
   renderItem?: (item: Item, selected?: boolean) => React.ReactElement | null;
   renderSelectedItem?: (item: Item, unSelect?: (item: Item) => void) => React.ReactElement | null;
@@ -46,11 +48,12 @@ function MockMultiSelect(props: Props) {
           </TouchableOpacity>
         );
       })}
-      {chosen.map((item) => (
-        <React.Fragment key={`chosen-${String(item[props.valueField])}`}>
-          {props.renderSelectedItem?.(item, toggle)}
-        </React.Fragment>
-      ))}
+      {(props.visibleSelectedItem ?? true) &&
+        chosen.map((item) => (
+          <React.Fragment key={`chosen-${String(item[props.valueField])}`}>
+            {props.renderSelectedItem?.(item, toggle)}
+          </React.Fragment>
+        ))}
     </View>
   );
 }

@@ -46,28 +46,44 @@ export function VehicleTypeSelect({ items, value, onChange }: Props) {
     [],
   );
 
+  // The chips are drawn here rather than by the dropdown, whose wrapper would replace their
+  // accessible name and role with the bare type name.
+  const chosen = value
+    .map((id) => items.find((item) => item.id === id))
+    .filter((item): item is VehicleTypeRecord => item !== undefined);
+  const remove = (item: VehicleTypeRecord) => onChange(value.filter((id) => id !== item.id));
+
   return (
-    <MultiSelect
-      style={styles.dropdown}
-      placeholderStyle={styles.placeholder}
-      selectedTextStyle={styles.selectedText}
-      inputSearchStyle={styles.searchInput}
-      iconStyle={styles.arrow}
-      data={items}
-      labelField="name"
-      valueField="id"
-      placeholder={VEHICLE_TYPE_PLACEHOLDER}
-      search
-      searchPlaceholder={VEHICLE_TYPE_SEARCH_PLACEHOLDER}
-      accessibilityLabel={VEHICLE_TYPE_PLACEHOLDER}
-      value={value as string[]}
-      onChange={(ids) => onChange(ids as VehicleTypeId[])}
-      renderLeftIcon={() => (
-        <Image source={Images.ic_driver_wheel} style={styles.leftIcon} resizeMode="contain" />
-      )}
-      renderItem={renderItem}
-      renderSelectedItem={renderSelectedItem}
-    />
+    <>
+      <MultiSelect
+        style={styles.dropdown}
+        placeholderStyle={styles.placeholder}
+        selectedTextStyle={styles.selectedText}
+        inputSearchStyle={styles.searchInput}
+        iconStyle={styles.arrow}
+        data={items}
+        labelField="name"
+        valueField="id"
+        placeholder={VEHICLE_TYPE_PLACEHOLDER}
+        search
+        searchPlaceholder={VEHICLE_TYPE_SEARCH_PLACEHOLDER}
+        accessibilityLabel={VEHICLE_TYPE_PLACEHOLDER}
+        value={value as string[]}
+        onChange={(ids) => onChange(ids as VehicleTypeId[])}
+        renderLeftIcon={() => (
+          <Image source={Images.ic_driver_wheel} style={styles.leftIcon} resizeMode="contain" />
+        )}
+        renderItem={renderItem}
+        visibleSelectedItem={false}
+      />
+      {chosen.length > 0 ? (
+        <View style={styles.chips}>
+          {chosen.map((item) => (
+            <React.Fragment key={item.id}>{renderSelectedItem(item, remove)}</React.Fragment>
+          ))}
+        </View>
+      ) : null}
+    </>
   );
 }
 
@@ -106,6 +122,7 @@ const styles = StyleSheet.create({
     height: moderateScale(30),
     tintColor: BaseColor.blackColor,
   },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: -moderateScale(12) },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
