@@ -7,11 +7,10 @@ it('probe', async () => {
   await app.context.addInitScript(() => window.localStorage.setItem('isIntro', 'true'));
   await page.goto(app.origin + '/');
   await page.getByRole('button', { name: 'Sign Up' }).first().click({ timeout: 20000 });
-  await page.getByRole('link', { name: 'Already a member? Login' }).scrollIntoViewIfNeeded();
   await page.getByRole('tab', { name: 'Individual' }).click();
-  await screenshot(page, 'probe-bottom');
+  await page.getByRole('button', { name: 'Register' }).scrollIntoViewIfNeeded();
   await page.getByRole('button', { name: 'Register' }).click();
   await new Promise((r) => setTimeout(r, 300));
-  await screenshot(page, 'probe-bar');
+  await screenshot(page, 'probe-bottom');
   await app.close();
 });
