@@ -26,7 +26,11 @@ const config: ExpoConfig = {
     'expo-font',
     [
       'expo-splash-screen',
-      { image: './app/assets/images/splash_screen.png', backgroundColor: '#0000B3', resizeMode: 'cover' },
+      {
+        image: './app/assets/images/splash_screen.png',
+        backgroundColor: '#0000B3',
+        resizeMode: 'cover',
+      },
     ],
     'expo-audio',
     ['expo-notifications', { defaultChannel: 'default-channel-id' }],

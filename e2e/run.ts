@@ -11,13 +11,17 @@ const run = (cmd: string, args: string[], env: Record<string, string> = {}) => {
 
 if (!process.argv.includes('--no-build')) {
   // The stand-in serves the page, so the build talks to its own origin.
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', process.env.E2E_WEB_ROOT || 'dist'], {
-    EXPO_OFFLINE: '1',
-    CI: '1',
-    EXPO_PUBLIC_API_URL: '',
-    EXPO_PUBLIC_CONTENT_URL: '',
-    EXPO_PUBLIC_GOOGLE_API_URL: '',
-  });
+  run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', process.env.E2E_WEB_ROOT || 'dist'],
+    {
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_PUBLIC_API_URL: '',
+      EXPO_PUBLIC_CONTENT_URL: '',
+      EXPO_PUBLIC_GOOGLE_API_URL: '',
+    },
+  );
 }
 
 const only = process.argv.slice(2).filter((a) => !a.startsWith('--'));

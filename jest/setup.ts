@@ -7,7 +7,6 @@ import path from 'path';
 // undici reads performance.markResourceTiming when it loads.
 const perf = globalThis.performance as unknown as { markResourceTiming?: () => void };
 if (perf && !perf.markResourceTiming) perf.markResourceTiming = () => {};
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const undici = require('undici');
 Object.assign(globalThis, {
   fetch: undici.fetch,

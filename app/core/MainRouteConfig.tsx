@@ -29,7 +29,10 @@ export default function MainRouteConfig() {
   }, []);
 
   return (
-    <NavigationContainer ref={navigationRef} onReady={() => Navigator.setContainer(navigationRef.current as never)}>
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={() => Navigator.setContainer(navigationRef.current as never)}
+    >
       <Stack.Navigator screenOptions={{ headerShown: false, gestureEnabled: false }}>
         {routeTable
           .filter((entry) => entry.name !== undefined)

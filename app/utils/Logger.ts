@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-unused-vars */
 // The app's logging facade. It is silent on purpose: nothing here may ever
 // reach a device log, so tokens and personal data cannot leak through it.
 export const Logger = {

@@ -14,10 +14,8 @@ type MockWebViewProps = {
 type MockLoadState = 'loading' | 'loaded' | 'failed';
 
 jest.mock('react-native-webview', () => {
-  /* eslint-disable @typescript-eslint/no-require-imports -- a mock factory must require */
   const { View, Text } = require('react-native');
   const ReactLib = require('react');
-  /* eslint-enable @typescript-eslint/no-require-imports */
 
   function WebView(props: MockWebViewProps) {
     const uri = props.source?.uri ?? '';
