@@ -4,6 +4,9 @@
 import fs from 'fs';
 import path from 'path';
 
+// The React Native preset installs a web-streams polyfill on which undici's
+// bodies stall past the first chunk; give undici the runtime's own streams.
+Object.assign(globalThis, require('node:stream/web'));
 // undici reads performance.markResourceTiming when it loads.
 const perf = globalThis.performance as unknown as { markResourceTiming?: () => void };
 if (perf && !perf.markResourceTiming) perf.markResourceTiming = () => {};

@@ -2,16 +2,11 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import * as webStreams from 'node:stream/web';
 import { SEED } from './seed';
 import { startStandIn, type StandIn } from './standin';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
-// The preset's set-up installs a web-streams polyfill as the global streams; undici's fetch builds
-// its reply bodies from those globals and then stalls on any body longer than one chunk. Node's
-// own streams put it right.
-Object.assign(globalThis, webStreams);
 
 let s: StandIn;
 beforeAll(async () => {

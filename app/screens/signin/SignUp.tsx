@@ -405,7 +405,8 @@ export default function SignUp({ navigation }: Props) {
             >
               <Text body2 textAlign="center">
                 {strings.already_mem}
-                <Text body2 bold primaryColor>
+                {/* No line limit of its own: a limited text breaks out of the line on the web. */}
+                <Text body2 bold primaryColor numberOfLines={0}>
                   {strings.login}
                 </Text>
               </Text>
