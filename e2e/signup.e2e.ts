@@ -1,46 +1,12 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import zlib from 'node:zlib';
 import type { Page } from 'playwright-core';
+import { avatarPng } from '../server/png';
 import { closeBrowser, screenshot, startApp, type AppSession } from './harness';
 
 after(closeBrowser);
 
 const STRONG = 'Str0ng!pass';
-
-/** A small solid-colour PNG, made here so the test carries no binary fixture. */
-function png(width: number, height: number, rgb: [number, number, number]): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff;
-    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (kind: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(kind, 'ascii'), data]);
-    const out = Buffer.alloc(body.length + 8);
-    out.writeUInt32BE(data.length, 0);
-    body.copy(out, 4);
-    out.writeUInt32BE(crc(body), body.length + 4);
-    return out;
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3).fill(Buffer.from(rgb))]);
-  const pixels = zlib.deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', pixels),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 /** A fresh app that has shown its introduction already, opened on the registration screen. */
 async function openSignUp(): Promise<AppSession> {
@@ -69,7 +35,7 @@ describe('registration', () => {
       await page.getByRole('button', { name: 'Gallery' }).click();
       await (
         await chooser
-      ).setFiles({ name: 'truck.png', mimeType: 'image/png', buffer: png(48, 48, [0, 0, 179]) });
+      ).setFiles({ name: 'truck.png', mimeType: 'image/png', buffer: avatarPng([0, 0, 179], 48) });
       await page.getByLabel('Profile Picture').waitFor();
 
       const email = 'summit.rescue@example.com';
@@ -84,10 +50,8 @@ describe('registration', () => {
       // Room below the box, so that the list opens downwards.
       await page.getByRole('button', { name: 'Register' }).scrollIntoViewIfNeeded();
       await page.getByText('Select Vehicle Type').click();
-      await screenshot(page, 'signup-vehicle-list');
       await page.getByText('Flatbed', { exact: true }).click();
       await page.getByText('Heavy Duty', { exact: true }).click();
-      await screenshot(page, 'signup-vehicle-chosen');
       await page.mouse.click(5, 5); // outside the open list: it closes
       await page.getByRole('button', { name: 'Remove Flatbed' }).waitFor();
       await page.getByRole('button', { name: 'Remove Heavy Duty' }).waitFor();

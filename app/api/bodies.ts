@@ -169,8 +169,9 @@ export async function appendFile(form: FormData, field: string, file: FilePart):
     form.append(field, file as unknown as Blob);
     return;
   }
-  const blob = await (await fetch(file.uri)).blob();
-  form.append(field, blob, file.name);
+  const content = await (await fetch(file.uri)).blob();
+  // The part carries the type of the pick, whatever the blob itself says.
+  form.append(field, new Blob([content], { type: file.type }), file.name);
 }
 
 type FormEntry = [string, string | FilePart | undefined];

@@ -65,10 +65,17 @@ const config: ToastConfig = { [BAR]: (params) => <Bar {...params} /> };
 
 /** The one bar host, rendered once at the app root above everything else. */
 export function SnackbarHost() {
-  return <Toast config={config} position="bottom" />;
+  // A layer over the screen that clips the hidden bar below the bottom edge and lets
+  // every touch through to the screen.
+  return (
+    <View style={styles.layer} pointerEvents="box-none">
+      <Toast config={config} position="bottom" />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
   bar: {
     width: '92%',
     borderRadius: moderateScale(8),
