@@ -8,6 +8,7 @@ export { ImagePickerModal } from './ImagePickerModal';
 export { LocationModal } from './LocationModal';
 export { NoDataFound } from './NoDataFound';
 export { ModalSingleAction } from './ModalSingleAction';
+export { KeyboardScroll, Screen } from './Screen';
 export { SafeAreaView } from 'react-native-safe-area-context';
 
 export type { TextProps } from './Text';
@@ -19,3 +20,4 @@ export type { ImagePickerModalHandle, ImagePickerModalProps, PickedFile } from '
 export type { LocationModalProps } from './LocationModal';
 export type { NoDataFoundProps } from './NoDataFound';
 export type { ModalSingleActionHandle, ModalSingleActionProps } from './ModalSingleAction';
+export type { ScreenProps } from './Screen';

@@ -1,19 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import {
-  BackHandler,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  View,
-  useColorScheme,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useDispatch } from 'react-redux';
 import { PerformForgotPasswordAction } from '../../api/actions';
-import { Button, Loader, Text, TextInput } from '../../components';
+import { Button, KeyboardScroll, Screen, Text, TextInput } from '../../components';
 import { BaseColor } from '../../config/colors';
 import { Constant } from '../../config/constants';
 import { Images } from '../../config/images';
@@ -35,7 +25,6 @@ type Props = StackScreenProps<Record<string, object | undefined>>;
 /** Sends the password-reset e-mail for a registered address, then returns to sign-in. */
 export default function ForgotPassword({ navigation }: Props) {
   const dispatch = useDispatch<AppDispatch>();
-  const dark = useColorScheme() === 'dark';
   const [email, setEmail] = useState('');
 
   // Back to the sign-in beneath, with the verify-email dialog closed.
@@ -85,54 +74,37 @@ export default function ForgotPassword({ navigation }: Props) {
   };
 
   return (
-    <SafeAreaView style={styles.safeArea}>
-      <StatusBar
-        barStyle={dark ? 'light-content' : 'dark-content'}
-        backgroundColor={BaseColor.whiteColor}
-      />
-      <Loader loading={false} />
-      <KeyboardAvoidingView
-        style={styles.flex}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          bounces={false}
-          overScrollMode="never"
+    <Screen loader>
+      <KeyboardScroll contentContainerStyle={styles.content}>
+        <View>
+          <BackHeader onBack={backToSignIn} title={strings.forget_password} />
+          <Text style={[BaseStyle.subTxt, styles.lead]}>{strings.enter_email_txt}</Text>
+          <TextInput
+            value={email}
+            onChangeText={setEmail}
+            placeholder={strings.placeholder_email}
+            placeholderTextColor={BaseColor.placeHolderColor}
+            keyboardType="email-address"
+            iconLeft={Images.ic_email}
+            autoCapitalize="none"
+            returnKeyType={Constant.RETURN_KEY_TYPE.DONE}
+          />
+        </View>
+        <Button
+          full
+          onPress={handleForgetPassword}
+          style={styles.button}
+          accessibilityRole="button"
+          accessibilityLabel={strings.continue}
         >
-          <View>
-            <BackHeader onBack={backToSignIn} title={strings.forget_password} />
-            <Text style={[BaseStyle.subTxt, styles.lead]}>{strings.enter_email_txt}</Text>
-            <TextInput
-              value={email}
-              onChangeText={setEmail}
-              placeholder={strings.placeholder_email}
-              placeholderTextColor={BaseColor.placeHolderColor}
-              keyboardType="email-address"
-              iconLeft={Images.ic_email}
-              autoCapitalize="none"
-              returnKeyType={Constant.RETURN_KEY_TYPE.DONE}
-            />
-          </View>
-          <Button
-            full
-            onPress={handleForgetPassword}
-            style={styles.button}
-            accessibilityRole="button"
-            accessibilityLabel={strings.continue}
-          >
-            {strings.continue}
-          </Button>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+          {strings.continue}
+        </Button>
+      </KeyboardScroll>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  safeArea: { flex: 1, backgroundColor: BaseColor.whiteColor },
-  flex: { flex: 1 },
   content: {
     flexGrow: 1,
     justifyContent: 'space-between',

@@ -1,9 +1,7 @@
 import React, { useState } from 'react';
-import { Image, StatusBar, StyleSheet, View, useColorScheme } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Button, Text } from '../../components';
-import { BaseColor } from '../../config/colors';
+import { Button, Screen, Text } from '../../components';
 import { Constant } from '../../config/constants';
 import { FontFamily } from '../../config/fonts';
 import { Images } from '../../config/images';
@@ -17,7 +15,6 @@ type Props = StackScreenProps<Record<string, object | undefined>>;
 
 /** The first-run welcome; Continue records that it was seen and opens sign-in. */
 export default function Introduction({ navigation }: Props) {
-  const dark = useColorScheme() === 'dark';
   const [saving, setSaving] = useState(false);
 
   const onContinue = async () => {
@@ -35,11 +32,7 @@ export default function Introduction({ navigation }: Props) {
   };
 
   return (
-    <SafeAreaView style={styles.safeArea}>
-      <StatusBar
-        barStyle={dark ? 'light-content' : 'dark-content'}
-        backgroundColor={BaseColor.whiteColor}
-      />
+    <Screen>
       <View style={styles.top}>
         <Image
           source={Images.ic_intro_img}
@@ -66,12 +59,11 @@ export default function Introduction({ navigation }: Props) {
           {strings.continue}
         </Button>
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  safeArea: { flex: 1, backgroundColor: BaseColor.whiteColor },
   top: { flex: 35, alignItems: 'center', justifyContent: 'center', padding: moderateScale(20) },
   picture: { width: '100%', height: '100%' },
   bottom: {

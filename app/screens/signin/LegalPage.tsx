@@ -1,10 +1,9 @@
 import React, { useCallback, useState } from 'react';
-import { StatusBar, StyleSheet, View, useColorScheme } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { PRIVACY_URL, TERMS_URL } from '../../api/endpoints';
+import { Screen } from '../../components';
 import { NoInternet } from '../../components/NoInternet';
-import { BaseColor } from '../../config/colors';
 import { moderateScale } from '../../config/scale';
 import { strings } from '../../config/strings';
 import { isNetworkReachable } from '../../utils/network';
@@ -28,7 +27,6 @@ export const LEGAL_PAGES = {
 } satisfies Record<string, LegalPageConfig>;
 
 function LegalPage({ navigation, page }: Props & { page: LegalPageConfig }) {
-  const dark = useColorScheme() === 'dark';
   const [loadFailed, setLoadFailed] = useState(false);
   const onError = useCallback(() => setLoadFailed(true), []);
 
@@ -38,11 +36,7 @@ function LegalPage({ navigation, page }: Props & { page: LegalPageConfig }) {
   };
 
   return (
-    <SafeAreaView style={styles.safeArea}>
-      <StatusBar
-        barStyle={dark ? 'light-content' : 'dark-content'}
-        backgroundColor={BaseColor.whiteColor}
-      />
+    <Screen>
       <View style={styles.header}>
         <BackHeader onBack={() => navigation.goBack()} title={page.title()} />
       </View>
@@ -53,7 +47,7 @@ function LegalPage({ navigation, page }: Props & { page: LegalPageConfig }) {
           <LegalWebView uri={page.uri} onError={onError} still={page.still} />
         )}
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -66,7 +60,6 @@ export function TermsScreen(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  safeArea: { flex: 1, backgroundColor: BaseColor.whiteColor },
   header: { paddingHorizontal: moderateScale(24), paddingBottom: moderateScale(10) },
   body: { flex: 1 },
 });

@@ -1,23 +1,11 @@
 import React, { useCallback, useRef, useState } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  View,
-  useColorScheme,
-  type TextInput as RNTextInput,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, Pressable, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useDispatch } from 'react-redux';
 import { PerformLoginAction, PerformResendEmailAction } from '../../api/actions';
 import { buildDeviceFields, buildLoginBody, currentTimeZone } from '../../api/bodies';
-import { Button, Loader, Text, TextInput } from '../../components';
+import { Button, KeyboardScroll, Screen, Text, TextInput } from '../../components';
 import { BaseColor } from '../../config/colors';
 import { Constant } from '../../config/constants';
 import { FontFamily } from '../../config/fonts';
@@ -47,7 +35,6 @@ type UserData = StartFields & { is_verified?: unknown; [field: string]: unknown 
 /** Sign-in with e-mail and password; an unverified account gets the verify-email dialog. */
 export default function SignIn({ navigation, route }: Props) {
   const dispatch = useDispatch<AppDispatch>();
-  const dark = useColorScheme() === 'dark';
   const isVerify = route.params?.isVerify;
   const paramEmail = route.params?.email;
 
@@ -142,113 +129,96 @@ export default function SignIn({ navigation, route }: Props) {
   };
 
   return (
-    <SafeAreaView style={styles.safeArea}>
-      <StatusBar
-        barStyle={dark ? 'light-content' : 'dark-content'}
-        backgroundColor={BaseColor.whiteColor}
-      />
-      <Loader loading={false} />
-      <KeyboardAvoidingView
-        style={styles.flex}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          bounces={false}
-          overScrollMode="never"
-        >
-          <View>
-            <Image
-              source={Images.app_logo_yellow}
-              style={styles.logo}
-              resizeMode="contain"
-              accessibilityIgnoresInvertColors
-            />
-            <Text header textAlign="center" style={styles.title}>
-              {strings.welcomeTxt}
+    <Screen loader>
+      <KeyboardScroll contentContainerStyle={styles.content}>
+        <View>
+          <Image
+            source={Images.app_logo_yellow}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+          <Text header textAlign="center" style={styles.title}>
+            {strings.welcomeTxt}
+          </Text>
+          <Text textAlign="center" style={[BaseStyle.subTxt, styles.subtitle]}>
+            {strings.welcomeTxt2}
+          </Text>
+
+          <Text style={styles.label}>{strings.email_address}</Text>
+          <TextInput
+            value={email}
+            onChangeText={setEmail}
+            placeholder={strings.placeholder_email}
+            placeholderTextColor={BaseColor.placeHolderColor}
+            keyboardType="email-address"
+            iconLeft={Images.ic_email}
+            autoCapitalize="none"
+            maxLength={250}
+            returnKeyType={Constant.RETURN_KEY_TYPE.NEXT}
+            onSubmitEditing={() => passwordRef.current?.focus()}
+          />
+
+          <Text style={styles.label}>{strings.placeholder_pass}</Text>
+          <TextInput
+            ref={passwordRef}
+            value={password}
+            onChangeText={setPassword}
+            placeholder={strings.placeholder_pass}
+            placeholderTextColor={BaseColor.placeHolderColor}
+            iconLeft={Images.ic_lock}
+            secureTextEntry={!showPassword}
+            maxLength={20}
+            autoCapitalize="none"
+            iconRight={showPassword ? Images.ic_show_password : Images.ic_eye_off}
+            iconRightLabel={showPassword ? 'Hide password' : 'Show password'}
+            onRightPress={() => setShowPassword((shown) => !shown)}
+          />
+
+          <Pressable
+            onPress={() => navigation.navigate(NavConfig.ForgotPassword)}
+            accessibilityRole="button"
+            accessibilityLabel={strings.forgot_pass}
+            style={styles.forgot}
+          >
+            <Text primaryColor medium textAlign="right">
+              {strings.forgot_pass}
             </Text>
-            <Text textAlign="center" style={[BaseStyle.subTxt, styles.subtitle]}>
-              {strings.welcomeTxt2}
+          </Pressable>
+        </View>
+
+        <View style={styles.bottom}>
+          <Button
+            full
+            onPress={handleLogin}
+            accessibilityRole="button"
+            accessibilityLabel={strings.login}
+          >
+            {strings.login}
+          </Button>
+          <Pressable
+            onPress={() => navigation.navigate(NavConfig.SignUp)}
+            accessibilityRole="button"
+            accessibilityLabel={strings.sign_up}
+            style={styles.signUpLine}
+          >
+            <Text>{strings.no_account}</Text>
+            <Text bold primaryColor>
+              {strings.sign_up}
             </Text>
-
-            <Text style={styles.label}>{strings.email_address}</Text>
-            <TextInput
-              value={email}
-              onChangeText={setEmail}
-              placeholder={strings.placeholder_email}
-              placeholderTextColor={BaseColor.placeHolderColor}
-              keyboardType="email-address"
-              iconLeft={Images.ic_email}
-              autoCapitalize="none"
-              maxLength={250}
-              returnKeyType={Constant.RETURN_KEY_TYPE.NEXT}
-              onSubmitEditing={() => passwordRef.current?.focus()}
-            />
-
-            <Text style={styles.label}>{strings.placeholder_pass}</Text>
-            <TextInput
-              ref={passwordRef}
-              value={password}
-              onChangeText={setPassword}
-              placeholder={strings.placeholder_pass}
-              placeholderTextColor={BaseColor.placeHolderColor}
-              iconLeft={Images.ic_lock}
-              secureTextEntry={!showPassword}
-              maxLength={20}
-              autoCapitalize="none"
-              iconRight={showPassword ? Images.ic_show_password : Images.ic_eye_off}
-              iconRightLabel={showPassword ? 'Hide password' : 'Show password'}
-              onRightPress={() => setShowPassword((shown) => !shown)}
-            />
-
-            <Pressable
-              onPress={() => navigation.navigate(NavConfig.ForgotPassword)}
-              accessibilityRole="button"
-              accessibilityLabel={strings.forgot_pass}
-              style={styles.forgot}
-            >
-              <Text primaryColor medium textAlign="right">
-                {strings.forgot_pass}
-              </Text>
-            </Pressable>
-          </View>
-
-          <View style={styles.bottom}>
-            <Button
-              full
-              onPress={handleLogin}
-              accessibilityRole="button"
-              accessibilityLabel={strings.login}
-            >
-              {strings.login}
-            </Button>
-            <Pressable
-              onPress={() => navigation.navigate(NavConfig.SignUp)}
-              accessibilityRole="button"
-              accessibilityLabel={strings.sign_up}
-              style={styles.signUpLine}
-            >
-              <Text>{strings.no_account}</Text>
-              <Text bold primaryColor>
-                {strings.sign_up}
-              </Text>
-            </Pressable>
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
+          </Pressable>
+        </View>
+      </KeyboardScroll>
       <VerifyEmailModal
         visible={dialogVisible}
         onCancel={() => setDialogVisible(false)}
         onResend={onResend}
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  safeArea: { flex: 1, backgroundColor: BaseColor.whiteColor },
-  flex: { flex: 1 },
   content: {
     flexGrow: 1,
     justifyContent: 'space-between',

@@ -2,23 +2,18 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   BackHandler,
   Image,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StatusBar,
   StyleSheet,
   TouchableOpacity,
   View,
-  useColorScheme,
   type TextInput as RNTextInput,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import {
   Button,
   ImagePickerModal,
-  Loader,
+  KeyboardScroll,
+  Screen,
   Text,
   TextInput,
   type ImagePickerModalHandle,
@@ -134,7 +129,6 @@ const TABS: { tab: SignUpTab; label: string }[] = [
 
 export default function SignUp({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const isDark = useColorScheme() === 'dark';
 
   const [tab, setTab] = useState<SignUpTab>('company');
   const [forms, setForms] = useState<Record<SignUpTab, TabForm>>(() => ({
@@ -274,153 +268,136 @@ export default function SignUp({ navigation }: Props) {
   const agreementLabel = `${strings.agree_to}${strings.terms}${strings.agree_and}${strings.privacy_policy}`;
 
   return (
-    <SafeAreaView style={BaseStyle.safeAreaView}>
-      <StatusBar
-        barStyle={isDark ? 'light-content' : 'dark-content'}
-        backgroundColor={BaseColor.whiteColor}
-      />
-      <Loader loading={false} />
-      <KeyboardAvoidingView
-        style={styles.flex}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView
-          bounces={false}
-          overScrollMode="never"
-          showsVerticalScrollIndicator={false}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.content}
+    <Screen loader>
+      <KeyboardScroll showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          activeOpacity={0.7}
+          onPress={() => goToSignIn({ isVerify: '' })}
+          style={styles.back}
         >
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            activeOpacity={0.7}
-            onPress={() => goToSignIn({ isVerify: '' })}
-            style={styles.back}
-          >
-            <Image source={Images.ic_back} style={styles.backIcon} resizeMode="contain" />
-          </TouchableOpacity>
-          <Text header style={styles.title} accessibilityRole="header">
-            {strings.create_acc}
-          </Text>
-          <Text style={BaseStyle.subTxt}>{strings.welcomeTxt2}</Text>
+          <Image source={Images.ic_back} style={styles.backIcon} resizeMode="contain" />
+        </TouchableOpacity>
+        <Text header style={styles.title} accessibilityRole="header">
+          {strings.create_acc}
+        </Text>
+        <Text style={BaseStyle.subTxt}>{strings.welcomeTxt2}</Text>
 
-          <View style={styles.tabRow} accessibilityRole="tablist">
-            {TABS.map(({ tab: t, label }, index) => {
-              const selected = t === tab;
-              return (
-                <TouchableOpacity
-                  key={t}
-                  accessibilityRole="tab"
-                  accessibilityLabel={label}
-                  accessibilityState={{ selected }}
-                  activeOpacity={0.7}
-                  onPress={() => setTab(t)}
-                  style={[
-                    styles.tab,
-                    selected
-                      ? styles.tabSelected
-                      : index === 0
-                        ? styles.tabLeftIdle
-                        : styles.tabRightIdle,
-                  ]}
-                >
-                  <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{label}</Text>
-                </TouchableOpacity>
-              );
-            })}
-          </View>
-
-          <Text style={styles.uploadCaption} textAlign="center">
-            {strings.upload_img}
-          </Text>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel={strings.upload_img}
-            activeOpacity={0.7}
-            style={styles.pictureBox}
-            onPress={() => pickerRef.current?.openModel()}
-          >
-            {form.pictureUri.length > 0 ? (
-              <Image
-                source={{ uri: form.pictureUri }}
-                style={styles.picture}
-                resizeMode="contain"
-                accessibilityLabel={strings.profilePicture}
-              />
-            ) : (
-              <Image source={Images.ic_user} style={styles.pictureIcon} resizeMode="contain" />
-            )}
-          </TouchableOpacity>
-
-          {FIELDS.filter((row) => !row.companyOnly || tab === 'company').map(renderField)}
-
-          <VehicleTypeSelect
-            items={vehicleTypes}
-            value={form.vehicleTypes}
-            onChange={(ids) => update(tab, { vehicleTypes: ids })}
-          />
-
-          <View style={styles.agreementRow}>
-            <TouchableOpacity
-              accessibilityRole="checkbox"
-              accessibilityLabel={agreementLabel}
-              accessibilityState={{ checked: form.agreed }}
-              onPress={() => update(tab, { agreed: !form.agreed })}
-            >
-              <Image
-                source={form.agreed ? Images.ic_checkbox_full : Images.ic_checkbox_empty}
-                style={styles.checkbox}
-                resizeMode="contain"
-              />
-            </TouchableOpacity>
-            <View style={styles.agreementText}>
-              <Text style={styles.agreement}>{strings.agree_to}</Text>
+        <View style={styles.tabRow} accessibilityRole="tablist">
+          {TABS.map(({ tab: t, label }, index) => {
+            const selected = t === tab;
+            return (
               <TouchableOpacity
-                accessibilityRole="link"
-                accessibilityLabel={strings.terms}
-                onPress={() => openLegalPage(NavConfig.TermsScreen)}
+                key={t}
+                accessibilityRole="tab"
+                accessibilityLabel={label}
+                accessibilityState={{ selected }}
+                activeOpacity={0.7}
+                onPress={() => setTab(t)}
+                style={[
+                  styles.tab,
+                  selected
+                    ? styles.tabSelected
+                    : index === 0
+                      ? styles.tabLeftIdle
+                      : styles.tabRightIdle,
+                ]}
               >
-                <Text style={[styles.agreement, styles.link]}>{strings.terms}</Text>
+                <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{label}</Text>
               </TouchableOpacity>
-              <Text style={styles.agreement}>{strings.agree_and}</Text>
-              <TouchableOpacity
-                accessibilityRole="link"
-                accessibilityLabel={strings.privacy_policy}
-                onPress={() => openLegalPage(NavConfig.PrivacyPolicyScreen)}
-              >
-                <Text style={[styles.agreement, styles.link]}>{strings.privacy_policy}</Text>
-              </TouchableOpacity>
-            </View>
-          </View>
+            );
+          })}
+        </View>
 
-          <View style={styles.bottom}>
-            <Button full style={styles.register} onPress={handleRegister}>
-              {strings.register}
-            </Button>
+        <Text style={styles.uploadCaption} textAlign="center">
+          {strings.upload_img}
+        </Text>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={strings.upload_img}
+          activeOpacity={0.7}
+          style={styles.pictureBox}
+          onPress={() => pickerRef.current?.openModel()}
+        >
+          {form.pictureUri.length > 0 ? (
+            <Image
+              source={{ uri: form.pictureUri }}
+              style={styles.picture}
+              resizeMode="contain"
+              accessibilityLabel={strings.profilePicture}
+            />
+          ) : (
+            <Image source={Images.ic_user} style={styles.pictureIcon} resizeMode="contain" />
+          )}
+        </TouchableOpacity>
+
+        {FIELDS.filter((row) => !row.companyOnly || tab === 'company').map(renderField)}
+
+        <VehicleTypeSelect
+          items={vehicleTypes}
+          value={form.vehicleTypes}
+          onChange={(ids) => update(tab, { vehicleTypes: ids })}
+        />
+
+        <View style={styles.agreementRow}>
+          <TouchableOpacity
+            accessibilityRole="checkbox"
+            accessibilityLabel={agreementLabel}
+            accessibilityState={{ checked: form.agreed }}
+            onPress={() => update(tab, { agreed: !form.agreed })}
+          >
+            <Image
+              source={form.agreed ? Images.ic_checkbox_full : Images.ic_checkbox_empty}
+              style={styles.checkbox}
+              resizeMode="contain"
+            />
+          </TouchableOpacity>
+          <View style={styles.agreementText}>
+            <Text style={styles.agreement}>{strings.agree_to}</Text>
             <TouchableOpacity
               accessibilityRole="link"
-              accessibilityLabel={`${strings.already_mem}${strings.login}`}
-              onPress={() => goToSignIn()}
+              accessibilityLabel={strings.terms}
+              onPress={() => openLegalPage(NavConfig.TermsScreen)}
             >
-              <Text body2 textAlign="center">
-                {strings.already_mem}
-                {/* No line limit of its own: a limited text breaks out of the line on the web. */}
-                <Text body2 bold primaryColor numberOfLines={0}>
-                  {strings.login}
-                </Text>
-              </Text>
+              <Text style={[styles.agreement, styles.link]}>{strings.terms}</Text>
+            </TouchableOpacity>
+            <Text style={styles.agreement}>{strings.agree_and}</Text>
+            <TouchableOpacity
+              accessibilityRole="link"
+              accessibilityLabel={strings.privacy_policy}
+              onPress={() => openLegalPage(NavConfig.PrivacyPolicyScreen)}
+            >
+              <Text style={[styles.agreement, styles.link]}>{strings.privacy_policy}</Text>
             </TouchableOpacity>
           </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
+        </View>
+
+        <View style={styles.bottom}>
+          <Button full style={styles.register} onPress={handleRegister}>
+            {strings.register}
+          </Button>
+          <TouchableOpacity
+            accessibilityRole="link"
+            accessibilityLabel={`${strings.already_mem}${strings.login}`}
+            onPress={() => goToSignIn()}
+          >
+            <Text body2 textAlign="center">
+              {strings.already_mem}
+              {/* No line limit of its own: a limited text breaks out of the line on the web. */}
+              <Text body2 bold primaryColor numberOfLines={0}>
+                {strings.login}
+              </Text>
+            </Text>
+          </TouchableOpacity>
+        </View>
+      </KeyboardScroll>
       <ImagePickerModal ref={pickerRef} isCrop setSelectedImage={onPicked} />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
   content: { flexGrow: 1, padding: moderateScale(30) },
   back: { marginTop: moderateScale(10), marginBottom: moderateScale(20), alignSelf: 'flex-start' },
   backIcon: { width: moderateScale(40), height: moderateScale(40) },

@@ -1,10 +1,9 @@
 import React, { useState } from 'react';
-import { Image, StatusBar, StyleSheet, View, useColorScheme } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useDispatch } from 'react-redux';
 import { PerformResendEmailAction } from '../../api/actions';
-import { Button, Loader, Text } from '../../components';
+import { Button, Screen, Text } from '../../components';
 import { BaseColor } from '../../config/colors';
 import { FontFamily } from '../../config/fonts';
 import { Images } from '../../config/images';
@@ -25,7 +24,6 @@ type Props = StackScreenProps<Record<string, VerifyEmailScreenParams | undefined
 /** A full screen that sends the verification e-mail again. */
 export default function VerifyEmailScreen({ navigation, route }: Props) {
   const dispatch = useDispatch<AppDispatch>();
-  const dark = useColorScheme() === 'dark';
   const [email, setEmail] = useState('');
   const paramEmail = route.params?.email;
   const [seenParam, setSeenParam] = useState<string | undefined>(undefined);
@@ -59,12 +57,7 @@ export default function VerifyEmailScreen({ navigation, route }: Props) {
   };
 
   return (
-    <SafeAreaView style={styles.safeArea}>
-      <StatusBar
-        barStyle={dark ? 'light-content' : 'dark-content'}
-        backgroundColor={BaseColor.whiteColor}
-      />
-      <Loader loading={false} />
+    <Screen loader>
       <View style={styles.content}>
         <BackHeader onBack={() => navigation.goBack()} />
         <View style={styles.middle}>
@@ -85,12 +78,11 @@ export default function VerifyEmailScreen({ navigation, route }: Props) {
           {strings.resend_email}
         </Button>
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  safeArea: { flex: 1, backgroundColor: BaseColor.whiteColor },
   content: { flex: 1, paddingHorizontal: moderateScale(24), paddingBottom: verticalScale(30) },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   image: { width: moderateScale(120), height: moderateScale(120), marginBottom: moderateScale(16) },
