@@ -29,3 +29,13 @@ const mocksDir = path.join(__dirname, 'mocks');
 for (const file of fs.readdirSync(mocksDir).sort()) {
   if (/\.(ts|tsx|js)$/.test(file)) require(path.join(mocksDir, file));
 }
+
+// The message bar's slide animation updates Animated views from animation frames that no
+// test step awaits; React reports each of those as an update outside act(). Only that one
+// report is dropped; every other console error still shows.
+const consoleError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  const text = args.map(String).join(' ');
+  if (text.includes('not wrapped in act') && text.includes('Animated(View)')) return;
+  consoleError(...args);
+};
