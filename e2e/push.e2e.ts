@@ -28,18 +28,20 @@ async function waitFor(check: () => Promise<boolean>, what: string, ms = 10000) 
   assert.fail(`timed out waiting for ${what}`);
 }
 
-async function signedInCompany(): Promise<AppSession> {
+async function signedIn(account: { email: string; password: string }): Promise<AppSession> {
   const app = await startApp({ open: false });
   await app.context.addInitScript(TRACK_AUDIO);
   await app.page.goto(app.origin + '/');
   const { page } = app;
   await page.getByRole('button', { name: 'Continue' }).click({ timeout: 20000 });
-  await page.getByPlaceholder('Email', { exact: true }).fill(SEED.company.email);
-  await page.getByPlaceholder('Password', { exact: true }).fill(SEED.company.password);
+  await page.getByPlaceholder('Email', { exact: true }).fill(account.email);
+  await page.getByPlaceholder('Password', { exact: true }).fill(account.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByRole('tab', { name: 'Bookings' }).waitFor({ timeout: 15000 });
   return app;
 }
+
+const signedInCompany = () => signedIn(SEED.company);
 
 async function push(app: AppSession, type: string, objectId: number) {
   const res = await fetch(`${app.origin}/__standin/push`, {
@@ -56,6 +58,26 @@ async function push(app: AppSession, type: string, objectId: number) {
 
 const requested = (app: AppSession, path: string) => async () =>
   app.standIn.log.some((r) => r.method === 'GET' && r.path === `/api/v1/${path}`);
+
+describe('the tabs on the web build', () => {
+  it('a company sees five tabs and a driver four', async () => {
+    for (const [account, tabs] of [
+      [SEED.company, ['Home', 'Driver', 'Bookings', 'Availability', 'Account']],
+      [SEED.driver, ['Home', 'Bookings', 'Availability', 'Account']],
+    ] as const) {
+      const app = await signedIn(account);
+      try {
+        const tab = app.page.getByRole('tab');
+        // The Driver tab shows until the stored user is read: wait for the settled bar.
+        await waitFor(async () => (await tab.count()) === tabs.length, `${tabs.length} tabs`);
+        assert.deepEqual(await tab.allInnerTexts(), tabs);
+        assert.deepEqual(app.pageErrors, []);
+      } finally {
+        await app.close();
+      }
+    }
+  });
+});
 
 describe('booking pushes on the web build', () => {
   it('a company on the request list hears the alert and the list is asked for again', async () => {

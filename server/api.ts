@@ -270,7 +270,7 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext) {
     };
     recordDevice(user, body);
     ctx.db.users.push(user);
-    verificationMail(ctx.db, user);
+    verificationMail(req, ctx.db, user);
     return ok(
       reply,
       'Registration successful. A verification link has been sent to your email address.',
@@ -282,7 +282,7 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext) {
     const user = ctx.db.users.find((u) => u.email === address);
     if (!user) throw new ApiError(404, NO_USER);
     if (user.is_verified) throw new ApiError(400, 'Your email address is already verified.');
-    verificationMail(ctx.db, user);
+    verificationMail(req, ctx.db, user);
     return ok(reply, 'A new verification link has been sent to your email address.');
   });
 
@@ -290,11 +290,13 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext) {
     const address = email(input(req));
     const user = ctx.db.users.find((u) => u.email === address);
     if (!user) throw new ApiError(404, NO_USER);
+    const link = mailLink(req, ctx.db, user, 'reset');
     ctx.db.outbox.push({
       to: user.email,
       subject: 'Reset your password',
-      text: `Use this code to choose a new password: ${crypto.randomInt(100000, 999999)}`,
+      text: `Open this link to choose a new password: ${link}`,
       kind: 'reset',
+      link,
       at: new Date().toISOString(),
     });
     return ok(reply, 'We have emailed your password reset link.');
@@ -741,12 +743,22 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext) {
   });
 }
 
-export function verificationMail(db: StandInDb, user: UserRow) {
+/** A one-time link for the user, served by the account pages, as this request's client sees it. */
+function mailLink(req: FastifyRequest, db: StandInDb, user: UserRow, kind: 'verify' | 'reset') {
+  const token = newToken();
+  db.mailLinks.set(token, { kind, userId: user.id });
+  const page = kind === 'verify' ? 'verify-email' : 'reset-password';
+  return abs(req, `/account/${page}?token=${token}`) as string;
+}
+
+export function verificationMail(req: FastifyRequest, db: StandInDb, user: UserRow) {
+  const link = mailLink(req, db, user, 'verify');
   db.outbox.push({
     to: user.email,
     subject: 'Verify your email address',
-    text: `Confirm ${user.email} to finish setting up your account.`,
+    text: `Confirm ${user.email} to finish setting up your account: ${link}`,
     kind: 'verify',
+    link,
     at: new Date().toISOString(),
   });
 }
@@ -754,6 +766,7 @@ export function verificationMail(db: StandInDb, user: UserRow) {
 function removeUser(db: StandInDb, user: UserRow) {
   db.users = db.users.filter((u) => u.id !== user.id);
   for (const [token, id] of db.tokens) if (id === user.id) db.tokens.delete(token);
+  for (const [token, l] of db.mailLinks) if (l.userId === user.id) db.mailLinks.delete(token);
   db.bankAccounts = db.bankAccounts.filter((b) => b.user_id !== user.id);
   db.setupProfiles.delete(user.id);
   db.documents.delete(user.id);

@@ -1,8 +1,8 @@
-/* Content pages, uploaded pictures and the static web build. */
+/* Content pages, the pages behind the mails' links, uploaded pictures and the static web build. */
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { StandInDb } from './types';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { MailLink, StandInDb } from './types';
 
 const page = (title: string, paragraphs: string[]) => `<!DOCTYPE html>
 <html lang="en">
@@ -73,6 +73,60 @@ export function registerPages(app: FastifyInstance, getDb: () => StandInDb) {
         .type('text/html; charset=utf-8')
         .send(page('Not Found', ['This page does not exist.']));
     return reply.type('text/html; charset=utf-8').send(html);
+  });
+
+  // The pages behind the links of the verification and reset mails.
+  const html = (reply: FastifyReply, code: number, title: string, paragraphs: string[]) =>
+    reply.code(code).type('text/html; charset=utf-8').send(page(title, paragraphs));
+  const linkOf = (req: FastifyRequest, kind: MailLink['kind']) => {
+    const token = String((req.query as Record<string, unknown>).token ?? '');
+    const link = getDb().mailLinks.get(token);
+    const user = link?.kind === kind && getDb().users.find((u) => u.id === link.userId);
+    return user ? { token, user } : undefined;
+  };
+  const EXPIRED = ['This link is not valid or has already been used.'];
+
+  app.get('/account/verify-email', async (req, reply) => {
+    const found = linkOf(req, 'verify');
+    if (!found) return html(reply, 404, 'Link expired', EXPIRED);
+    found.user.is_verified = true;
+    getDb().mailLinks.delete(found.token);
+    return html(reply, 200, 'Email verified', [
+      'Your email address is verified. You can now sign in to the app.',
+    ]);
+  });
+
+  app.get('/account/reset-password', async (req, reply) => {
+    const found = linkOf(req, 'reset');
+    if (!found) return html(reply, 404, 'Link expired', EXPIRED);
+    return html(reply, 200, 'Choose a new password', [
+      `<form method="post" action="/account/reset-password?token=${found.token}">` +
+        '<label>New password <input type="password" name="password" minlength="8"></label><br>' +
+        '<label>Confirm password <input type="password" name="confirm_password"></label><br>' +
+        '<button type="submit">Reset password</button></form>',
+    ]);
+  });
+
+  app.post('/account/reset-password', async (req, reply) => {
+    const found = linkOf(req, 'reset');
+    if (!found) return html(reply, 404, 'Link expired', EXPIRED);
+    const form = new URLSearchParams(typeof req.body === 'string' ? req.body : '');
+    const password = form.get('password') ?? '';
+    if (password.length < 8) {
+      return html(reply, 422, 'Choose a new password', [
+        'The password must be at least 8 characters. Go back and try again.',
+      ]);
+    }
+    if (password !== form.get('confirm_password')) {
+      return html(reply, 422, 'Choose a new password', [
+        'The two passwords do not match. Go back and try again.',
+      ]);
+    }
+    found.user.password = password;
+    getDb().mailLinks.delete(found.token);
+    return html(reply, 200, 'Password changed', [
+      'Your password has been changed. You can now sign in with the new one.',
+    ]);
   });
 
   app.get('/uploads/:name', async (req, reply) => {

@@ -294,6 +294,7 @@ export function createDb(now = Date.now()): StandInDb {
     vehicleTypes: VEHICLE_TYPES.map((v) => ({ ...v })),
     uploads: new Map(),
     outbox: [],
+    mailLinks: new Map(),
     nextId: FIRST_FREE_ID,
   };
 

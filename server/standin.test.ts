@@ -7,7 +7,6 @@ import { startStandIn, type StandIn } from './standin';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
-
 let s: StandIn;
 beforeAll(async () => {
   s = await startStandIn({ port: 0 });
@@ -337,6 +336,34 @@ describe('sign-in and registration', () => {
     expect(r.json.message).toBeTruthy();
     if (mail) expect(s.db.outbox.at(-1)).toMatchObject({ to: email, kind: mail });
     else expect(s.db.outbox).toHaveLength(0);
+  });
+
+  test('the links of the verification and reset mails work once', async () => {
+    await call('POST', api('resend-verification'), { json: { email: SEED.unverified.email } });
+    const verify = s.db.outbox.at(-1)!.link!;
+    expect(s.db.outbox.at(-1)!.text).toContain(verify);
+    expect((await fetch(verify)).status).toBe(200);
+    expect((await fetch(verify)).status).toBe(404);
+    const signIn = (email: string, password: string) =>
+      call('POST', api('login'), { json: loginBody(email, password) });
+    expect((await signIn(SEED.unverified.email, SEED.unverified.password)).json.data).toMatchObject(
+      { is_verified: true },
+    );
+
+    await call('POST', api('forgot-password'), { json: { email: SEED.driver.email } });
+    const reset = s.db.outbox.at(-1)!.link!;
+    expect(await (await fetch(reset)).text()).toContain('<form method="post"');
+    const post = (fields: string) =>
+      fetch(reset, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: fields,
+      });
+    expect((await post('password=Fresh%40123&confirm_password=Other%40123')).status).toBe(422);
+    expect((await post('password=Fresh%40123&confirm_password=Fresh%40123')).status).toBe(200);
+    expect((await post('password=Again%40123&confirm_password=Again%40123')).status).toBe(404);
+    expect((await signIn(SEED.driver.email, SEED.driver.password)).json.code).toBe(400);
+    expect((await signIn(SEED.driver.email, 'Fresh@123')).json.code).toBe(200);
   });
 
   test('logout ends only the token it was sent with', async () => {

@@ -112,8 +112,13 @@ export type Mail = {
   subject: string;
   text: string;
   kind: 'verify' | 'reset' | 'driver-welcome';
+  /** The address the mail asks its reader to open (verification and reset). */
+  link?: string;
   at: string;
 };
+
+/** What the one-time link of a mail does when it is opened. */
+export type MailLink = { kind: 'verify' | 'reset'; userId: number };
 
 export type StandInDb = {
   users: UserRow[];
@@ -128,6 +133,8 @@ export type StandInDb = {
   vehicleTypes: { id: number; name: string }[];
   uploads: Map<string, Upload>;
   outbox: Mail[];
+  /** One-time link token → what it is for. */
+  mailLinks: Map<string, MailLink>;
   nextId: number;
 };
 

@@ -13,6 +13,7 @@ import { Navigator } from '../core/Navigator';
 import * as sound from '../core/sound';
 import { ActionTypes } from '../store/actionTypes';
 import { store } from '../store/store';
+import { getSecureItem } from '../platform/secureStore';
 import { getAsync, saveAsync } from '../utils/storage';
 import { Loader } from './Loader';
 import { SessionExpiry } from './SessionExpiry';
@@ -118,5 +119,8 @@ describe('session expiry', () => {
     await flushBars();
     expect(bars()).toEqual(['User Anuthorized']);
     expect(Navigator.getCurrentRoute()).toBe('SignIn');
+    // the rejected token does not outlive the failed listing
+    expect(await getSecureItem('userDataObject.token')).toBeNull();
+    expect(await getAsync('userDataObject')).toBeNull();
   });
 });

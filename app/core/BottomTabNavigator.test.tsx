@@ -6,6 +6,7 @@ import {
   createNavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Containers } from './Containers';
@@ -115,6 +116,29 @@ describe('bottom tabs', () => {
     expect(screen.getByText('screen BookingScreen')).toBeTruthy();
     // The back key has nowhere to go between tabs.
     expect(ref.canGoBack()).toBe(false);
+  });
+
+  it('keeps the selected tab mounted beneath a screen opened above the tabs', async () => {
+    await saveAsync('userDataObject', JSON.stringify({ role_id: '4' }));
+    const Stack = createStackNavigator();
+    const Details = () => <Text>booking details</Text>;
+    await render(
+      <SafeAreaProvider>
+        <NavigationContainer ref={ref}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="BottomTabNavigator" component={Containers.BottomTabNavigator} />
+            <Stack.Screen name="BookingDetails" component={Details} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+    await settle();
+    await act(async () => ref.navigate('BookingDetails', { bookingId: 5 }));
+    expect(screen.getByText('booking details')).toBeTruthy();
+    await act(async () => ref.goBack());
+    expect(mounts.HomeScreen).toBe(1);
+    expect(unmounts.HomeScreen).toBe(0);
+    expect(screen.getByText('screen HomeScreen')).toBeTruthy();
   });
 
   it('marks only the selected tab: yellow top border, yellow icon and label', async () => {

@@ -10,7 +10,7 @@ import {
   TouchableOpacity,
   type ImageSourcePropType,
 } from 'react-native';
-import { useIsFocused } from '@react-navigation/native';
+import { useNavigationState, type Route } from '@react-navigation/native';
 import {
   createBottomTabNavigator,
   type BottomTabBarButtonProps,
@@ -89,14 +89,28 @@ export function CustomTabButton(props: BottomTabBarButtonProps) {
 }
 type TouchableOpacityPress = React.ComponentProps<typeof TouchableOpacity>['onPress'];
 
-/** Renders a tab's screen only while the tab is focused, so leaving a tab unmounts it. */
-function MountedWhileFocused({ children }: { children: React.ReactNode }) {
-  return useIsFocused() ? <>{children}</> : null;
+/**
+ * Renders a tab's screen only while it is the selected tab, so leaving a tab unmounts
+ * it. A screen opened above the tabs leaves the selected tab mounted beneath it.
+ */
+function MountedWhileSelected({
+  routeKey,
+  children,
+}: {
+  routeKey: string;
+  children: React.ReactNode;
+}) {
+  const selected = useNavigationState((state) => state.routes[state.index]?.key === routeKey);
+  return selected ? <>{children}</> : null;
 }
 
-const screenLayout = ({ children }: { children: React.ReactElement }) => (
-  <MountedWhileFocused>{children}</MountedWhileFocused>
-);
+const screenLayout = ({
+  route,
+  children,
+}: {
+  route: Route<string>;
+  children: React.ReactElement;
+}) => <MountedWhileSelected routeKey={route.key}>{children}</MountedWhileSelected>;
 
 function tabOptions(entry: TabEntry): BottomTabNavigationOptions {
   return {

@@ -339,6 +339,31 @@ describe('SignUp', () => {
     expect(stackNames()).toEqual(['SignIn']);
   });
 
+  it('hardware back on a legal page of the outer stack also closes that page', async () => {
+    // As in the app: SignIn and SignUp in the sign-in stack, the legal pages in the root stack.
+    const Auth = createStackNavigator();
+    const AuthStack = () => (
+      <Auth.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Auth.Screen name="SignIn" component={placeholder('SignIn')} />
+        <Auth.Screen name="SignUp" component={SignUp} />
+      </Auth.Navigator>
+    );
+    await renderWithProviders(
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="AuthNavigator" component={AuthStack} />
+          <Stack.Screen name="TermsScreen" component={placeholder('TermsScreen')} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => nav.navigate('SignUp'));
+    await press('link', 'Terms & Conditions');
+    expect(nav.getCurrentRoute()?.name).toBe('TermsScreen');
+    await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(stackNames()).toEqual(['AuthNavigator']);
+    expect(nav.getCurrentRoute()).toMatchObject({ name: 'SignIn', params: { isVerify: '' } });
+  });
+
   it('legal links: the Individual tab asks for a connection first, the Company tab does not', async () => {
     await openSignUp();
     const offline = { isConnected: false, isInternetReachable: false } as never;

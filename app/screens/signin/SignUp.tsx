@@ -7,7 +7,7 @@ import {
   View,
   type TextInput as RNTextInput,
 } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
+import { StackActions, useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import {
   Button,
@@ -152,15 +152,24 @@ export default function SignUp({ navigation }: Props) {
     [navigation],
   );
 
-  // Hardware back: always to the sign-in, also while a legal page lies above.
+  // Hardware back: always to the sign-in, also while a legal page lies above. Opened from
+  // the sign-in stack, the legal pages lie in the outer stack: they are closed as well, so
+  // that the sign-in is what shows.
   useEffect(() => {
     const handleBackButtonClick = () => {
+      const outer = navigation.getParent();
+      const outerState = outer?.getState();
+      const ownKey = navigation.getState()?.key;
+      const at = outerState?.routes.findIndex((r) => r.state?.key === ownKey) ?? -1;
+      if (outer && outerState && at >= 0 && outerState.index > at) {
+        outer.dispatch(StackActions.popTo(outerState.routes[at].name));
+      }
       goToSignIn({ isVerify: '' });
       return true;
     };
     const subscription = BackHandler.addEventListener('hardwareBackPress', handleBackButtonClick);
     return () => subscription.remove();
-  }, [goToSignIn]);
+  }, [goToSignIn, navigation]);
 
   const initCall = useCallback(() => {
     dispatch(PerformGetVehicleDetailsAction({}, ''));
