@@ -1,6 +1,5 @@
 import { useRef } from 'react';
 import { useStore } from 'react-redux';
-import { Constant } from '../config/constants';
 import { strings } from '../config/strings';
 import { NavConfig } from '../core/NavConfig';
 import { Navigator } from '../core/Navigator';
@@ -10,17 +9,7 @@ import type { RootState } from '../store/store';
 import { useReplyWatcher } from '../store/useReplyWatcher';
 import { Logger } from '../utils/Logger';
 import { showSnackbar } from '../utils/snackbar';
-import { clearAllStorage, removeItem } from '../utils/storage';
-
-/** Empties the device storage; should that fail, the signed-in user's record and token still go. */
-async function clearStorage(): Promise<void> {
-  try {
-    await clearAllStorage();
-  } catch (error) {
-    removeItem(Constant.ASYNC_KEY.LoginUserObj);
-    throw error;
-  }
-}
+import { clearAllStorage } from '../utils/storage';
 
 /**
  * Ends the session the server has rejected: one red bar, the alert silenced, the tray
@@ -32,7 +21,7 @@ export async function endExpiredSession(): Promise<void> {
   const steps: [string, () => unknown][] = [
     ['alert sound', stopSound],
     ['local notifications', cancelAllLocalNotifications],
-    ['device storage', clearStorage],
+    ['device storage', clearAllStorage],
   ];
   for (const [name, step] of steps) {
     try {

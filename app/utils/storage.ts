@@ -68,8 +68,15 @@ export function removeItem(key: string): void {
 
 /** Removes every key (listing them, removing them together, clearing) and the secure token. */
 export async function clearAllStorage(): Promise<void> {
-  const keys = await AsyncStorage.getAllKeys();
-  await AsyncStorage.multiRemove(keys);
-  await AsyncStorage.clear();
-  await deleteSecureItem(TOKEN_KEY);
+  try {
+    const keys = await AsyncStorage.getAllKeys();
+    await AsyncStorage.multiRemove(keys);
+    await AsyncStorage.clear();
+  } catch (error) {
+    // Whatever else stays, the signed-in user's record goes.
+    await AsyncStorage.removeItem(USER_KEY).catch(() => {});
+    throw error;
+  } finally {
+    await deleteSecureItem(TOKEN_KEY);
+  }
 }
