@@ -87,7 +87,7 @@ describe('booking pushes on the web build', () => {
       // On the Bookings tab a booking request opens the request list over the tabs.
       await page.getByRole('tab', { name: 'Bookings' }).click();
       await push(app, 'booking_request', 101);
-      await page.getByText('BookingRequest', { exact: true }).waitFor();
+      await page.getByRole('heading', { name: 'Booking Request', exact: true }).waitFor();
       await waitFor(() => alertLooping(page), 'the alert to loop');
 
       app.standIn.clearLog();
@@ -117,7 +117,7 @@ describe('booking pushes on the web build', () => {
 
       // On Home a cancellation stops the alert and opens the booking.
       await push(app, 'booking_request_cancelled', 101);
-      await page.getByText('BookingDetails', { exact: true }).waitFor();
+      await page.getByRole('heading', { name: 'Booking Details', exact: true }).waitFor();
       await waitFor(async () => !(await alertLooping(page)), 'the alert to stop');
 
       // On the details a new request starts it, and its cancellation stops it again.

@@ -9,6 +9,15 @@ import VerifyEmailScreen from '../screens/signin/VerifyEmailScreen';
 import { PrivacyPolicyScreen, TermsScreen } from '../screens/signin/LegalPage';
 import BottomTabNavigator from './BottomTabNavigator';
 import { AppNavigator, AuthNavigator, SplashNavigator } from './navigators';
+import HomeScreen from '../screens/bookings/HomeScreen';
+import BookingScreen from '../screens/bookings/BookingScreen';
+import RequestBooking from '../screens/bookings/RequestBooking';
+import OnGoingBookings from '../screens/bookings/OnGoingBookings';
+import BookingDetails from '../screens/bookings/BookingDetails';
+import AvailabilityScreen from '../screens/bookings/availability/AvailabilityScreen';
+import ReviewRating from '../screens/bookings/reviews/ReviewRating';
+import AccountSetting from '../screens/account/AccountSetting';
+import SetupProfile from '../screens/account/SetupProfile';
 
 /**
  * Every screen and navigator by registry key. Keys follow the route names,
@@ -23,7 +32,7 @@ export const Containers: Record<string, React.ComponentType<any>> = {
   PaymentAdded: placeholder('PaymentAdded'),
   UpdateProfile: placeholder('UpdateProfile'),
   PaymentOption: placeholder('PaymentOption'),
-  SetupProfile: placeholder('SetupProfile'),
+  SetupProfile,
   ForgotPassword,
   AccountDetails: placeholder('AccountDetails'),
   ChangePassword: placeholder('ChangePassword'),
@@ -31,21 +40,21 @@ export const Containers: Record<string, React.ComponentType<any>> = {
   AuthNavigator,
   SplashNavigator,
   BottomTabNavigator,
-  HomeScreen: placeholder('Home'),
+  HomeScreen,
   DriverScreen: placeholder('DriverScreen'),
-  BookingScreen: placeholder('BookingScreen'),
-  AvailabilityScreen: placeholder('Availability'),
-  AccountSetting: placeholder('AccountSetting'),
+  BookingScreen,
+  AvailabilityScreen,
+  AccountSetting,
   AddDriverScreen: placeholder('AddDriverScreen'),
   VerifyEmailScreen,
   PrivacyPolicyScreen,
   TermsScreen,
-  BookingRequest: placeholder('BookingRequest'),
-  OnGoingBookings: placeholder('OnGoingBookings'),
+  BookingRequest: RequestBooking,
+  OnGoingBookings,
   BookingHistory: placeholder('Booking History'),
   EarningHistory: placeholder('Earning History'),
   Notification: placeholder('Notification'),
-  ReviewRating: placeholder('ReviewRating'),
-  BookingDetails: placeholder('BookingDetails'),
+  ReviewRating,
+  BookingDetails,
   SetupDriverDetails: placeholder('SetupDriverDetails'),
 };

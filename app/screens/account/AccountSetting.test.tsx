@@ -1,0 +1,243 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo from '@react-native-community/netinfo';
+import * as Notifications from 'expo-notifications';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { SEED, startStandIn, type StandIn } from '../../../server/standin';
+import type { AudioMock } from '../../../jest/mocks/audio';
+import { toggleSwitch } from '../../api/actions';
+import { Navigator } from '../../core/Navigator';
+import { playLoopingSound, stopSound } from '../../core/sound';
+import { store } from '../../store/store';
+import { saveAsync } from '../../utils/storage';
+import { renderStack } from '../signin/testStack';
+import AccountSetting from './AccountSetting';
+
+const audio = jest.requireMock('expo-audio') as AudioMock;
+
+let standIn: StandIn;
+beforeAll(async () => {
+  standIn = await startStandIn({ port: Number(process.env.QUORVANE_TEST_PORT), quiet: true });
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  standIn.reset();
+  await AsyncStorage.clear();
+  audio.__reset();
+  jest.clearAllMocks();
+  await act(async () => {
+    store.dispatch(toggleSwitch(true));
+  });
+});
+afterEach(() => {
+  stopSound();
+  Navigator.setContainer(null);
+});
+
+const driver = { ...SEED.driver, full_name: SEED.driver.name, parent_id: null };
+const companyDriver = { ...SEED.onlineDriver, full_name: SEED.onlineDriver.name, parent_id: 1 };
+const company = { ...SEED.company, company_name: SEED.company.name, parent_id: null };
+
+const ROUTES = {
+  AccountSetting,
+  SignIn: null,
+  UpdateProfile: null,
+  'Booking History': null,
+  'Earning History': null,
+  ReviewRating: null,
+  Notification: null,
+  ChangePassword: null,
+};
+
+const sent = (path: string) => standIn.log.filter((r) => r.path.startsWith(`/api/v1/${path}`));
+
+async function openAccount(user: object = driver) {
+  await saveAsync('userDataObject', JSON.stringify(user));
+  await AsyncStorage.setItem('isUserLogin', 'true');
+  const app = await renderStack(ROUTES, { name: 'AccountSetting' });
+  Navigator.setContainer(app.nav);
+  await screen.findByText('My Account');
+  return app;
+}
+
+/** Starts the alert and lets its asset load. */
+function alertPlaying() {
+  playLoopingSound();
+  const player = audio.__players[audio.__players.length - 1];
+  player.finishLoad();
+  expect(player.playing).toBe(true);
+  return player;
+}
+
+async function confirmFrom(entry: string, confirmLabel: string) {
+  await fireEvent.press(screen.getByRole('button', { name: entry }));
+  await fireEvent.press(await screen.findByRole('button', { name: confirmLabel }));
+}
+
+describe('AccountSetting menu', () => {
+  it.each([
+    ['Update Profile', 'UpdateProfile'],
+    ['Booking History', 'Booking History'],
+    ['Earning History', 'Earning History'],
+    ['Review & Rating', 'ReviewRating'],
+    ['Notifications', 'Notification'],
+    ['Change Password', 'ChangePassword'],
+  ])('%s opens %s, connected or not', async (entry, route) => {
+    const app = await openAccount();
+    (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({
+      isConnected: false,
+      isInternetReachable: false,
+    });
+    await fireEvent.press(screen.getByRole('button', { name: entry }));
+    await waitFor(() => expect(app.current()?.name).toBe(route));
+  });
+
+  it("hides Earning History from a company's driver only", async () => {
+    await openAccount(companyDriver);
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: 'Earning History' })).toBeNull(),
+    );
+    expect(screen.getByText(SEED.onlineDriver.name)).toBeTruthy();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Update Profile',
+      'Booking History',
+      'Review & Rating',
+      'Notifications',
+      'Change Password',
+      'Log Out',
+      'Delete Account',
+    ]);
+  });
+
+  it('names a company by its company name', async () => {
+    await openAccount(company);
+    expect(await screen.findByText(SEED.company.name)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Earning History' })).toBeTruthy();
+  });
+});
+
+describe('AccountSetting rating', () => {
+  it('shows the stored rating at once, then the summary, which it stores', async () => {
+    await AsyncStorage.setItem('Review_stars', '3.5');
+    standIn.setFault({
+      match: 'rating/summary',
+      delayMs: 400,
+      body: '{"code":200,"message":"ok","data":{"avg_rating":4.25,"total_reviews":4}}',
+    });
+    await openAccount();
+    expect(screen.getByLabelText('Rating').props.children).toBe('3.5');
+    await waitFor(() => expect(screen.getByLabelText('Rating').props.children).toBe('4.3'));
+    await waitFor(async () => expect(await AsyncStorage.getItem('Review_stars')).toBe('4.3'));
+  });
+});
+
+describe('AccountSetting log-out and deletion', () => {
+  async function storeKept() {
+    await AsyncStorage.multiSet([
+      ['switchState', 'true'],
+      ['status', '1'],
+      ['FCMToken', 'fcm-test-token'],
+      ['isIntro', 'true'],
+      ['Review_stars', '4.0'],
+    ]);
+  }
+
+  it('log-out: stops the alert, signs out on the server, forgets the user, clears the tray', async () => {
+    await storeKept();
+    const app = await openAccount();
+    const player = alertPlaying();
+    await confirmFrom('Log Out', 'Logout');
+    expect(player.playing).toBe(false);
+    await waitFor(() => expect(sent('logout')).toHaveLength(1));
+    expect(sent('logout')[0].method).toBe('GET');
+    expect(sent('logout')[0].headers.authorization).toBe(`Bearer ${SEED.driver.token}`);
+    expect(
+      await screen.findByText('You have been logged out successfully.', {}, { timeout: 2000 }),
+    ).toBeTruthy();
+    await waitFor(() => expect(app.routeNames()).toEqual(['SignIn']));
+    expect(app.current()?.params ?? {}).toEqual({});
+    const keys = await AsyncStorage.getAllKeys();
+    expect([...keys].sort()).toEqual(['FCMToken', 'isIntro', 'status', 'switchState']);
+    expect(Notifications.cancelAllScheduledNotificationsAsync).toHaveBeenCalled();
+    expect(Notifications.dismissAllNotificationsAsync).toHaveBeenCalled();
+  });
+
+  it('deletion: forgets the user but keeps the rating and the tray', async () => {
+    await storeKept();
+    const app = await openAccount();
+    await confirmFrom('Delete Account', 'Delete');
+    await waitFor(() => expect(sent('user/delete-account')).toHaveLength(1));
+    expect(sent('user/delete-account')[0].method).toBe('DELETE');
+    expect(
+      await screen.findByText('Your account has been deleted successfully.', {}, { timeout: 2000 }),
+    ).toBeTruthy();
+    await waitFor(() => expect(app.routeNames()).toEqual(['SignIn']));
+    const keys = [...(await AsyncStorage.getAllKeys())].sort();
+    expect(keys).toEqual(['FCMToken', 'Review_stars', 'isIntro', 'status', 'switchState']);
+    expect(Notifications.dismissAllNotificationsAsync).not.toHaveBeenCalled();
+  });
+
+  it('Log Out without a connection shows the bar and opens no confirmation', async () => {
+    await openAccount();
+    (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({
+      isConnected: false,
+      isInternetReachable: false,
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
+    expect(await screen.findByText('Please check your internet connection')).toBeTruthy();
+    expect(screen.queryByText('Are you sure?')).toBeNull();
+  });
+
+  it('Cancel closes the confirmation: nothing is sent and the alert keeps playing', async () => {
+    await openAccount();
+    const player = alertPlaying();
+    await confirmFrom('Log Out', 'Cancel');
+    expect(screen.queryByText('Are you sure?')).toBeNull();
+    expect(player.playing).toBe(true);
+    expect(sent('logout')).toHaveLength(0);
+  });
+
+  it("a refused log-out shows the server's message; the user stays signed in", async () => {
+    standIn.setFault({
+      match: 'logout',
+      status: 400,
+      body: '{"code":400,"message":"Could not log out"}',
+    });
+    const app = await openAccount();
+    const player = alertPlaying();
+    await confirmFrom('Log Out', 'Logout');
+    expect(await screen.findByText('Could not log out')).toBeTruthy();
+    expect(player.playing).toBe(false);
+    expect(app.routeNames()).toEqual(['AccountSetting']);
+    expect(await AsyncStorage.getItem('isUserLogin')).toBe('true');
+  });
+});
+
+describe('AccountSetting online switch', () => {
+  const flip = (value: boolean) =>
+    fireEvent(screen.getByRole('switch', { name: 'Availability Status' }), 'valueChange', value);
+
+  it('asks for its bar at once and stores the confirmed status', async () => {
+    await openAccount();
+    await flip(false);
+    expect(await screen.findByText('You are now offline', {}, { timeout: 900 })).toBeTruthy();
+    expect(await AsyncStorage.getItem('switchState')).toBe('false');
+    await waitFor(async () => expect(await AsyncStorage.getItem('status')).toBe('0'));
+  });
+
+  it('a failed status request shows nothing and keeps the new position', async () => {
+    standIn.setFault({
+      match: 'update-status',
+      status: 500,
+      body: '{"code":500,"message":"Status service down"}',
+    });
+    await openAccount();
+    await flip(false);
+    await waitFor(() => expect(sent('user/update-status')).toHaveLength(1));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 700));
+    });
+    expect(screen.queryByText('Status service down')).toBeNull();
+    expect(screen.getByText('Offline')).toBeTruthy();
+    expect(await AsyncStorage.getItem('status')).toBeNull();
+  });
+});

@@ -1,0 +1,181 @@
+import React, { useCallback, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useDispatch } from 'react-redux';
+import {
+  PerformDeleteAccountAction,
+  PerformDeviceLogoutAction,
+  PerformReviewSummaryAction,
+} from '../../api/actions';
+import { Screen, Text } from '../../components';
+import {
+  ModalDoubleAction,
+  type ModalDoubleActionHandle,
+} from '../../components/ModalDoubleAction';
+import { BaseColor } from '../../config/colors';
+import { Constant } from '../../config/constants';
+import { moderateScale, verticalScale } from '../../config/scale';
+import { strings } from '../../config/strings';
+import { stopSound } from '../../core/sound';
+import { ActionTypes } from '../../store/actionTypes';
+import { SwitchReducerSelectors } from '../../store/selectors';
+import type { AppDispatch } from '../../store/store';
+import { useReplyWatcher } from '../../store/useReplyWatcher';
+import { Logger } from '../../utils/Logger';
+import { isNetworkReachable } from '../../utils/network';
+import { showSnackbar } from '../../utils/snackbar';
+import { getAsync } from '../../utils/storage';
+import {
+  fetchSwitchState,
+  handleSwitchToggle,
+  OnlineSwitch,
+  storeAvailableStatus,
+} from '../bookings/availability/onlineSwitch';
+import { ratingText, saveReviewStars } from '../bookings/reviews/ratingText';
+import { hasError, isSuccess, showErrorBar } from '../signin/replies';
+import { CONFIRM, finishSignOut, menuFor, type ConfirmMode, type MenuEntry } from './accountMenu';
+import { readStoredUser, type StoredUser } from './storedUser';
+
+/** The account tab: the user's header with the online switch, and the menu. */
+export default function AccountSetting() {
+  const navigation = useNavigation<{ navigate: (name: string) => void }>();
+  const dispatch = useDispatch<AppDispatch>();
+  const { isSwitchOn } = SwitchReducerSelectors.useReducerSelector();
+  const [user, setUser] = useState<StoredUser | null>(null);
+  const [rating, setRating] = useState('');
+  const [mode, setMode] = useState<ConfirmMode>('logout');
+  const modal = useRef<ModalDoubleActionHandle>(null);
+  const token = user?.token ?? null;
+
+  const initCall = useCallback(async () => {
+    const stored = await readStoredUser();
+    const stars = await getAsync(Constant.ASYNC_KEY.Review_stars);
+    setUser(stored);
+    setRating(stars ?? '');
+    dispatch(PerformReviewSummaryAction(stored?.token));
+  }, [dispatch]);
+
+  useFocusEffect(
+    useCallback(() => {
+      initCall().catch((error) => Logger.log('account load failed', error));
+      fetchSwitchState(dispatch);
+    }, [initCall, dispatch]),
+  );
+
+  useReplyWatcher(['ProfileReducer', 'SwitchReducer', 'ReviewListReducer'], (state, info) => {
+    if (!info.apiType) return;
+    const profile = state.ProfileReducer;
+    if (hasError(profile.message)) {
+      showErrorBar(profile.message);
+      return;
+    }
+    switch (info.apiType) {
+      case ActionTypes.DEVICE_LOGOUT:
+      case ActionTypes.DELETE_ACCOUNT:
+        if (isSuccess(profile.resData)) {
+          showSnackbar(profile.resData.message, BaseColor.greenColor);
+          finishSignOut(info.apiType === ActionTypes.DEVICE_LOGOUT ? 'logout' : 'delete');
+        }
+        break;
+      case ActionTypes.SWITCH_TOGGLE:
+        if (isSuccess(state.SwitchReducer.resData)) {
+          storeAvailableStatus(state.SwitchReducer.resData.data);
+        }
+        break;
+      case ActionTypes.REVIEW_SUMMARY: {
+        const reply = state.ReviewListReducer.resData;
+        if (isSuccess(reply)) {
+          const text = ratingText((reply.data as { avg_rating?: unknown } | undefined)?.avg_rating);
+          setRating(text);
+          saveReviewStars(text).catch((error) => Logger.log('Review_stars not stored', error));
+        }
+        break;
+      }
+    }
+  });
+
+  const pressHandler = async (entry: MenuEntry) => {
+    const reachable = await isNetworkReachable();
+    if (entry.route) {
+      navigation.navigate(entry.route);
+      return;
+    }
+    if (!reachable) {
+      showSnackbar(strings.internetError);
+      return;
+    }
+    setMode(entry.confirm ?? 'logout');
+    modal.current?.openModal();
+  };
+
+  const doAction = async () => {
+    stopSound();
+    if (!(await isNetworkReachable())) {
+      showSnackbar(strings.internetError);
+      return;
+    }
+    dispatch(
+      mode === 'logout'
+        ? PerformDeviceLogoutAction(null, token)
+        : PerformDeleteAccountAction(null, token),
+    );
+  };
+
+  const isCompany = String(user?.role_id) === '4';
+  const confirm = CONFIRM[mode];
+
+  return (
+    <Screen loader>
+      <View style={styles.header}>
+        <Text title3 bold>
+          {strings.my_account}
+        </Text>
+        <Text headline semibold style={styles.name}>
+          {(isCompany ? user?.company_name : user?.full_name) ?? ''}
+        </Text>
+        <Text accessibilityLabel="Rating">{rating}</Text>
+        <OnlineSwitch
+          value={isSwitchOn}
+          onValueChange={(value) => handleSwitchToggle(value, dispatch, token, 'now')}
+        />
+      </View>
+      <ScrollView bounces={false} overScrollMode="never">
+        {menuFor(user).map((entry) => (
+          <Pressable
+            key={entry.id}
+            accessibilityRole="button"
+            accessibilityLabel={entry.title}
+            onPress={() => pressHandler(entry)}
+            style={styles.row}
+          >
+            <Text medium>{entry.title}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+      <ModalDoubleAction
+        ref={modal}
+        title={confirm.title}
+        message={confirm.message}
+        action={confirm.action}
+        okayBtnColor={confirm.okayBtnColor}
+        doAction={doAction}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    paddingHorizontal: moderateScale(20),
+    paddingTop: verticalScale(20),
+    paddingBottom: verticalScale(12),
+    backgroundColor: BaseColor.yellowBgColor,
+  },
+  name: { marginTop: moderateScale(6) },
+  row: {
+    paddingHorizontal: moderateScale(20),
+    paddingVertical: verticalScale(14),
+    borderBottomWidth: 1,
+    borderBottomColor: BaseColor.separatorBgColor,
+  },
+});

@@ -1,0 +1,81 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { flushBars } from '../../../jest/render';
+import { SEED } from '../../../server/standin';
+import { playLoopingSound } from '../../core/sound';
+import BookingDetails from './BookingDetails';
+import {
+  alertLooping,
+  openStack,
+  requestsTo,
+  storeUser,
+  withStandIn,
+  type Account,
+} from './testApp';
+
+const standIn = withStandIn();
+
+// The independent driver's accepted booking, and one of the company's.
+const DRIVER_BOOKING = 136;
+const COMPANY_BOOKING = 104;
+
+async function openDetails(account: Account, params: object) {
+  await storeUser(standIn.current, account);
+  const app = await openStack({ List: null, BookingDetails }, { name: 'BookingDetails', params }, [
+    { name: 'List' },
+  ]);
+  await screen.findByText('Booking Details', {}, { timeout: 3000 });
+  return app;
+}
+
+const rideAction = (action: string) =>
+  requestsTo(standIn.current, `booking/action?booking_id=${DRIVER_BOOKING}&action=${action}`);
+
+describe('BookingDetails', () => {
+  it('asks for the booking on focus and shows it', async () => {
+    await openDetails(SEED.driver, { bookingId: DRIVER_BOOKING });
+    expect(
+      requestsTo(standIn.current, `booking/on-going-request/details/${DRIVER_BOOKING}`),
+    ).toHaveLength(1);
+    expect(screen.getByText(`ORD${10000 + DRIVER_BOOKING}`)).toBeTruthy();
+    expect(screen.getByLabelText('Booking Accepted, current step')).toBeTruthy();
+  });
+
+  it.each([
+    ['a company', SEED.company, { bookingId: COMPANY_BOOKING }],
+    ['the notification list', SEED.driver, { bookingId: DRIVER_BOOKING, isNotification: true }],
+  ])('offers no ride button to %s', async (_who, account, params) => {
+    await openDetails(account, params);
+    expect(screen.queryByRole('button', { name: 'Start Ride' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Cancel Ride' })).toBeNull();
+  });
+
+  it('walks a driver through the ride steps, each press first stopping the alert', async () => {
+    const app = await openDetails(SEED.driver, { bookingId: DRIVER_BOOKING });
+    for (const [button, action, bar, next] of [
+      ['Start Ride', 'start_ride', 'Your Ride has been Started', 'Reach'],
+      ['Reach', 'reach', 'You are reached to customer location', 'Ride Complete'],
+    ]) {
+      playLoopingSound();
+      await fireEvent.press(screen.getByRole('button', { name: button }));
+      expect(alertLooping()).toBe(false);
+      await waitFor(() => expect(rideAction(action)).toHaveLength(1));
+      await flushBars();
+      expect(await screen.findByText(bar)).toBeTruthy();
+      expect(await screen.findByRole('button', { name: next })).toBeTruthy();
+    }
+    await fireEvent.press(screen.getByRole('button', { name: 'Ride Complete' }));
+    await waitFor(() => expect(rideAction('complete')).toHaveLength(1));
+    // The completed ride goes back by itself.
+    await waitFor(() => expect(app.current()?.name).toBe('List'));
+  });
+
+  it('keeps the buttons after a refused ride action and shows the refusal', async () => {
+    await openDetails(SEED.driver, { bookingId: DRIVER_BOOKING });
+    standIn.current.db.bookings.find((b) => b.id === DRIVER_BOOKING)!.status = 'complete';
+    await fireEvent.press(screen.getByRole('button', { name: 'Start Ride' }));
+    await waitFor(() => expect(rideAction('start_ride')).toHaveLength(1));
+    await flushBars();
+    expect(await screen.findByText(/cannot be started while it is complete/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Start Ride' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,93 @@
+import React, { useCallback, useRef, useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useDispatch } from 'react-redux';
+import { PerformOnGoingBookingAction } from '../../api/actions';
+import type { BookingRecord } from '../../api/records';
+import { NoDataFound, Screen } from '../../components';
+import { NoInternet } from '../../components/NoInternet';
+import { moderateScale } from '../../config/scale';
+import { strings } from '../../config/strings';
+import { NavConfig } from '../../core/NavConfig';
+import { RequestTypes } from '../../store/actionTypes';
+import type { AppDispatch, RootState } from '../../store/store';
+import { useReplyWatcher } from '../../store/useReplyWatcher';
+import { showSnackbar } from '../../utils/snackbar';
+import { failureOf, listOf, readStoredUser, successOf, tryAgain } from './duties';
+import { BookingRow, ScreenTitle } from './parts';
+
+type Nav = NavigationProp<Record<string, object | undefined>>;
+
+/** The first page size; every reply then sets it to the reply's total. */
+export const FIRST_PAGE_SIZE = 5;
+
+/** The page size after a reply: its `total`, or the one held when the reply gives none. */
+export function nextPageSize(held: number, total: unknown): number {
+  const n = Number(total);
+  return total != null && Number.isInteger(n) && n >= 0 ? n : held;
+}
+
+/** Every on-going booking of the operator; a row opens its details. */
+export default function OnGoingBookings() {
+  const navigation = useNavigation<Nav>();
+  const dispatch = useDispatch<AppDispatch>();
+  const [rows, setRows] = useState<BookingRecord[]>([]);
+  const [empty, setEmpty] = useState(false);
+  const [offline, setOffline] = useState(false);
+  const pageSize = useRef(FIRST_PAGE_SIZE);
+
+  const initCall = useCallback(async () => {
+    const stored = await readStoredUser();
+    dispatch(PerformOnGoingBookingAction(pageSize.current, stored?.token));
+  }, [dispatch]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void initCall();
+    }, [initCall]),
+  );
+
+  // Every on-going reply counts, also the one-row replies of the tabs below.
+  useReplyWatcher(['ManageBookingReducer'], (state: RootState) => {
+    const failure = failureOf(state, ['ManageBookingReducer']);
+    if (failure) {
+      if (failure.kind === 'offline') setOffline(true);
+      else if (failure.kind === 'bar') showSnackbar(failure.text);
+      return;
+    }
+    const reply = successOf(state, 'ManageBookingReducer', RequestTypes.ON_GOING_BOOKINGS);
+    if (!reply) return;
+    const page = reply.data as { data?: unknown; total?: unknown } | undefined;
+    const list = listOf(page?.data) ?? [];
+    pageSize.current = nextPageSize(pageSize.current, page?.total);
+    setRows(list);
+    setEmpty(list.length === 0);
+    setOffline(false);
+  });
+
+  const open = (booking: BookingRecord) =>
+    navigation.navigate(NavConfig.BookingDetails, { bookingId: booking.id, status: booking });
+
+  return (
+    <Screen>
+      <ScreenTitle title={strings.on_going_bookings} onBack={() => navigation.goBack()} />
+      {offline ? (
+        <NoInternet isVisible onPress={() => void tryAgain(() => void initCall(), setOffline)} />
+      ) : empty ? (
+        <NoDataFound message="No Ongoing Booking Found" />
+      ) : (
+        <FlatList
+          data={rows}
+          keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+          renderItem={({ item }) => <BookingRow booking={item} onPress={() => open(item)} />}
+          contentContainerStyle={styles.content}
+          showsVerticalScrollIndicator={false}
+        />
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: moderateScale(16), paddingBottom: moderateScale(20) },
+});

@@ -1,0 +1,88 @@
+import React, { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useDispatch } from 'react-redux';
+import { PerformBookingRequestAction } from '../../api/actions';
+import type { BookingRecord } from '../../api/records';
+import { NoDataFound, Screen } from '../../components';
+import { NoInternet } from '../../components/NoInternet';
+import { moderateScale } from '../../config/scale';
+import { strings } from '../../config/strings';
+import { playLoopingSound, stopSound } from '../../core/sound';
+import { RequestTypes } from '../../store/actionTypes';
+import type { AppDispatch, RootState } from '../../store/store';
+import { useReplyWatcher } from '../../store/useReplyWatcher';
+import { showSnackbar } from '../../utils/snackbar';
+import { failureOf, listOf, readStoredUser, successOf, tryAgain } from './duties';
+import { BookingRows, ScreenTitle } from './parts';
+
+/** The page size of the request list. */
+export const REQUEST_PAGE_SIZE = 10;
+
+/**
+ * What a request-list reply does to the alert: requests keep it looping from the start,
+ * an empty list or a failed request stops it.
+ */
+export function requestListSound(rows: BookingRecord[] | undefined): void {
+  stopSound();
+  if (rows && rows.length > 0) playLoopingSound();
+}
+
+/** The pending booking requests, in full; route "BookingRequest" (its parameters are not read). */
+export default function RequestBooking() {
+  const navigation = useNavigation();
+  const dispatch = useDispatch<AppDispatch>();
+  const [rows, setRows] = useState<BookingRecord[]>([]);
+  const [empty, setEmpty] = useState(false);
+  const [offline, setOffline] = useState(false);
+
+  const initCall = useCallback(async () => {
+    const stored = await readStoredUser();
+    dispatch(PerformBookingRequestAction(REQUEST_PAGE_SIZE, stored?.token));
+  }, [dispatch]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void initCall();
+    }, [initCall]),
+  );
+
+  // Every request-list reply counts, whoever asked: push handling refreshes it here too.
+  useReplyWatcher(['ManageBookingReducer'], (state: RootState) => {
+    const failure = failureOf(state, ['ManageBookingReducer']);
+    if (failure) {
+      if (state.CommonReducer.api_type === RequestTypes.ALL_BOOKINGS) stopSound();
+      if (failure.kind === 'offline') setOffline(true);
+      else if (failure.kind === 'bar') showSnackbar(failure.text);
+      return;
+    }
+    const reply = successOf(state, 'ManageBookingReducer', RequestTypes.ALL_BOOKINGS);
+    if (!reply) return;
+    const data = reply.data as { data?: unknown } | undefined;
+    // A reply without a list shows as an empty one.
+    const list = listOf(data?.data) ?? [];
+    setRows(list);
+    setOffline(false);
+    setEmpty(list.length === 0);
+    requestListSound(list);
+  });
+
+  return (
+    <Screen loader>
+      <ScreenTitle title={strings.booking_request} onBack={() => navigation.goBack()} />
+      {offline ? (
+        <NoInternet isVisible onPress={() => void tryAgain(() => void initCall(), setOffline)} />
+      ) : empty ? (
+        <NoDataFound message="No Booking Request Found" />
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          <BookingRows data={rows} />
+        </ScrollView>
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: moderateScale(16), paddingBottom: moderateScale(20) },
+});

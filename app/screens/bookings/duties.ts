@@ -1,0 +1,143 @@
+// What the booking screens share: the stored user, the failure test of a reply, the alert
+// plans that the list rules return, and the "Try Again" of the no-connection view.
+import type { BookingRecord, UserRecord } from '../../api/records';
+import { Constant } from '../../config/constants';
+import { strings } from '../../config/strings';
+import { roleIs, userKind } from '../../core/push/judgements';
+import { playLoopingSound, stopSound } from '../../core/sound';
+import type { RequestSliceKey } from '../../store/slices';
+import type { RootState } from '../../store/store';
+import { Logger } from '../../utils/Logger';
+import { isNetworkReachable } from '../../utils/network';
+import { showSnackbar } from '../../utils/snackbar';
+import { getAsync } from '../../utils/storage';
+import { errorText, hasError } from '../signin/replies';
+
+export type StoredUser = Partial<UserRecord> & Record<string, unknown>;
+
+/** The stored "userDataObject" as a record, or null when none (or no record) is stored. */
+export async function readStoredUser(): Promise<StoredUser | null> {
+  try {
+    const text = await getAsync(Constant.ASYNC_KEY.LoginUserObj);
+    if (!text) return null;
+    const value: unknown = JSON.parse(text);
+    return value && typeof value === 'object' && !Array.isArray(value)
+      ? (value as StoredUser)
+      : null;
+  } catch (error) {
+    Logger.warn(`stored user not read: ${String(error)}`);
+    return null;
+  }
+}
+
+/** The role held until the stored user has been read. */
+export const DEFAULT_ROLE: string = Constant.ROLE.COMPANY;
+
+/** A company, compared loosely: "4" and 4 alike. */
+export const isCompanyRole = (role: unknown) => roleIs(role, '4');
+
+/** A company's driver whose profile is not set up; such a user sees no request section. */
+export const isNewCompanyDriver = (user: StoredUser | null | undefined) =>
+  !!user && userKind(user) === 'companyDriver';
+
+/** A list as a reply carries it: the array itself, or undefined when absent. */
+export function listOf(value: unknown): BookingRecord[] | undefined {
+  return Array.isArray(value) ? (value as BookingRecord[]) : undefined;
+}
+
+/** An empty list, as opposed to an absent one. */
+export const isEmptyList = (list: BookingRecord[] | undefined) =>
+  Array.isArray(list) && list.length === 0;
+
+export const hasBookings = (list: BookingRecord[] | undefined) =>
+  Array.isArray(list) && list.length > 0;
+
+// ---- failures ----
+
+const NO_ANSWER = ['899', '901'];
+
+const isNoAnswer = (message: unknown) =>
+  message !== null &&
+  typeof message === 'object' &&
+  NO_ANSWER.includes(String((message as { code?: unknown }).code));
+
+export type Failure =
+  /** No connection or no answer in time: the no-connection view. */
+  | { kind: 'offline' }
+  /** A red bar with this text. */
+  | { kind: 'bar'; text: string }
+  /** A failure that shows nothing. */
+  | { kind: 'silent' };
+
+/**
+ * The failure this state holds, or null when it holds none. `watched` are the slices whose
+ * errors the screen takes up; a no-answer record in one of `offlineSlices` means no
+ * connection, and only the booking slice's other errors show a bar.
+ */
+export function failureOf(
+  state: RootState,
+  watched: readonly RequestSliceKey[],
+  offlineSlices: readonly RequestSliceKey[] = ['ManageBookingReducer'],
+): Failure | null {
+  if (!state.CommonReducer.api_type) return null;
+  const failed = watched.filter((key) => hasError(state[key].message));
+  if (failed.length === 0) return null;
+  if (offlineSlices.some((key) => failed.includes(key) && isNoAnswer(state[key].message))) {
+    return { kind: 'offline' };
+  }
+  const booking = state.ManageBookingReducer.message;
+  if (failed.includes('ManageBookingReducer')) {
+    const text = errorText(booking);
+    if (text) return { kind: 'bar', text };
+  }
+  return { kind: 'silent' };
+}
+
+/** The reply of `apiType` with code 200 that this state holds for `slice`, or undefined. */
+export function successOf(
+  state: RootState,
+  slice: RequestSliceKey,
+  apiType: string,
+): { data?: unknown; message?: unknown } | undefined {
+  if (state.CommonReducer.api_type !== apiType) return undefined;
+  const reply = state[slice].resData;
+  return reply && reply.code === 200 ? reply : undefined;
+}
+
+// ---- the alert ----
+
+/** What a list reply does to the alert. */
+export type SoundPlan = 'none' | 'stop' | 'stop, replay later';
+
+/** The pause between the stop and the new start of "stop, replay later". */
+export const ALERT_REPLAY_DELAY = 1000;
+
+/** Carries out a plan. A replay already due is never cancelled. */
+export function runSoundPlan(plan: SoundPlan): void {
+  if (plan === 'none') return;
+  stopSound();
+  if (plan === 'stop, replay later') setTimeout(playLoopingSound, ALERT_REPLAY_DELAY);
+}
+
+// ---- no connection ----
+
+/** How long the no-connection view stays away after a refused "Try Again". */
+export const OFFLINE_AGAIN_DELAY = 2000;
+
+/**
+ * "Try Again" of the no-connection view: with a reachable network (or one not known yet)
+ * the flag goes off and `reload` runs; otherwise a red bar, and the flag is set again
+ * 2000 ms later.
+ */
+export async function tryAgain(
+  reload: () => void,
+  setOffline: (offline: boolean) => void,
+): Promise<void> {
+  if (await isNetworkReachable()) {
+    setOffline(false);
+    reload();
+    return;
+  }
+  showSnackbar(strings.internetError);
+  setTimeout(() => setOffline(true), OFFLINE_AGAIN_DELAY);
+}

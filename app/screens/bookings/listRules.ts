@@ -1,0 +1,144 @@
+// How the Home dashboard and the Bookings tab take the request-list and on-going replies:
+// what each holds afterwards and what the reply does to the alert. Pure functions; the
+// screens keep the result and run the plan.
+import type { BookingRecord } from '../../api/records';
+import { RequestTypes } from '../../store/actionTypes';
+import { hasBookings, isEmptyList, listOf, type SoundPlan } from './duties';
+
+export type ListContext = {
+  /** The screen's route is the focused one. */
+  focused: boolean;
+  /** The held role is a company's (loose test). */
+  company: boolean;
+};
+
+export type RuleResult<L> = { lists: L; sound: SoundPlan };
+
+type Reply = { data?: unknown } | undefined;
+
+const field = (reply: Reply, key: string): unknown => {
+  const data = reply?.data;
+  return data && typeof data === 'object' ? (data as Record<string, unknown>)[key] : undefined;
+};
+
+const count = (value: unknown) => {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+
+// ---- Home ----
+
+export type HomeLists = {
+  today: number;
+  total: number;
+  /** Absent after an on-going reply without a list. */
+  onGoing: BookingRecord[] | undefined;
+  requests: BookingRecord[];
+  /** Set until the first on-going reply since mount; only that one acts on the alert. */
+  firstOnGoing: boolean;
+  offline: boolean;
+};
+
+export const initialHomeLists: HomeLists = {
+  today: 0,
+  total: 0,
+  onGoing: [],
+  requests: [],
+  firstOnGoing: true,
+  offline: false,
+};
+
+/** Home's take of a reply with code 200; null when Home leaves it alone. */
+export function homeReply(
+  lists: HomeLists,
+  apiType: string,
+  reply: Reply,
+  ctx: ListContext,
+): RuleResult<HomeLists> | null {
+  switch (apiType) {
+    case RequestTypes.MANAGE_BOOKINGS: {
+      // Without focus the request list is ignored whole.
+      if (!ctx.focused) return null;
+      const list = listOf(field(reply, 'booking_request_list'));
+      if (!hasBookings(list)) {
+        return {
+          lists: { ...lists, requests: [], offline: false },
+          sound: isEmptyList(lists.onGoing) ? 'stop' : 'none',
+        };
+      }
+      return { lists: { ...lists, requests: list!, offline: false }, sound: 'stop, replay later' };
+    }
+    case RequestTypes.DASHBOARD:
+      return {
+        lists: {
+          ...lists,
+          today: count(field(reply, 'today_booking')),
+          total: count(field(reply, 'total')),
+          offline: false,
+        },
+        sound: 'none',
+      };
+    case RequestTypes.ON_GOING_BOOKINGS: {
+      const onGoing = listOf(field(reply, 'data'));
+      const next = { ...lists, onGoing, firstOnGoing: false };
+      if (!hasBookings(onGoing)) {
+        return { lists: next, sound: lists.requests.length === 0 ? 'stop' : 'none' };
+      }
+      const first = lists.firstOnGoing && ctx.focused;
+      if (ctx.company) return { lists: next, sound: first ? 'stop' : 'none' };
+      return { lists: { ...next, offline: false }, sound: first ? 'stop, replay later' : 'none' };
+    }
+    default:
+      return null;
+  }
+}
+
+// ---- the Bookings tab ----
+
+export type BookingLists = {
+  /** Absent after a request-list reply without a list. */
+  requests: BookingRecord[] | undefined;
+  onGoing: BookingRecord[] | undefined;
+  /** The customer's number of the last on-going booking received. */
+  number: unknown;
+  offline: boolean;
+};
+
+export const initialBookingLists: BookingLists = {
+  requests: [],
+  onGoing: [],
+  number: '',
+  offline: false,
+};
+
+/** The Bookings tab's take of a reply with code 200; null for other types. */
+export function bookingsReply(
+  lists: BookingLists,
+  apiType: string,
+  reply: Reply,
+  ctx: ListContext,
+): RuleResult<BookingLists> | null {
+  switch (apiType) {
+    case RequestTypes.MANAGE_BOOKINGS: {
+      const requests = listOf(field(reply, 'booking_request_list'));
+      let sound: SoundPlan;
+      if (isEmptyList(requests)) sound = isEmptyList(lists.onGoing) ? 'stop' : 'none';
+      // A reply without a list counts as one with requests.
+      else sound = ctx.focused ? 'stop, replay later' : 'none';
+      return { lists: { ...lists, requests, offline: false }, sound };
+    }
+    case RequestTypes.ON_GOING_BOOKINGS: {
+      const onGoing = listOf(field(reply, 'data'));
+      const number = hasBookings(onGoing)
+        ? onGoing![onGoing!.length - 1].customer_phone_number
+        : lists.number;
+      let sound: SoundPlan;
+      if (ctx.company) sound = ctx.focused ? 'stop' : 'none';
+      else if (hasBookings(onGoing)) sound = ctx.focused ? 'stop, replay later' : 'none';
+      else sound = isEmptyList(lists.requests) ? 'stop' : 'none';
+      return { lists: { ...lists, onGoing, number, offline: false }, sound };
+    }
+    default:
+      return null;
+  }
+}

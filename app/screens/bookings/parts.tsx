@@ -1,0 +1,150 @@
+// Plain view pieces of the booking screens: the title block, a section head with its
+// "See All" link, and one booking row.
+import React from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import type { BookingRecord } from '../../api/records';
+import { Text } from '../../components';
+import { BaseColor } from '../../config/colors';
+import { FontFamily } from '../../config/fonts';
+import { Images } from '../../config/images';
+import { moderateScale } from '../../config/scale';
+import { strings } from '../../config/strings';
+import { BaseStyle } from '../../config/styles';
+
+export function ScreenTitle({ title, onBack }: { title: string; onBack?: () => void }) {
+  return (
+    <View style={styles.titleBlock}>
+      {onBack ? (
+        <Pressable
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={10}
+          style={styles.back}
+        >
+          <Image source={Images.ic_back} style={styles.backIcon} resizeMode="contain" />
+        </Pressable>
+      ) : null}
+      <Text header semibold accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+      <Text style={BaseStyle.subTxt}>{strings.welcomeTxt2}</Text>
+    </View>
+  );
+}
+
+export function SectionHead({ title, onSeeAll }: { title: string; onSeeAll?: () => void }) {
+  return (
+    <View style={styles.sectionHead}>
+      <Text headline semibold>
+        {title}
+      </Text>
+      {onSeeAll ? (
+        <Pressable
+          onPress={onSeeAll}
+          accessibilityRole="button"
+          accessibilityLabel={`${strings.see_all} ${title}`}
+          hitSlop={8}
+        >
+          <Text primaryColor medium>
+            {strings.see_all}
+          </Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const rowText = (b: BookingRecord) =>
+  [b.order_id, b.vehicle_type, b.model].filter((v) => v != null && v !== '').join(' ') +
+  (b.color ? ` (${b.color})` : '');
+
+export function BookingRow({ booking, onPress }: { booking: BookingRecord; onPress?: () => void }) {
+  const body = (
+    <>
+      <Text caption1 semibold>
+        {rowText(booking)}
+      </Text>
+      {booking.from_address ? (
+        <Text caption2 placeHolderColor numberOfLines={2}>
+          {booking.from_address}
+        </Text>
+      ) : null}
+    </>
+  );
+  if (!onPress) return <View style={styles.row}>{body}</View>;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`Booking ${String(booking.order_id ?? booking.id)}`}
+      style={styles.row}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+/** The rows of a list, or the kit's "No Data Available" line for an empty or absent one. */
+export function BookingRows({
+  data,
+  onPress,
+}: {
+  data: BookingRecord[] | undefined;
+  onPress?: (booking: BookingRecord) => void;
+}) {
+  if (!data || data.length === 0) {
+    return (
+      <Text placeHolderColor textAlign="center" style={styles.empty}>
+        {strings.no_data_available}
+      </Text>
+    );
+  }
+  return (
+    <>
+      {data.map((b, index) => (
+        <BookingRow
+          key={`${String(b.id)}-${index}`}
+          booking={b}
+          onPress={onPress ? () => onPress(b) : undefined}
+        />
+      ))}
+    </>
+  );
+}
+
+export const sectionStyle = StyleSheet.create({
+  card: {
+    backgroundColor: BaseColor.whiteColor,
+    borderRadius: moderateScale(10),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: BaseColor.borderColor,
+    padding: moderateScale(12),
+    marginHorizontal: moderateScale(16),
+    marginBottom: moderateScale(14),
+  },
+});
+
+const styles = StyleSheet.create({
+  titleBlock: { paddingHorizontal: moderateScale(16), paddingVertical: moderateScale(12) },
+  back: { marginBottom: moderateScale(8), alignSelf: 'flex-start' },
+  backIcon: {
+    width: moderateScale(24),
+    height: moderateScale(24),
+    tintColor: BaseColor.primaryColor,
+  },
+  title: { fontFamily: FontFamily.Poppins_SemiBold, color: BaseColor.blackColor },
+  sectionHead: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: moderateScale(8),
+  },
+  row: {
+    backgroundColor: BaseColor.grayColor,
+    borderRadius: moderateScale(8),
+    padding: moderateScale(10),
+    marginTop: moderateScale(8),
+  },
+  empty: { paddingVertical: moderateScale(12) },
+});

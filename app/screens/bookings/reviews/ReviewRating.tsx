@@ -1,0 +1,102 @@
+import React, { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useDispatch } from 'react-redux';
+import { PerformReviewSummaryAction } from '../../../api/actions';
+import { NoDataFound, Screen, Text } from '../../../components';
+import { NoInternet } from '../../../components/NoInternet';
+import { BaseColor } from '../../../config/colors';
+import { moderateScale, verticalScale } from '../../../config/scale';
+import { strings } from '../../../config/strings';
+import { BaseStyle } from '../../../config/styles';
+import { ActionTypes } from '../../../store/actionTypes';
+import type { AppDispatch } from '../../../store/store';
+import { useReplyWatcher } from '../../../store/useReplyWatcher';
+import { Logger } from '../../../utils/Logger';
+import { hasError, isSuccess } from '../../signin/replies';
+import { readStoredUser } from '../../account/storedUser';
+import { isNoConnection, retryWhenReachable } from '../availability/noInternet';
+import { ratingText, saveReviewStars } from './ratingText';
+
+type Summary = { avg_rating?: unknown; total_reviews?: unknown };
+
+/** The reviews screen: for now the rating summary, which it also keeps for the account tab. */
+export default function ReviewRating() {
+  const dispatch = useDispatch<AppDispatch>();
+  const [offline, setOffline] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [average, setAverage] = useState('');
+  const [total, setTotal] = useState('');
+
+  const initCall = useCallback(() => {
+    readStoredUser().then((user) => dispatch(PerformReviewSummaryAction(user?.token)));
+  }, [dispatch]);
+
+  useFocusEffect(initCall);
+
+  const onSummary = async (data: Summary) => {
+    setOffline(false);
+    setFailed(false);
+    const text = ratingText(data.avg_rating);
+    setAverage(text);
+    try {
+      await saveReviewStars(text);
+    } catch (error) {
+      Logger.log('Review_stars not stored', error);
+    }
+    setTotal(data.total_reviews == null ? '' : String(data.total_reviews));
+  };
+
+  useReplyWatcher(['ReviewListReducer'], (state, { apiType }) => {
+    if (!apiType) return;
+    const { message, resData } = state.ReviewListReducer;
+    if (hasError(message)) {
+      if (isNoConnection(message)) setOffline(true);
+      else setFailed(true);
+      return;
+    }
+    if (apiType === ActionTypes.REVIEW_SUMMARY && isSuccess(resData)) {
+      onSummary((resData.data ?? {}) as Summary);
+    }
+  });
+
+  if (offline) {
+    return (
+      <Screen loader>
+        <NoInternet isVisible onPress={() => retryWhenReachable(setOffline, initCall)} />
+      </Screen>
+    );
+  }
+
+  return (
+    <Screen loader>
+      <View style={styles.content}>
+        <Text title3 semibold>
+          {strings.ReviewRatings}
+        </Text>
+        <Text style={BaseStyle.subTxt}>{strings.welcomeTxt2}</Text>
+        {failed ? (
+          <NoDataFound message="No Rating-review Found" />
+        ) : (
+          <View style={styles.card}>
+            <Text header bold accessibilityLabel="Average rating">
+              {average}
+            </Text>
+            <Text>{total === '' ? '' : `${total} reviews`}</Text>
+          </View>
+        )}
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1, paddingHorizontal: moderateScale(20), paddingTop: verticalScale(20) },
+  card: {
+    backgroundColor: BaseColor.grayColor,
+    borderRadius: moderateScale(10),
+    padding: moderateScale(16),
+    marginTop: verticalScale(20),
+    alignItems: 'center',
+  },
+});

@@ -1,0 +1,179 @@
+import { RequestTypes as T } from '../../store/actionTypes';
+import {
+  bookingsReply,
+  homeReply,
+  initialBookingLists,
+  initialHomeLists,
+  type BookingLists,
+  type HomeLists,
+} from './listRules';
+import { initialSteps, rideButtonsFor, stepsFor } from './rideSteps';
+
+const one = [{ id: 1, customer_phone_number: '111' }];
+const two = [...one, { id: 2, customer_phone_number: '222' }];
+const requests = (list?: unknown) => ({
+  data: list === undefined ? {} : { booking_request_list: list },
+});
+const onGoing = (list?: unknown) => ({ data: list === undefined ? { total: 0 } : { data: list } });
+
+const focusedDriver = { focused: true, company: false };
+const focusedCompany = { focused: true, company: true };
+const coveredDriver = { focused: false, company: false };
+
+describe('Home list rules', () => {
+  const home = (over: Partial<HomeLists> = {}): HomeLists => ({ ...initialHomeLists, ...over });
+
+  it.each([
+    ['requests, focused', home(), requests(one), focusedDriver, 'stop, replay later'],
+    ['no request, empty on-going', home(), requests([]), focusedDriver, 'stop'],
+    [
+      'no request, an on-going booking held',
+      home({ onGoing: one }),
+      requests([]),
+      focusedDriver,
+      'none',
+    ],
+    // An on-going reply without a list leaves it absent, which does not count as empty.
+    [
+      'no request, on-going absent',
+      home({ onGoing: undefined }),
+      requests([]),
+      focusedDriver,
+      'none',
+    ],
+    ['reply without a list', home(), requests(), focusedDriver, 'stop'],
+  ])('request list: %s', (_case, lists, reply, ctx, sound) => {
+    expect(homeReply(lists, T.MANAGE_BOOKINGS, reply, ctx)?.sound).toBe(sound);
+  });
+
+  it('ignores a request list whole while covered', () => {
+    expect(homeReply(home(), T.MANAGE_BOOKINGS, requests(one), coveredDriver)).toBeNull();
+  });
+
+  it.each([
+    ['first, driver, focused', home(), onGoing(one), focusedDriver, 'stop, replay later'],
+    ['first, company, focused', home(), onGoing(one), focusedCompany, 'stop'],
+    ['first, driver, covered', home(), onGoing(one), coveredDriver, 'none'],
+    ['later, driver, focused', home({ firstOnGoing: false }), onGoing(one), focusedDriver, 'none'],
+    ['empty, no request (covered too)', home(), onGoing([]), coveredDriver, 'stop'],
+    ['empty, requests held', home({ requests: one }), onGoing([]), focusedDriver, 'none'],
+    ['absent, no request', home(), onGoing(), focusedCompany, 'stop'],
+  ])('on-going: %s', (_case, lists, reply, ctx, sound) => {
+    const result = homeReply(lists, T.ON_GOING_BOOKINGS, reply, ctx)!;
+    expect(result.sound).toBe(sound);
+    // Any on-going reply uses up the first-reply turn.
+    expect(result.lists.firstOnGoing).toBe(false);
+  });
+
+  it('takes the counts and clears the no-connection flag on a dashboard reply', () => {
+    const result = homeReply(
+      home({ offline: true }),
+      T.DASHBOARD,
+      { data: { today_booking: 2, total: 9 } },
+      coveredDriver,
+    )!;
+    expect(result.lists).toMatchObject({ today: 2, total: 9, offline: false });
+    expect(result.sound).toBe('none');
+  });
+});
+
+describe('Bookings tab list rules', () => {
+  const tab = (over: Partial<BookingLists> = {}): BookingLists => ({
+    ...initialBookingLists,
+    ...over,
+  });
+
+  it.each([
+    ['requests, focused', tab(), requests(one), focusedDriver, 'stop, replay later'],
+    ['requests, covered', tab(), requests(one), coveredDriver, 'none'],
+    // A reply without a list counts as requests here.
+    ['reply without a list, focused', tab(), requests(), focusedDriver, 'stop, replay later'],
+    ['empty, empty on-going, covered', tab(), requests([]), coveredDriver, 'stop'],
+    ['empty, on-going absent', tab({ onGoing: undefined }), requests([]), focusedDriver, 'none'],
+  ])('request list: %s', (_case, lists, reply, ctx, sound) => {
+    expect(bookingsReply(lists, T.MANAGE_BOOKINGS, reply, ctx)?.sound).toBe(sound);
+  });
+
+  it.each([
+    [
+      'company, focused, requests open',
+      tab({ requests: one }),
+      onGoing(one),
+      focusedCompany,
+      'stop',
+    ],
+    ['company, covered', tab(), onGoing(one), { focused: false, company: true }, 'none'],
+    [
+      'driver with a booking, every reply',
+      tab(),
+      onGoing(one),
+      focusedDriver,
+      'stop, replay later',
+    ],
+    ['driver, empty, no request, covered', tab(), onGoing([]), coveredDriver, 'stop'],
+    // An absent request list does not count as empty.
+    [
+      'driver, empty, requests absent',
+      tab({ requests: undefined }),
+      onGoing([]),
+      focusedDriver,
+      'none',
+    ],
+  ])('on-going: %s', (_case, lists, reply, ctx, sound) => {
+    expect(bookingsReply(lists, T.ON_GOING_BOOKINGS, reply, ctx)?.sound).toBe(sound);
+  });
+
+  it('holds the last booking’s number, and keeps it over an empty reply', () => {
+    const after = bookingsReply(tab(), T.ON_GOING_BOOKINGS, onGoing(two), focusedDriver)!.lists;
+    expect(after.number).toBe('222');
+    expect(
+      bookingsReply(after, T.ON_GOING_BOOKINGS, onGoing([]), focusedDriver)!.lists.number,
+    ).toBe('222');
+  });
+});
+
+describe('ride steps', () => {
+  it.each([
+    ['pending', null, '  Booking Pending'],
+    ['retry', null, '  Booking Pending'],
+    ['accepted', 0, '  Booking Accepted'],
+    ['out_for_pickup', 1, '  Booking Accepted'],
+    ['reached', 2, '  Booking Accepted'],
+    ['complete', 3, '  Booking Accepted'],
+    ['cancel', 0, '  Booking Cancel'],
+    ['refund', 0, '  Refund '],
+  ])('%s: step %p, first label %j', (status, current, first) => {
+    const steps = stepsFor(initialSteps, { id: 1, status });
+    expect(steps.current).toBe(current);
+    expect(steps.labels[0]).toBe(first);
+  });
+
+  it.each([undefined, 'accepted', { id: 1, status: 'unknown' }])(
+    'leaves the steps as they are for %j',
+    (value) => {
+      const before = { current: 2, labels: initialSteps.labels };
+      expect(stepsFor(before, value)).toBe(before);
+    },
+  );
+
+  const labels = (...args: Parameters<typeof rideButtonsFor>) =>
+    rideButtonsFor(...args).map((b) => b.label);
+
+  it.each([
+    [null, 'pending', '3', false, ['Start Ride', 'Cancel Ride']],
+    [0, 'accepted', 3, false, ['Start Ride', 'Cancel Ride']],
+    [0, 'cancel', '3', false, []],
+    [0, 'refund', '3', false, []],
+    [1, 'out_for_pickup', '3', false, ['Reach']],
+    [2, 'reached', '3', false, ['Ride Complete']],
+    [3, 'complete', '3', false, []],
+    // A company only watches, the number 4 too; the notification list only shows.
+    [0, 'accepted', 4, false, []],
+    [1, 'out_for_pickup', '3', true, []],
+  ])(
+    'step %p, status %s, role %p, from notification %p',
+    (current, status, role, fromList, want) => {
+      expect(labels(current, status, role, fromList)).toEqual(want);
+    },
+  );
+});
