@@ -32,9 +32,9 @@ import {
   storeAvailableStatus,
 } from '../bookings/availability/onlineSwitch';
 import { ratingText, saveReviewStars } from '../bookings/reviews/ratingText';
-import { hasError, isSuccess, showErrorBar } from '../signin/replies';
+import { hasError, isSuccess, showErrorBar } from '../replies';
 import { CONFIRM, finishSignOut, menuFor, type ConfirmMode, type MenuEntry } from './accountMenu';
-import { readStoredUser, type StoredUser } from './storedUser';
+import { readStoredUser, type StoredUser } from '../../utils/storedUser';
 
 /** The account tab: the user's header with the online switch, and the menu. */
 export default function AccountSetting() {

@@ -17,9 +17,9 @@ import { Logger } from '../../utils/Logger';
 import { isNetworkReachable } from '../../utils/network';
 import { showSnackbar } from '../../utils/snackbar';
 import { saveAsync } from '../../utils/storage';
-import { hasError, isSuccess, showErrorBar } from '../signin/replies';
+import { hasError, isSuccess, showErrorBar } from '../replies';
 import { defaultHours, setupProfileBody, timeText, type ServiceLocation } from './setupHours';
-import { readStoredUser, type StoredUser } from './storedUser';
+import { readStoredUser, type StoredUser } from '../../utils/storedUser';
 
 /**
  * Stores `user` again marked as set up and waits for the write. False when the write failed

@@ -6,7 +6,7 @@ import { Navigator } from '../../core/Navigator';
 import { strings } from '../../config/strings';
 import { cancelAllLocalNotifications } from '../../platform/notifications';
 import { removeItem } from '../../utils/storage';
-import type { StoredUser } from './storedUser';
+import type { StoredUser } from '../../utils/storedUser';
 
 export type MenuEntry = {
   id: number;

@@ -1,34 +1,18 @@
 // What the booking screens share: the stored user, the failure test of a reply, the alert
 // plans that the list rules return, and the "Try Again" of the no-connection view.
-import type { BookingRecord, UserRecord } from '../../api/records';
+import type { BookingRecord } from '../../api/records';
 import { Constant } from '../../config/constants';
 import { strings } from '../../config/strings';
 import { roleIs, userKind } from '../../core/push/judgements';
 import { playLoopingSound, stopSound } from '../../core/sound';
 import type { RequestSliceKey } from '../../store/slices';
 import type { RootState } from '../../store/store';
-import { Logger } from '../../utils/Logger';
 import { isNetworkReachable } from '../../utils/network';
 import { showSnackbar } from '../../utils/snackbar';
-import { getAsync } from '../../utils/storage';
-import { errorText, hasError } from '../signin/replies';
+import { errorText, hasError } from '../replies';
 
-export type StoredUser = Partial<UserRecord> & Record<string, unknown>;
-
-/** The stored "userDataObject" as a record, or null when none (or no record) is stored. */
-export async function readStoredUser(): Promise<StoredUser | null> {
-  try {
-    const text = await getAsync(Constant.ASYNC_KEY.LoginUserObj);
-    if (!text) return null;
-    const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value)
-      ? (value as StoredUser)
-      : null;
-  } catch (error) {
-    Logger.warn(`stored user not read: ${String(error)}`);
-    return null;
-  }
-}
+import type { StoredUser } from '../../utils/storedUser';
+export { readStoredUser, type StoredUser } from '../../utils/storedUser';
 
 /** The role held until the stored user has been read. */
 export const DEFAULT_ROLE: string = Constant.ROLE.COMPANY;

@@ -18,7 +18,7 @@ import { isNetworkReachable } from '../../utils/network';
 import { showSnackbar } from '../../utils/snackbar';
 import { isEmailValid, isNotEmpty } from '../../utils/validators';
 import { BackHeader } from './BackHeader';
-import { hasError, isSuccess, showErrorBar } from './replies';
+import { hasError, isSuccess, showErrorBar } from '../replies';
 
 type Props = StackScreenProps<Record<string, object | undefined>>;
 

@@ -24,7 +24,7 @@ import { showSnackbar } from '../../utils/snackbar';
 import { isNetworkReachable } from '../../utils/network';
 import { saveAsync } from '../../utils/storage';
 import { isEmailValid, isNotEmpty } from '../../utils/validators';
-import { hasError, isSuccess, showErrorBar } from './replies';
+import { hasError, isSuccess, showErrorBar } from '../replies';
 import { routeForUser, type StartFields } from './routing';
 import { VerifyEmailModal } from './VerifyEmailModal';
 

@@ -32,7 +32,7 @@ import { useAppDispatch } from '../../store/store';
 import { isDeviceConnected, isNetworkReachable } from '../../utils/network';
 import { showSnackbar } from '../../utils/snackbar';
 import { Logger } from '../../utils/Logger';
-import { hasError, isSuccess, showErrorBar } from './replies';
+import { hasError, isSuccess, showErrorBar } from '../replies';
 import {
   buildSignUpForm,
   checkTabForm,

@@ -17,7 +17,7 @@ import { useReplyWatcher } from '../../store/useReplyWatcher';
 import { isDeviceConnected } from '../../utils/network';
 import { showSnackbar } from '../../utils/snackbar';
 import { BackHeader } from './BackHeader';
-import { hasError, isSuccess, showErrorBar } from './replies';
+import { hasError, isSuccess, showErrorBar } from '../replies';
 
 type Props = StackScreenProps<Record<string, VerifyEmailScreenParams | undefined>>;
 

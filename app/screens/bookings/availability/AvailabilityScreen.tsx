@@ -12,9 +12,9 @@ import { ActionTypes } from '../../../store/actionTypes';
 import { SwitchReducerSelectors } from '../../../store/selectors';
 import type { AppDispatch } from '../../../store/store';
 import { useReplyWatcher } from '../../../store/useReplyWatcher';
-import { readStoredUser } from '../../account/storedUser';
-import { hasError, isSuccess, showErrorBar } from '../../signin/replies';
-import { isNoConnection, retryWhenReachable } from './noInternet';
+import { readStoredUser } from '../../../utils/storedUser';
+import { hasError, isSuccess, showErrorBar, isNoConnection } from '../../replies';
+import { tryAgain } from '../duties';
 import {
   fetchSwitchState,
   handleSwitchToggle,
@@ -62,7 +62,7 @@ export default function AvailabilityScreen() {
         )}
         <Text style={[BaseStyle.subTxt, styles.subtitle]}>{strings.welcomeTxt2}</Text>
         {offline ? (
-          <NoInternet isVisible onPress={() => retryWhenReachable(setOffline, load)} />
+          <NoInternet isVisible onPress={() => tryAgain(load, setOffline)} />
         ) : (
           <>
             <Text medium style={styles.label}>

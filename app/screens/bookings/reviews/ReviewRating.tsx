@@ -13,9 +13,9 @@ import { ActionTypes } from '../../../store/actionTypes';
 import type { AppDispatch } from '../../../store/store';
 import { useReplyWatcher } from '../../../store/useReplyWatcher';
 import { Logger } from '../../../utils/Logger';
-import { hasError, isSuccess } from '../../signin/replies';
-import { readStoredUser } from '../../account/storedUser';
-import { isNoConnection, retryWhenReachable } from '../availability/noInternet';
+import { hasError, isSuccess, isNoConnection } from '../../replies';
+import { readStoredUser } from '../../../utils/storedUser';
+import { tryAgain } from '../duties';
 import { ratingText, saveReviewStars } from './ratingText';
 
 type Summary = { avg_rating?: unknown; total_reviews?: unknown };
@@ -63,7 +63,7 @@ export default function ReviewRating() {
   if (offline) {
     return (
       <Screen loader>
-        <NoInternet isVisible onPress={() => retryWhenReachable(setOffline, initCall)} />
+        <NoInternet isVisible onPress={() => tryAgain(initCall, setOffline)} />
       </Screen>
     );
   }

@@ -1,5 +1,5 @@
-import { BaseColor } from '../../config/colors';
-import { showSnackbar } from '../../utils/snackbar';
+import { BaseColor } from '../config/colors';
+import { showSnackbar } from '../utils/snackbar';
 
 type ErrorRecord = { code?: unknown; message?: unknown };
 
@@ -36,4 +36,13 @@ export function isSuccess(
   reply: unknown,
 ): reply is { code: 200; message?: unknown; data?: unknown } {
   return reply !== null && typeof reply === 'object' && (reply as ErrorRecord).code === 200;
+}
+
+/** Whether an error is a failed exchange (899) or no answer in time (901). */
+export function isNoConnection(error: unknown): boolean {
+  return (
+    error !== null &&
+    typeof error === 'object' &&
+    NO_ANSWER_CODES.includes(String((error as ErrorRecord).code))
+  );
 }
