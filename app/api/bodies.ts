@@ -29,7 +29,8 @@ export interface DeviceFields {
   device_name: string;
   platform: 'ios' | 'android';
   device_id: string;
-  push_token: string;
+  /** The stored push token; null when none is stored. */
+  push_token: string | null;
   app_version: string;
   /** The device id again, as the server expects. */
   os_version: string;
@@ -76,7 +77,7 @@ export interface DashboardBody {
   address: string;
   latitude: string;
   longitude: string;
-  push_token: string;
+  push_token: string | null;
 }
 
 /** Multipart bodies, built by the form builders below. */
@@ -141,7 +142,7 @@ export async function buildDeviceFields(
     device_name: Device.deviceName ?? Device.modelName ?? '',
     platform: Platform.OS === 'ios' ? 'ios' : 'android',
     device_id: deviceId,
-    push_token: pushToken ?? '',
+    push_token: pushToken,
     app_version: Application.nativeApplicationVersion ?? '',
     os_version: deviceId,
     time_zone: timeZone,
@@ -218,7 +219,8 @@ export function buildRegisterForm(
   return buildForm([
     ['role_id', roleId],
     ['time_zone', device.time_zone],
-    ['push_token', device.push_token],
+    // A multipart text cannot be null: no stored token goes out empty.
+    ['push_token', device.push_token ?? ''],
     ['device_id', device.device_id],
     ['app_version', device.app_version],
     ['os_version', device.os_version],
@@ -322,7 +324,7 @@ export function buildDashboardBody(
     address,
     latitude: latitude == null ? '' : String(latitude),
     longitude: longitude == null ? '' : String(longitude),
-    push_token: pushToken ?? '',
+    push_token: pushToken ?? null,
   };
 }
 

@@ -54,10 +54,7 @@ const SLICE_OF: Record<string, RequestSliceKey> = {
 
 /** The dashboard body before the position is known; no stored push token goes out as null. */
 export function dashboardBody(pushToken: string | null): DashboardBody {
-  return {
-    ...buildDashboardBody('', null, null, pushToken),
-    push_token: pushToken,
-  } as DashboardBody;
+  return buildDashboardBody('', null, null, pushToken);
 }
 
 async function readPushToken(): Promise<string | null> {

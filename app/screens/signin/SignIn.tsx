@@ -102,12 +102,7 @@ export default function SignIn({ navigation, route }: Props) {
       return;
     }
     const device = await buildDeviceFields(timeZone);
-    // No stored token goes out as null, not as an empty text.
-    const body = {
-      ...buildLoginBody(email, password, device),
-      push_token: device.push_token || null,
-    };
-    dispatch(PerformLoginAction(body));
+    dispatch(PerformLoginAction(buildLoginBody(email, password, device)));
   };
 
   const handleLogin = async () => {
