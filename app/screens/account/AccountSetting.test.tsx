@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { setUpStandIn } from '../../../jest/standIn';
 import NetInfo from '@react-native-community/netinfo';
 import * as Notifications from 'expo-notifications';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { SEED, startStandIn, type StandIn } from '../../../server/standin';
+import { SEED } from '../../../server/standin';
 import type { AudioMock } from '../../../jest/mocks/audio';
 import { toggleSwitch } from '../../api/actions';
 import { Navigator } from '../../core/Navigator';
@@ -14,14 +15,8 @@ import AccountSetting from './AccountSetting';
 
 const audio = jest.requireMock('expo-audio') as AudioMock;
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn({ port: Number(process.env.QUORVANE_TEST_PORT), quiet: true });
-});
-afterAll(() => standIn.close());
+const standIn = setUpStandIn();
 beforeEach(async () => {
-  standIn.reset();
-  await AsyncStorage.clear();
   audio.__reset();
   jest.clearAllMocks();
   await act(async () => {

@@ -1,20 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { setUpStandIn } from '../../../jest/standIn';
 import NetInfo from '@react-native-community/netinfo';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { SEED, startStandIn, type StandIn } from '../../../server/standin';
+import { SEED } from '../../../server/standin';
 import { getAsync, saveAsync } from '../../utils/storage';
 import { renderStack } from '../signin/testStack';
 import SetupProfile from './SetupProfile';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn({ port: Number(process.env.QUORVANE_TEST_PORT), quiet: true });
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  standIn.reset();
-  await AsyncStorage.clear();
-});
+const standIn = setUpStandIn();
 
 const user = { ...SEED.notSetUp, is_setup_profile: false, is_verified: true };
 const saves = () => standIn.log.filter((r) => r.path === '/api/v1/user/setup-profile');

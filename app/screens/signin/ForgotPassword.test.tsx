@@ -1,23 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { setUpStandIn } from '../../../jest/standIn';
 import NetInfo from '@react-native-community/netinfo';
 import { DeviceEventEmitter } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { SEED, startStandIn, type StandIn } from '../../../server/standin';
+import { SEED } from '../../../server/standin';
 import { flushBars } from '../../../jest/render';
 import ForgotPassword from './ForgotPassword';
 import SignIn from './SignIn';
 import VerifyEmailScreen from './VerifyEmailScreen';
 import { renderStack } from './testStack';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn({ port: Number(process.env.QUORVANE_TEST_PORT), quiet: true });
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  standIn.reset();
-  await AsyncStorage.clear();
-});
+const standIn = setUpStandIn();
 
 const requests = (path: string) => standIn.log.filter((r) => r.path === `/api/v1/${path}`);
 

@@ -1,4 +1,5 @@
 import React from 'react';
+import { setUpStandIn } from '../../../jest/standIn';
 import { DeviceEventEmitter } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import {
@@ -12,22 +13,13 @@ import NetInfo from '@react-native-community/netinfo';
 import * as ImagePicker from 'expo-image-picker';
 import * as ImageManipulator from 'expo-image-manipulator';
 import Toast from 'react-native-toast-message';
-import { startStandIn, type StandIn } from '../../../server/standin';
 import { renderWithProviders } from '../../../jest/render';
 import { avatarPng } from '../../../server/png';
 import { placeholder } from '../../core/Placeholder';
 import { BaseColor } from '../../config/colors';
 import SignUp from './SignUp';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn({ port: Number(process.env.QUORVANE_TEST_PORT), quiet: true });
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  standIn.reset();
-  await AsyncStorage.clear();
-});
+const standIn = setUpStandIn();
 
 // Every bar the screen asks for, in order (the bar library keeps doing its work).
 const bars = jest.spyOn(Toast, 'show');

@@ -1,20 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { setUpStandIn } from '../../../jest/standIn';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { startStandIn, type StandIn } from '../../../server/standin';
 import { strings } from '../../config/strings';
 import Splash from './Splash';
 import Introduction from './Introduction';
 import { renderStack } from './testStack';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn({ port: Number(process.env.QUORVANE_TEST_PORT), quiet: true });
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  standIn.reset();
-  await AsyncStorage.clear();
-});
+const standIn = setUpStandIn();
 
 const ROUTES = {
   Splash,

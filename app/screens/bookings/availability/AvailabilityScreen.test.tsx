@@ -1,21 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { setUpStandIn } from '../../../../jest/standIn';
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { SEED, startStandIn, type StandIn } from '../../../../server/standin';
+import { SEED } from '../../../../server/standin';
 import { toggleSwitch } from '../../../api/actions';
 import { store } from '../../../store/store';
 import { saveAsync } from '../../../utils/storage';
 import { renderStack } from '../../signin/testStack';
 import AvailabilityScreen from './AvailabilityScreen';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn({ port: Number(process.env.QUORVANE_TEST_PORT), quiet: true });
-});
-afterAll(() => standIn.close());
+const standIn = setUpStandIn();
 beforeEach(async () => {
-  standIn.reset();
-  await AsyncStorage.clear();
   await act(async () => {
     store.dispatch(toggleSwitch(true));
   });

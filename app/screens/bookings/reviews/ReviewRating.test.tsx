@@ -1,20 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { setUpStandIn } from '../../../../jest/standIn';
 import NetInfo from '@react-native-community/netinfo';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { SEED, startStandIn, type StandIn } from '../../../../server/standin';
+import { SEED } from '../../../../server/standin';
 import { saveAsync } from '../../../utils/storage';
 import { renderStack } from '../../signin/testStack';
 import { ratingText } from './ratingText';
 import ReviewRating from './ReviewRating';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn({ port: Number(process.env.QUORVANE_TEST_PORT), quiet: true });
-});
-afterAll(() => standIn.close());
+const standIn = setUpStandIn();
 beforeEach(async () => {
-  standIn.reset();
-  await AsyncStorage.clear();
   await saveAsync('userDataObject', JSON.stringify({ ...SEED.driver, is_setup_profile: true }));
 });
 
