@@ -17,6 +17,10 @@ const config: ExpoConfig = {
   icon: './app/assets/images/app_logo_yellow.png',
   android: {
     package: 'com.quorvane.app',
+    // The Firebase project's file for push; supplied by the build machine, never committed.
+    ...(process.env.GOOGLE_SERVICES_FILE
+      ? { googleServicesFile: process.env.GOOGLE_SERVICES_FILE }
+      : {}),
     permissions: ['CAMERA', 'POST_NOTIFICATIONS', 'ACCESS_FINE_LOCATION', 'VIBRATE'],
   },
   ios: { bundleIdentifier: 'com.quorvane.app' },
