@@ -2,13 +2,13 @@
 // holds (as the app's root stack does), the stand-in server, a signed-in user in storage,
 // and the alert as the audio mock sees it.
 import React from 'react';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../jest/render';
 import type { AudioMock } from '../../../jest/mocks/audio';
-import { SEED, startStandIn, type StandIn } from '../../../server/standin';
+import { SEED, type StandIn } from '../../../server/standin';
+import { setUpStandIn } from '../../../jest/standIn';
 import { placeholder } from '../../core/Placeholder';
 import { Navigator } from '../../core/Navigator';
 import { stopSound } from '../../core/sound';
@@ -17,23 +17,14 @@ import { settleStack } from '../signin/testStack';
 
 export type Account = (typeof SEED)[keyof typeof SEED];
 
-/** Starts this worker's stand-in for the file and gives every test fresh data and storage. */
+/** The shared per-file stand-in, plus a silent alert before every test. */
 export function withStandIn(): { current: StandIn } {
-  const holder = {} as { current: StandIn };
-  beforeAll(async () => {
-    holder.current = await startStandIn({
-      port: Number(process.env.QUORVANE_TEST_PORT),
-      quiet: true,
-    });
-  });
-  afterAll(() => holder.current.close());
-  beforeEach(async () => {
-    holder.current.reset();
-    await AsyncStorage.clear();
+  const standIn = setUpStandIn();
+  beforeEach(() => {
     stopSound();
     audio().__reset();
   });
-  return holder;
+  return { current: standIn };
 }
 
 /** Stores `account` as signed in, with its record as the stand-in holds it. */
