@@ -1,7 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { PageLoading } from './PageLoading';
 import { WebView } from 'react-native-webview';
-import { BaseColor } from '../../config/colors';
 
 export type LegalWebViewProps = {
   uri: string;
@@ -18,11 +18,7 @@ export function LegalWebView({ uri, onError, still }: LegalWebViewProps) {
       source={{ uri }}
       style={styles.web}
       startInLoadingState
-      renderLoading={() => (
-        <View style={styles.loading}>
-          <ActivityIndicator size="large" color={BaseColor.primaryColor} />
-        </View>
-      )}
+      renderLoading={() => <PageLoading />}
       renderError={() => <View />}
       onError={onError}
       bounces={still ? false : undefined}
@@ -33,14 +29,4 @@ export function LegalWebView({ uri, onError, still }: LegalWebViewProps) {
 
 const styles = StyleSheet.create({
   web: { flex: 1 },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: BaseColor.whiteColor,
-  },
 });

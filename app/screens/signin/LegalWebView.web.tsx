@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { BaseColor } from '../../config/colors';
+import { StyleSheet, View } from 'react-native';
+import { PageLoading } from './PageLoading';
 import type { LegalWebViewProps } from './LegalWebView';
 
 /**
@@ -32,25 +32,11 @@ export function LegalWebView({ uri, onError }: LegalWebViewProps) {
             style: { border: 0, width: '100%', height: '100%' },
           })
         : null}
-      {!loaded ? (
-        <View style={styles.loading}>
-          <ActivityIndicator size="large" color={BaseColor.primaryColor} />
-        </View>
-      ) : null}
+      {!loaded ? <PageLoading /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   web: { flex: 1 },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: BaseColor.whiteColor,
-  },
 });
