@@ -21,3 +21,7 @@ export type { LocationModalProps } from './LocationModal';
 export type { NoDataFoundProps } from './NoDataFound';
 export type { ModalSingleActionHandle, ModalSingleActionProps } from './ModalSingleAction';
 export type { ScreenProps } from './Screen';
+export { BookingRequest } from './bookings/BookingRequest';
+export { AssignDriverModal } from './bookings/AssignDriverModal';
+export type { BookingRequestProps } from './bookings/BookingRequest';
+export type { AssignDriverModalHandle, AssignDriverModalProps } from './bookings/AssignDriverModal';

@@ -4,7 +4,7 @@ import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navig
 import { useDispatch } from 'react-redux';
 import { PerformManageBookingsAction, PerformOnGoingBookingAction } from '../../api/actions';
 import type { BookingRecord } from '../../api/records';
-import { Screen } from '../../components';
+import { BookingRequest, Screen } from '../../components';
 import { NoInternet } from '../../components/NoInternet';
 import { Constant } from '../../config/constants';
 import { moderateScale } from '../../config/scale';
@@ -67,7 +67,7 @@ export default function BookingScreen() {
                 title={strings.booking_request}
                 onSeeAll={() => navigation.navigate(NavConfig.BookingRequest)}
               />
-              <BookingRows data={lists.requests} />
+              <BookingRequest data={lists.requests} role={user?.role_id ?? DEFAULT_ROLE} />
             </View>
           )}
           <View style={sectionStyle.card}>

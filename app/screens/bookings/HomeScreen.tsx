@@ -10,7 +10,7 @@ import {
 } from '../../api/actions';
 import { buildDashboardBody, type DashboardBody } from '../../api/bodies';
 import type { BookingRecord } from '../../api/records';
-import { Screen, Text } from '../../components';
+import { BookingRequest, Screen, Text } from '../../components';
 import { NoInternet } from '../../components/NoInternet';
 import { BaseColor } from '../../config/colors';
 import { Constant } from '../../config/constants';
@@ -128,7 +128,7 @@ export default function HomeScreen() {
                 title={strings.booking_request}
                 onSeeAll={() => navigation.navigate(NavConfig.BookingRequest)}
               />
-              <BookingRows data={lists.requests} />
+              <BookingRequest data={lists.requests} role={user?.role_id ?? DEFAULT_ROLE} />
             </View>
           )}
         </ScrollView>

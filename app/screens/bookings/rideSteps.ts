@@ -111,3 +111,19 @@ export const RIDE_REPLIES: Record<
   [RequestTypes.CANCEL_RIDE]: { moveSteps: false, bar: 'reject_booking', back: true },
   [RequestTypes.ACCEPT_BOOKINGS]: { moveSteps: true },
 };
+
+/** An inquiry's answer counts as yes whatever its letter case. */
+export const isYes = (answer: unknown) =>
+  typeof answer === 'string' && answer.trim().toLowerCase() === 'yes';
+
+export type StepState = 'done' | 'current' | 'todo' | 'failed';
+
+/** How each of the four steps is drawn: before the current one done, the current one failed
+ * for a failed booking, after it to do; with no current step, every step is to do. */
+export function stepStates(steps: Steps, failed: boolean): StepState[] {
+  return steps.labels.map((_, index) => {
+    if (steps.current === null || index > steps.current) return 'todo';
+    if (index < steps.current) return 'done';
+    return failed ? 'failed' : 'current';
+  });
+}
