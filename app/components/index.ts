@@ -9,6 +9,7 @@ export { LocationModal } from './LocationModal';
 export { NoDataFound } from './NoDataFound';
 export { ModalSingleAction } from './ModalSingleAction';
 export { KeyboardScroll, Screen } from './Screen';
+export { BookingDriver, BookingRow, callCustomer } from './bookings/BookingDriver';
 export { SafeAreaView } from 'react-native-safe-area-context';
 
 export type { TextProps } from './Text';
@@ -21,3 +22,4 @@ export type { LocationModalProps } from './LocationModal';
 export type { NoDataFoundProps } from './NoDataFound';
 export type { ModalSingleActionHandle, ModalSingleActionProps } from './ModalSingleAction';
 export type { ScreenProps } from './Screen';
+export type { BookingDriverProps, BookingRowProps } from './bookings/BookingDriver';
