@@ -70,11 +70,8 @@ export async function startApp(
     throw new Error('No web build in dist/: run `npm run web:export` first (e2e/run.ts does)');
   }
   const standIn = await startStandIn({ port: 0, webRoot: WEB_ROOT, quiet: true });
-  const context = await (
-    await getBrowser()
-  ).newContext({
-    viewport: opts.viewport ?? { width: 412, height: 915 },
-  });
+  const viewport = opts.viewport ?? { width: 412, height: 915 };
+  const context = await (await getBrowser()).newContext({ viewport });
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (err) => pageErrors.push(String(err?.stack || err)));
