@@ -9,7 +9,10 @@ import { getAsync } from './storage';
  */
 export function readsOffline(text: string | null | undefined): boolean {
   if (typeof text !== 'string') return false;
-  const bare = text.trim().replace(/^"(.*)"$/, '$1').trim();
+  const bare = text
+    .trim()
+    .replace(/^"(.*)"$/, '$1')
+    .trim();
   return bare !== '' && Number(bare) === 0;
 }
 

@@ -24,7 +24,7 @@ import { Button } from '../Button';
 import { Separator } from '../Separator';
 import { Sheet } from '../Sheet';
 import { Text } from '../Text';
-import { bookingFailureBar, bookingRows } from './shared';
+import { bookingRows } from './shared';
 
 export type AssignDriverModalHandle = { openModal: () => void };
 
@@ -99,20 +99,13 @@ export function AssignDriverModal({ booking_id, ref }: AssignDriverModalProps) {
   );
 
   return (
-    <Sheet visible={visible} onClose={() => setVisible(false)} variant="center">
-      <View style={styles.header}>
-        <Text headline semibold blackColor accessibilityRole="header">
-          {strings.assing_driver}
-        </Text>
-        <Pressable
-          onPress={() => setVisible(false)}
-          hitSlop={10}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-        >
-          <Image source={Images.ic_close} style={styles.close} resizeMode="contain" />
-        </Pressable>
-      </View>
+    <Sheet
+      visible={visible}
+      variant="center"
+      title={strings.assing_driver}
+      onClose={() => setVisible(false)}
+      backdropColor={BaseColor.TRANSPARENT_BLACK_70}
+    >
       {drivers.length > 0 ? (
         <>
           <FlatList
@@ -122,7 +115,11 @@ export function AssignDriverModal({ booking_id, ref }: AssignDriverModalProps) {
             style={styles.list}
             keyExtractor={(item, index) => `${textOf(item.id)}-${index}`}
             renderItem={({ item }) => (
-              <DriverRow driver={item} selected={item.id === selected} onPress={() => toggle(item)} />
+              <DriverRow
+                driver={item}
+                selected={item.id === selected}
+                onPress={() => toggle(item)}
+              />
             )}
           />
           <Button full onPress={() => void assignSelectedDriverRequest()} style={styles.select}>
@@ -158,7 +155,10 @@ function DriverRow({
         accessibilityRole="button"
         accessibilityLabel={`${name}, ${online ? 'online' : 'offline'}`}
         accessibilityState={{ selected }}
-        style={[styles.row, { backgroundColor: selected ? SELECTED_BACKGROUND : BaseColor.whiteColor }]}
+        style={[
+          styles.row,
+          { backgroundColor: selected ? SELECTED_BACKGROUND : BaseColor.whiteColor },
+        ]}
       >
         <Image
           source={picture ? { uri: picture } : Images.ic_user}
@@ -182,13 +182,6 @@ function DriverRow({
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginBottom: moderateScale(10),
-  },
-  close: { width: moderateScale(18), height: moderateScale(18) },
   list: { maxHeight: moderateScale(320) },
   select: { marginTop: moderateScale(14), height: moderateScale(46) },
   empty: { paddingVertical: moderateScale(24) },

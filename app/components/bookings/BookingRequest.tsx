@@ -119,7 +119,11 @@ export function BookingRequest({ data, role = Constant.ROLE.COMPANY }: BookingRe
         if (takeRows(bookingRows(page?.data)).length === 0) stopSound();
       },
       [RequestTypes.MANAGE_BOOKINGS]: (data) => {
-        takeRows(bookingRows((data as { booking_request_list?: unknown } | undefined)?.booking_request_list));
+        takeRows(
+          bookingRows(
+            (data as { booking_request_list?: unknown } | undefined)?.booking_request_list,
+          ),
+        );
       },
       [RequestTypes.ACCEPT_BOOKINGS]: (data) => {
         if (!accepting.current) return;

@@ -14,7 +14,6 @@ import type { AppDispatch } from '../../store/store';
 import { offlineOr, useReplies } from '../../store/useReplies';
 import { DEFAULT_ROLE, listOf, readStoredUser, tryAgain } from './duties';
 
-
 /** The page size of the request list. */
 export const REQUEST_PAGE_SIZE = 10;
 

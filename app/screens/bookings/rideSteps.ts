@@ -8,6 +8,7 @@ import {
   PerformStartRideAction,
 } from '../../api/actions';
 import type { BookingRecord } from '../../api/records';
+import type { StepState } from '../../components';
 import { BOOKING_ACTION_STATUS, BOOKING_STATUS } from '../../config/constants';
 import { RequestTypes } from '../../store/actionTypes';
 import { isCompanyRole } from './duties';
@@ -115,8 +116,6 @@ export const RIDE_REPLIES: Record<
 /** An inquiry's answer counts as yes whatever its letter case. */
 export const isYes = (answer: unknown) =>
   typeof answer === 'string' && answer.trim().toLowerCase() === 'yes';
-
-export type StepState = 'done' | 'current' | 'todo' | 'failed';
 
 /** How each of the four steps is drawn: before the current one done, the current one failed
  * for a failed booking, after it to do; with no current step, every step is to do. */
