@@ -64,7 +64,7 @@ export function listOf<Row extends z.ZodType>(row: Row) {
 }
 
 /** A nested record: absent when it is no record. */
-function nested<S extends z.ZodType>(schema: S) {
+export function nested<S extends z.ZodType>(schema: S) {
   return schema.optional().catch(undefined);
 }
 

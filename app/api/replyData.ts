@@ -10,6 +10,7 @@ import {
   earningPageSchema,
   generalDetailsSchema,
   listOf,
+  nested,
   notificationSchema,
   pagedListOf,
   readRecord,
@@ -27,7 +28,7 @@ const T = RequestTypes;
 const unread = z.unknown();
 
 const bookingPage = pagedListOf(bookingSchema);
-const bookingStep = z.looseObject({ booking_details: bookingSchema.optional().catch(undefined) });
+const bookingStep = z.looseObject({ booking_details: nested(bookingSchema) });
 
 /** Request type → the schema of the `data` of its 200 reply. */
 const replySchemas = {
