@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { RequestTypes as T, type RequestType } from '../store/actionTypes';
-import type { AppAction } from '../store/actionTypes';
+import { RequestTypes as T, type AppAction, type RequestType } from '../store/actionTypes';
 import { readStoredUser, userFromText } from '../utils/storedUser';
 import { HandleResponse } from './HandleResponse';
 import { parseReplyData } from './replyData';
