@@ -46,7 +46,7 @@ export function AssignDriverModal({ booking_id, ref }: AssignDriverModalProps) {
   const dispatch = useDispatch<AppDispatch>();
   const [visible, setVisible] = useState(false);
   const [drivers, setDrivers] = useState<DriverRecord[]>([]);
-  const [selected, setSelected] = useState<DriverRecord['id'] | null>(null);
+  const [selected, setSelected] = useState<string | number | null>(null);
   const [emptyText, setEmptyText] = useState('');
   // Set by this sheet's own assignment until its reply has come.
   const assigning = useRef(false);
@@ -54,7 +54,7 @@ export function AssignDriverModal({ booking_id, ref }: AssignDriverModalProps) {
   useImperativeHandle(ref, () => ({ openModal: () => setVisible(true) }), []);
 
   const toggle = (driver: DriverRecord) =>
-    setSelected((held) => (held === driver.id ? null : driver.id));
+    setSelected((held) => (held === driver.id || driver.id === undefined ? null : driver.id));
 
   const assignSelectedDriverRequest = async () => {
     if (await isStoredOffline()) {

@@ -71,32 +71,35 @@ export function BookingRequest({ data, role = Constant.ROLE.COMPANY }: BookingRe
     timers.later(() => setRefreshing(false), 500);
   };
 
-  const accept = async (booking: BookingRecord) => {
+  const accept = async ({ id }: BookingRecord) => {
+    if (id === undefined) return;
     if (await isStoredOffline()) {
       showSnackbar(strings.offline_accept);
       return;
     }
     accepting.current = true;
-    dispatch(PerformAcceptBookingAction(booking.id, BOOKING_ACTION_STATUS.ACCEPT, await token()));
+    dispatch(PerformAcceptBookingAction(id, BOOKING_ACTION_STATUS.ACCEPT, await token()));
   };
 
-  const decline = async (booking: BookingRecord) => {
+  const decline = async ({ id }: BookingRecord) => {
+    if (id === undefined) return;
     if (await isStoredOffline()) {
       showSnackbar(strings.offline_reject);
       return;
     }
-    dispatch(PerformRejectBookingAction(booking.id, BOOKING_ACTION_STATUS.DECLINE, await token()));
+    dispatch(PerformRejectBookingAction(id, BOOKING_ACTION_STATUS.DECLINE, await token()));
   };
 
-  const assign = async (booking: BookingRecord) => {
+  const assign = async ({ id }: BookingRecord) => {
+    if (id === undefined) return;
     if (await isStoredOffline()) {
       showSnackbar(strings.status_offline);
       return;
     }
     sheet.current?.openModal();
     const sent = await token();
-    setBookingId(booking.id);
-    dispatch(PerformGetDriverListAction(booking.id, DRIVER_PAGE_SIZE, sent));
+    setBookingId(id);
+    dispatch(PerformGetDriverListAction(id, DRIVER_PAGE_SIZE, sent));
   };
 
   // Every press silences the alert first and acts a moment later.
