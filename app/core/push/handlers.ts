@@ -1,10 +1,10 @@
 // Carries out the push judgements: reads the stored flag and user and the focused
 // route, asks the judgement for its steps and runs them on the sound, the store and
-// the navigation service.
+// the navigation service. The store is the one handed to setPushDispatch: the app's own,
+// or the one a test renders with.
 import { Constant } from '../../config/constants';
 import { getAsync } from '../../utils/storage';
 import { Logger } from '../../utils/Logger';
-import { store } from '../../store/store';
 import {
   PerformBookingRequestAction,
   PerformManageBookingsAction,
@@ -13,6 +13,7 @@ import {
 } from '../../api/actions';
 import { postLocalNotification, type LocalNotification } from '../../platform/notifications';
 import { Navigator } from '../Navigator';
+import type { RootRouteName, RootStackParamList } from '../routeParams';
 import { playLoopingSound, stopSound } from '../sound';
 import {
   _doRedirectFromNotification,
@@ -27,6 +28,21 @@ import {
 } from './judgements';
 
 type Judgement = (input: JudgementInput) => Step[];
+
+/** A store's dispatch; it takes the pipeline's thunks. */
+export type PushDispatch = (action: never) => unknown;
+
+let pushDispatch: PushDispatch | null = null;
+
+/** Makes push handling send its requests through `dispatch` from now on. */
+export function setPushDispatch(dispatch: PushDispatch | null): void {
+  pushDispatch = dispatch;
+}
+
+function dispatchRequest(action: unknown): void {
+  if (pushDispatch) (pushDispatch as (a: unknown) => unknown)(action);
+  else Logger.warn('push handling has no store to dispatch to');
+}
 
 async function readStored() {
   const flag = await getAsync(Constant.ASYNC_KEY.isUserLoggin);
@@ -43,15 +59,16 @@ function tokenOf(userText: string | null): string {
   }
 }
 
-function sameParams(a: object | undefined, b: Record<string, unknown>): boolean {
+function sameParams(a: object | undefined, b: object | undefined): boolean {
   const left = (a ?? {}) as Record<string, unknown>;
-  const keys = new Set([...Object.keys(left), ...Object.keys(b)]);
-  for (const key of keys) if (left[key] !== b[key]) return false;
+  const right = (b ?? {}) as Record<string, unknown>;
+  const keys = new Set([...Object.keys(left), ...Object.keys(right)]);
+  for (const key of keys) if (left[key] !== right[key]) return false;
   return true;
 }
 
 /** Navigates unless that very route, with the same parameters, is already in front. */
-function navigateOnce(name: string, params: Record<string, unknown> = {}) {
+function navigateOnce<R extends RootRouteName>(name: R, params?: RootStackParamList[R]) {
   const current = Navigator.getContainer()?.getCurrentRoute();
   if (current?.name === name && sameParams(current.params, params)) return;
   Navigator.navigate(name, params);
@@ -65,8 +82,7 @@ export function carryOut(
   loadHome?: () => void,
 ): void {
   const bookingId = data?.object_id;
-  // The store's dispatch takes the pipeline's thunks.
-  const dispatch = store.dispatch as (action: unknown) => unknown;
+  const dispatch = dispatchRequest;
   for (const step of steps) {
     switch (step) {
       case 'start alert':

@@ -1,6 +1,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useAppNavigation } from '../../core/screenNavigation';
 import { useDispatch } from 'react-redux';
 import { PerformManageBookingsAction, PerformOnGoingBookingAction } from '../../api/actions';
 import type { BookingRecord } from '../../api/records';
@@ -28,14 +29,12 @@ import {
 import { bookingsReply, initialBookingLists, type BookingLists } from './listRules';
 import { BookingRows, ScreenTitle, SectionHead, sectionStyle } from './parts';
 
-type Nav = NavigationProp<Record<string, object | undefined>>;
-
 // Dashboard errors reach this tab when a Home request answers after the switch.
 const WATCHED: RequestSliceKey[] = ['ManageBookingReducer', 'HomeReducer'];
 
 /** The Bookings tab: the open requests and the latest on-going booking. */
 export default function BookingScreen() {
-  const navigation = useNavigation<Nav>();
+  const navigation = useAppNavigation<'BookingScreen'>();
   const dispatch = useDispatch<AppDispatch>();
   const [user, setUser] = useState<StoredUser | null>(null);
   const userRef = useRef<StoredUser | null>(null);

@@ -1,6 +1,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useAppNavigation } from '../../core/screenNavigation';
 import { useDispatch } from 'react-redux';
 import {
   PerformGetDetailsAction,
@@ -39,8 +40,6 @@ import {
 import { homeReply, initialHomeLists, type HomeLists } from './listRules';
 import { BookingRows, ScreenTitle, SectionHead, sectionStyle } from './parts';
 
-type Nav = NavigationProp<Record<string, object | undefined>>;
-
 const WATCHED: RequestSliceKey[] = ['ManageBookingReducer', 'HomeReducer', 'ProfileReducer'];
 const OFFLINE_SLICES: RequestSliceKey[] = ['ManageBookingReducer', 'HomeReducer'];
 
@@ -68,7 +67,7 @@ async function readPushToken(): Promise<string | null> {
 
 /** The Home tab: booking counts, the latest on-going booking and the open requests. */
 export default function HomeScreen() {
-  const navigation = useNavigation<Nav>();
+  const navigation = useAppNavigation<'Home'>();
   const dispatch = useDispatch<AppDispatch>();
   const [user, setUser] = useState<StoredUser | null>(null);
   const userRef = useRef<StoredUser | null>(null);
