@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Linking, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useAppNavigation, useAppRoute } from '../../core/screenNavigation';
 import { useDispatch } from 'react-redux';
 import { PerformOnGoingBookingDetailsAction } from '../../api/actions';
 import type { BookingRecord } from '../../api/records';
@@ -46,8 +47,8 @@ const sameId = (a: unknown, b: unknown) => textOf(a) !== '' && textOf(a) === tex
 
 /** One booking with its ride steps; route "BookingDetails". */
 export default function BookingDetails() {
-  const navigation = useNavigation();
-  const route = useRoute<RouteProp<Record<string, BookingDetailsParams | undefined>>>();
+  const navigation = useAppNavigation<'BookingDetails'>();
+  const route = useAppRoute<'BookingDetails'>();
   // Read once, at mount.
   const [params] = useState<BookingDetailsParams>(() => route.params ?? {});
   const dispatch = useDispatch<AppDispatch>();

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { AppScreenProps } from '../../core/screenNavigation';
 import { useDispatch } from 'react-redux';
 import { PerformForgotPasswordAction } from '../../api/actions';
 import { Button, KeyboardScroll, Screen, Text, TextInput } from '../../components';
@@ -20,7 +20,7 @@ import { isEmailValid, isNotEmpty } from '../../utils/validators';
 import { BackHeader } from './BackHeader';
 import { hasError, isSuccess, showErrorBar } from '../replies';
 
-type Props = StackScreenProps<Record<string, object | undefined>>;
+type Props = AppScreenProps<'ForgotPassword'>;
 
 /** Sends the password-reset e-mail for a registered address, then returns to sign-in. */
 export default function ForgotPassword({ navigation }: Props) {

@@ -1,6 +1,6 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { AppScreenProps } from '../../core/screenNavigation';
 import { PRIVACY_URL, TERMS_URL } from '../../api/endpoints';
 import { Screen } from '../../components';
 import { NoInternet } from '../../components/NoInternet';
@@ -11,7 +11,7 @@ import { showSnackbar } from '../../utils/snackbar';
 import { BackHeader } from './BackHeader';
 import { LegalWebView } from './LegalWebView';
 
-type Props = StackScreenProps<Record<string, object | undefined>>;
+type Props = AppScreenProps<'PrivacyPolicyScreen' | 'TermsScreen'>;
 
 type LegalPageConfig = {
   uri: string;

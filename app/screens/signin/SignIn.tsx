@@ -1,7 +1,6 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useDispatch } from 'react-redux';
 import { PerformLoginAction, PerformResendEmailAction } from '../../api/actions';
 import { buildDeviceFields, buildLoginBody, currentTimeZone } from '../../api/bodies';
@@ -15,7 +14,7 @@ import { strings } from '../../config/strings';
 import { BaseStyle } from '../../config/styles';
 import { NavConfig } from '../../core/NavConfig';
 import { refreshFcmToken } from '../../core/push/setup';
-import type { SignInParams } from '../../core/routeParams';
+import type { AppScreenProps } from '../../core/screenNavigation';
 import { ActionTypes } from '../../store/actionTypes';
 import type { AppDispatch } from '../../store/store';
 import { useReplyWatcher } from '../../store/useReplyWatcher';
@@ -28,7 +27,7 @@ import { hasError, isSuccess, showErrorBar } from '../replies';
 import { routeForUser, type StartFields } from './routing';
 import { VerifyEmailModal } from './VerifyEmailModal';
 
-type Props = StackScreenProps<Record<string, SignInParams | undefined>>;
+type Props = AppScreenProps<'SignIn'>;
 
 type UserData = StartFields & { is_verified?: unknown; [field: string]: unknown };
 

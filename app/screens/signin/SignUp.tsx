@@ -8,7 +8,6 @@ import {
   type TextInput as RNTextInput,
 } from 'react-native';
 import { StackActions, useFocusEffect } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import {
   Button,
   ImagePickerModal,
@@ -23,6 +22,7 @@ import { BaseColor, BaseStyle, FontFamily, Images, moderateScale, strings } from
 import { Constant, KEYPAD_TYPE } from '../../config/constants';
 import { NavConfig } from '../../core/NavConfig';
 import type { SignInParams } from '../../core/routeParams';
+import type { AppScreenProps } from '../../core/screenNavigation';
 import { PerformGetVehicleDetailsAction, PerformRegisterAction } from '../../api/actions';
 import { currentTimeZone } from '../../api/bodies';
 import type { VehicleTypeRecord } from '../../api/records';
@@ -42,7 +42,7 @@ import {
 } from './signup/form';
 import { VehicleTypeSelect } from './signup/VehicleTypeSelect';
 
-type Props = StackScreenProps<Record<string, object | undefined>, 'SignUp'>;
+type Props = AppScreenProps<'SignUp'>;
 
 type FieldKey =
   | 'companyName'
@@ -238,7 +238,7 @@ export default function SignUp({ navigation }: Props) {
     }
   };
 
-  const openLegalPage = async (route: string) => {
+  const openLegalPage = async (route: 'TermsScreen' | 'PrivacyPolicyScreen') => {
     if (tab === 'individual' && !(await isDeviceConnected())) {
       showSnackbar(strings.internetError);
       return;

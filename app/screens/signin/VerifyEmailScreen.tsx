@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useDispatch } from 'react-redux';
 import { PerformResendEmailAction } from '../../api/actions';
 import { Button, Screen, Text } from '../../components';
@@ -10,7 +9,7 @@ import { Images } from '../../config/images';
 import { moderateScale, verticalScale } from '../../config/scale';
 import { strings } from '../../config/strings';
 import { NavConfig } from '../../core/NavConfig';
-import type { VerifyEmailScreenParams } from '../../core/routeParams';
+import type { AppScreenProps } from '../../core/screenNavigation';
 import { ActionTypes } from '../../store/actionTypes';
 import type { AppDispatch } from '../../store/store';
 import { useReplyWatcher } from '../../store/useReplyWatcher';
@@ -19,7 +18,7 @@ import { showSnackbar } from '../../utils/snackbar';
 import { BackHeader } from './BackHeader';
 import { hasError, isSuccess, showErrorBar } from '../replies';
 
-type Props = StackScreenProps<Record<string, VerifyEmailScreenParams | undefined>>;
+type Props = AppScreenProps<'VerifyEmailScreen'>;
 
 /** A full screen that sends the verification e-mail again. */
 export default function VerifyEmailScreen({ navigation, route }: Props) {
