@@ -3,13 +3,12 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useDispatch } from 'react-redux';
 import { PerformForgotPasswordAction } from '../../api/actions';
-import { Button, KeyboardScroll, Screen, Text, TextInput } from '../../components';
+import { Button, KeyboardScroll, Screen, ScreenHeader, TextInput } from '../../components';
 import { BaseColor } from '../../config/colors';
 import { Constant } from '../../config/constants';
 import { Images } from '../../config/images';
 import { moderateScale, verticalScale } from '../../config/scale';
 import { strings } from '../../config/strings';
-import { BaseStyle } from '../../config/styles';
 import { NavConfig } from '../../core/NavConfig';
 import { ActionTypes } from '../../store/actionTypes';
 import type { AppDispatch } from '../../store/store';
@@ -17,7 +16,6 @@ import { useReplyWatcher } from '../../store/useReplyWatcher';
 import { isNetworkReachable } from '../../utils/network';
 import { showSnackbar } from '../../utils/snackbar';
 import { isEmailValid, isNotEmpty } from '../../utils/validators';
-import { BackHeader } from './BackHeader';
 import { hasError, isSuccess, showErrorBar } from '../replies';
 
 type Props = StackScreenProps<Record<string, object | undefined>>;
@@ -75,10 +73,14 @@ export default function ForgotPassword({ navigation }: Props) {
 
   return (
     <Screen loader>
-      <KeyboardScroll contentContainerStyle={styles.content}>
+      <KeyboardScroll pinLast contentContainerStyle={styles.content}>
         <View>
-          <BackHeader onBack={backToSignIn} title={strings.forget_password} />
-          <Text style={[BaseStyle.subTxt, styles.lead]}>{strings.enter_email_txt}</Text>
+          <ScreenHeader
+            onBack={backToSignIn}
+            title={strings.forget_password}
+            subtitle={strings.enter_email_txt}
+            style={styles.header}
+          />
           <TextInput
             value={email}
             onChangeText={setEmail}
@@ -90,13 +92,7 @@ export default function ForgotPassword({ navigation }: Props) {
             returnKeyType={Constant.RETURN_KEY_TYPE.DONE}
           />
         </View>
-        <Button
-          full
-          onPress={handleForgetPassword}
-          style={styles.button}
-          accessibilityRole="button"
-          accessibilityLabel={strings.continue}
-        >
+        <Button full onPress={handleForgetPassword} style={styles.button}>
           {strings.continue}
         </Button>
       </KeyboardScroll>
@@ -105,12 +101,7 @@ export default function ForgotPassword({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  content: {
-    flexGrow: 1,
-    justifyContent: 'space-between',
-    paddingHorizontal: moderateScale(24),
-    paddingBottom: verticalScale(30),
-  },
-  lead: { fontSize: 14, marginTop: moderateScale(6), marginBottom: verticalScale(30) },
+  content: { paddingHorizontal: moderateScale(24), paddingBottom: verticalScale(30) },
+  header: { marginBottom: verticalScale(20) },
   button: { marginTop: verticalScale(40) },
 });

@@ -5,14 +5,13 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useDispatch } from 'react-redux';
 import { PerformLoginAction, PerformResendEmailAction } from '../../api/actions';
 import { buildDeviceFields, buildLoginBody, currentTimeZone } from '../../api/bodies';
-import { Button, KeyboardScroll, Screen, Text, TextInput } from '../../components';
+import { Button, KeyboardScroll, Screen, ScreenHeader, Text, TextInput } from '../../components';
 import { BaseColor } from '../../config/colors';
 import { Constant } from '../../config/constants';
 import { FontFamily } from '../../config/fonts';
 import { Images } from '../../config/images';
 import { moderateScale, verticalScale } from '../../config/scale';
 import { strings } from '../../config/strings';
-import { BaseStyle } from '../../config/styles';
 import { NavConfig } from '../../core/NavConfig';
 import { refreshFcmToken } from '../../core/push/setup';
 import type { SignInParams } from '../../core/routeParams';
@@ -125,7 +124,7 @@ export default function SignIn({ navigation, route }: Props) {
 
   return (
     <Screen loader>
-      <KeyboardScroll contentContainerStyle={styles.content}>
+      <KeyboardScroll pinLast contentContainerStyle={styles.content}>
         <View>
           <Image
             source={Images.app_logo_yellow}
@@ -133,12 +132,7 @@ export default function SignIn({ navigation, route }: Props) {
             resizeMode="contain"
             accessibilityIgnoresInvertColors
           />
-          <Text header textAlign="center" style={styles.title}>
-            {strings.welcomeTxt}
-          </Text>
-          <Text textAlign="center" style={[BaseStyle.subTxt, styles.subtitle]}>
-            {strings.welcomeTxt2}
-          </Text>
+          <ScreenHeader centred title={strings.welcomeTxt} style={styles.header} />
 
           <Text style={styles.label}>{strings.email_address}</Text>
           <TextInput
@@ -214,20 +208,14 @@ export default function SignIn({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  content: {
-    flexGrow: 1,
-    justifyContent: 'space-between',
-    paddingHorizontal: moderateScale(24),
-    paddingBottom: verticalScale(30),
-  },
+  content: { paddingHorizontal: moderateScale(24), paddingBottom: verticalScale(30) },
   logo: {
     width: moderateScale(180),
     height: moderateScale(130),
     alignSelf: 'center',
     marginTop: verticalScale(40),
   },
-  title: { fontFamily: FontFamily.Poppins_SemiBold, marginTop: moderateScale(10) },
-  subtitle: { marginBottom: verticalScale(30) },
+  header: { marginTop: moderateScale(10), marginBottom: verticalScale(20) },
   label: {
     fontFamily: FontFamily.Poppins_Medium,
     marginTop: moderateScale(12),
