@@ -15,6 +15,7 @@ export { Sheet } from './Sheet';
 export { SegmentedTabs } from './SegmentedTabs';
 export { StepIndicator } from './StepIndicator';
 export { ProgressBar } from './ProgressBar';
+export { BookingDriver, BookingRow, callCustomer } from './bookings/BookingDriver';
 export { SafeAreaView } from 'react-native-safe-area-context';
 
 export type { TextProps } from './Text';
@@ -33,3 +34,4 @@ export type { SheetProps } from './Sheet';
 export type { SegmentedTab, SegmentedTabsProps } from './SegmentedTabs';
 export type { Step, StepIndicatorProps, StepState } from './StepIndicator';
 export type { ProgressBarProps } from './ProgressBar';
+export type { BookingDriverProps, BookingRowProps } from './bookings/BookingDriver';

@@ -20,7 +20,7 @@ import { stopSound } from '../../core/sound';
 import { ActionTypes } from '../../store/actionTypes';
 import { SwitchReducerSelectors } from '../../store/selectors';
 import type { AppDispatch } from '../../store/store';
-import { useReplyWatcher } from '../../store/useReplyWatcher';
+import { runFailure, useReplies } from '../../store/useReplies';
 import { Logger } from '../../utils/Logger';
 import { isNetworkReachable } from '../../utils/network';
 import { showSnackbar } from '../../utils/snackbar';
@@ -32,7 +32,6 @@ import {
   storeAvailableStatus,
 } from '../bookings/availability/onlineSwitch';
 import { ratingText, saveReviewStars } from '../bookings/reviews/ratingText';
-import { hasError, isSuccess, showErrorBar } from '../replies';
 import { CONFIRM, finishSignOut, menuFor, type ConfirmMode, type MenuEntry } from './accountMenu';
 import { readStoredUser, type StoredUser } from '../../utils/storedUser';
 
@@ -62,37 +61,25 @@ export default function AccountSetting() {
     }, [initCall, dispatch]),
   );
 
-  useReplyWatcher(['ProfileReducer', 'SwitchReducer', 'ReviewListReducer'], (state, info) => {
-    if (!info.apiType) return;
-    const profile = state.ProfileReducer;
-    if (hasError(profile.message)) {
-      showErrorBar(profile.message);
-      return;
-    }
-    switch (info.apiType) {
-      case ActionTypes.DEVICE_LOGOUT:
-      case ActionTypes.DELETE_ACCOUNT:
-        if (isSuccess(profile.resData)) {
-          showSnackbar(profile.resData.message, BaseColor.greenColor);
-          finishSignOut(info.apiType === ActionTypes.DEVICE_LOGOUT ? 'logout' : 'delete');
-        }
-        break;
-      case ActionTypes.SWITCH_TOGGLE:
-        if (isSuccess(state.SwitchReducer.resData)) {
-          storeAvailableStatus(state.SwitchReducer.resData.data);
-        }
-        break;
-      case ActionTypes.REVIEW_SUMMARY: {
-        const reply = state.ReviewListReducer.resData;
-        if (isSuccess(reply)) {
-          const text = ratingText((reply.data as { avg_rating?: unknown } | undefined)?.avg_rating);
-          setRating(text);
-          saveReviewStars(text).catch((error) => Logger.log('Review_stars not stored', error));
-        }
-        break;
-      }
-    }
-  });
+  const signedOut = (message: unknown, mode: ConfirmMode) => {
+    showSnackbar(message, BaseColor.greenColor);
+    finishSignOut(mode);
+  };
+
+  useReplies(
+    {
+      [ActionTypes.DEVICE_LOGOUT]: (_data, reply) => signedOut(reply.message, 'logout'),
+      [ActionTypes.DELETE_ACCOUNT]: (_data, reply) => signedOut(reply.message, 'delete'),
+      [ActionTypes.SWITCH_TOGGLE]: (data) => storeAvailableStatus(data),
+      [ActionTypes.REVIEW_SUMMARY]: (data) => {
+        const text = ratingText((data as { avg_rating?: unknown } | undefined)?.avg_rating);
+        setRating(text);
+        saveReviewStars(text).catch((error) => Logger.log('Review_stars not stored', error));
+      },
+    },
+    // Only the profile slice's errors show; the switch and the summary fail quietly here.
+    { onFailure: (failure) => failure.slice === 'ProfileReducer' && runFailure('bar', failure) },
+  );
 
   const pressHandler = async (entry: MenuEntry) => {
     const reachable = await isNetworkReachable();

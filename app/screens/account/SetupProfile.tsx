@@ -12,12 +12,11 @@ import { BaseStyle } from '../../config/styles';
 import { NavConfig } from '../../core/NavConfig';
 import { ActionTypes } from '../../store/actionTypes';
 import type { AppDispatch } from '../../store/store';
-import { useReplyWatcher } from '../../store/useReplyWatcher';
+import { useReplies } from '../../store/useReplies';
 import { Logger } from '../../utils/Logger';
 import { isNetworkReachable } from '../../utils/network';
 import { showSnackbar } from '../../utils/snackbar';
 import { saveAsync } from '../../utils/storage';
-import { hasError, isSuccess, showErrorBar } from '../replies';
 import { defaultHours, setupProfileBody, timeText, type ServiceLocation } from './setupHours';
 import { readStoredUser, type StoredUser } from '../../utils/storedUser';
 
@@ -67,16 +66,8 @@ export default function SetupProfile() {
     );
   };
 
-  useReplyWatcher(['SetupProfileReducer'], (state, { apiType }) => {
-    if (!apiType) return;
-    const { message, resData } = state.SetupProfileReducer;
-    if (hasError(message)) {
-      showErrorBar(message);
-      return;
-    }
-    if (apiType === ActionTypes.UPDATE_SETUP_PROFILE_DETAILS && isSuccess(resData)) {
-      onSaved(resData.message);
-    }
+  useReplies({
+    [ActionTypes.UPDATE_SETUP_PROFILE_DETAILS]: (_data, reply) => void onSaved(reply.message),
   });
 
   const handleSetupProfile = async () => {

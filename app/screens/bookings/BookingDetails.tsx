@@ -13,17 +13,10 @@ import { strings } from '../../config/strings';
 import type { BookingDetailsParams } from '../../core/routeParams';
 import { stopSound } from '../../core/sound';
 import { RequestTypes } from '../../store/actionTypes';
-import type { AppDispatch, RootState } from '../../store/store';
-import { useReplyWatcher } from '../../store/useReplyWatcher';
+import type { AppDispatch } from '../../store/store';
+import { offlineOr, useReplies, type ReplyTable } from '../../store/useReplies';
 import { showSnackbar } from '../../utils/snackbar';
-import {
-  DEFAULT_ROLE,
-  failureOf,
-  readStoredUser,
-  successOf,
-  tryAgain,
-  type StoredUser,
-} from './duties';
+import { DEFAULT_ROLE, readStoredUser, tryAgain, type StoredUser } from './duties';
 import { ScreenTitle } from './parts';
 import {
   RIDE_REPLIES,
@@ -86,33 +79,31 @@ export default function BookingDetails() {
       if (navigation.canGoBack()) navigation.goBack();
     }, BACK_DELAY);
 
-  // Every details reply counts, also one that push handling asked for while this is in front.
-  useReplyWatcher(['ManageBookingReducer'], (state: RootState) => {
-    const failure = failureOf(state, ['ManageBookingReducer']);
-    if (failure) {
-      if (failure.kind === 'offline') setOffline(true);
-      else if (failure.kind === 'bar') showSnackbar(failure.text);
-      return;
-    }
-    const apiType = state.CommonReducer.api_type;
-    const reply = successOf(state, 'ManageBookingReducer', apiType);
-    if (!reply) return;
-    if (apiType === RequestTypes.ON_GOING_BOOKINGS_DETAILS) {
-      const shown = (reply.data ?? null) as BookingRecord | null;
-      bookingRef.current = shown;
-      setBooking(shown);
-      moveSteps(shown);
-      setTimeout(() => setHidden(false), REVEAL_DELAY);
-      return;
-    }
-    const ride = RIDE_REPLIES[apiType];
-    if (!ride) return;
-    if (ride.moveSteps) {
-      moveSteps((reply.data as { booking_details?: unknown } | undefined)?.booking_details);
-    }
+  const onRide = (type: string) => (data: unknown) => {
+    const ride = RIDE_REPLIES[type];
+    if (ride.moveSteps)
+      moveSteps((data as { booking_details?: unknown } | undefined)?.booking_details);
     if (ride.bar) showSnackbar(strings[ride.bar], BaseColor.greenColor);
     if (ride.back) goBackLater();
-  });
+  };
+  const rideTable = Object.fromEntries(
+    Object.keys(RIDE_REPLIES).map((type) => [type, onRide(type)]),
+  ) as ReplyTable;
+
+  // Every details reply counts, also one that push handling asked for while this is in front.
+  useReplies(
+    {
+      ...rideTable,
+      [RequestTypes.ON_GOING_BOOKINGS_DETAILS]: (data) => {
+        const shown = (data ?? null) as BookingRecord | null;
+        bookingRef.current = shown;
+        setBooking(shown);
+        moveSteps(shown);
+        setTimeout(() => setHidden(false), REVEAL_DELAY);
+      },
+    },
+    { onFailure: offlineOr(setOffline) },
+  );
 
   const press = (button: RideButton) => {
     stopSound();

@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useDispatch } from 'react-redux';
@@ -10,51 +10,37 @@ import { Constant } from '../../config/constants';
 import { moderateScale } from '../../config/scale';
 import { strings } from '../../config/strings';
 import { NavConfig } from '../../core/NavConfig';
-import type { RequestSliceKey } from '../../store/slices';
-import type { AppDispatch, RootState } from '../../store/store';
-import { useReplyWatcher } from '../../store/useReplyWatcher';
-import { showSnackbar } from '../../utils/snackbar';
-import {
-  DEFAULT_ROLE,
-  failureOf,
-  isCompanyRole,
-  isNewCompanyDriver,
-  readStoredUser,
-  runSoundPlan,
-  successOf,
-  tryAgain,
-  type StoredUser,
-} from './duties';
-import { bookingsReply, initialBookingLists, type BookingLists } from './listRules';
+import type { AppDispatch } from '../../store/store';
+import { RequestTypes } from '../../store/actionTypes';
+import { tokenOf, useStoredUser } from '../../utils/useStoredUser';
+import { DEFAULT_ROLE, isCompanyRole, isNewCompanyDriver, tryAgain } from './duties';
+import { bookingsReply, initialBookingLists } from './listRules';
 import { BookingRows, ScreenTitle, SectionHead, sectionStyle } from './parts';
+import { useBookingLists } from './useBookingLists';
 
 type Nav = NavigationProp<Record<string, object | undefined>>;
-
-// Dashboard errors reach this tab when a Home request answers after the switch.
-const WATCHED: RequestSliceKey[] = ['ManageBookingReducer', 'HomeReducer'];
 
 /** The Bookings tab: the open requests and the latest on-going booking. */
 export default function BookingScreen() {
   const navigation = useNavigation<Nav>();
   const dispatch = useDispatch<AppDispatch>();
-  const [user, setUser] = useState<StoredUser | null>(null);
-  const userRef = useRef<StoredUser | null>(null);
-  const [lists, setLists] = useState<BookingLists>(initialBookingLists);
-  const listsRef = useRef<BookingLists>(initialBookingLists);
-
-  const keep = (next: BookingLists) => {
-    listsRef.current = next;
-    setLists(next);
-  };
-  const setOffline = (offline: boolean) => keep({ ...listsRef.current, offline });
+  const stored = useStoredUser();
+  const { load } = stored;
+  const { lists, setOffline } = useBookingLists({
+    initial: initialBookingLists,
+    rule: bookingsReply,
+    types: [RequestTypes.MANAGE_BOOKINGS, RequestTypes.ON_GOING_BOOKINGS],
+    context: () => ({
+      focused: navigation.isFocused(),
+      company: isCompanyRole(stored.latest()?.role_id ?? DEFAULT_ROLE),
+    }),
+  });
 
   const initCall = useCallback(async () => {
-    const stored = await readStoredUser();
-    userRef.current = stored;
-    setUser(stored);
-    dispatch(PerformManageBookingsAction(stored?.token));
-    dispatch(PerformOnGoingBookingAction(1, stored?.token));
-  }, [dispatch]);
+    const token = tokenOf(await load());
+    dispatch(PerformManageBookingsAction(token));
+    dispatch(PerformOnGoingBookingAction(1, token));
+  }, [dispatch, load]);
 
   useFocusEffect(
     useCallback(() => {
@@ -62,27 +48,7 @@ export default function BookingScreen() {
     }, [initCall]),
   );
 
-  const getResponse = (state: RootState) => {
-    const failure = failureOf(state, WATCHED, WATCHED);
-    if (failure) {
-      if (failure.kind === 'offline') setOffline(true);
-      else if (failure.kind === 'bar') showSnackbar(failure.text);
-      return;
-    }
-    const apiType = state.CommonReducer.api_type;
-    const reply = successOf(state, 'ManageBookingReducer', apiType);
-    if (!reply) return;
-    const result = bookingsReply(listsRef.current, apiType, reply, {
-      focused: navigation.isFocused(),
-      company: isCompanyRole(userRef.current?.role_id ?? DEFAULT_ROLE),
-    });
-    if (!result) return;
-    keep(result.lists);
-    runSoundPlan(result.sound);
-  };
-
-  useReplyWatcher(WATCHED, getResponse);
-
+  const user = stored.user;
   // The on-going title and its See All go by the exact text "4".
   const company = (user?.role_id ?? DEFAULT_ROLE) === Constant.ROLE.COMPANY;
   const openDetails = (booking: BookingRecord) =>

@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useDispatch } from 'react-redux';
@@ -19,38 +19,16 @@ import { strings } from '../../config/strings';
 import { NavConfig } from '../../core/NavConfig';
 import { getInitialMessage, runHomePickup } from '../../core/push';
 import { RequestTypes } from '../../store/actionTypes';
-import type { RequestSliceKey } from '../../store/slices';
-import type { AppDispatch, RootState } from '../../store/store';
-import { useReplyWatcher } from '../../store/useReplyWatcher';
+import type { AppDispatch } from '../../store/store';
+import { tokenOf, useStoredUser } from '../../utils/useStoredUser';
 import { Logger } from '../../utils/Logger';
-import { showSnackbar } from '../../utils/snackbar';
 import { getAsync, saveAsync } from '../../utils/storage';
-import {
-  DEFAULT_ROLE,
-  failureOf,
-  isCompanyRole,
-  isNewCompanyDriver,
-  readStoredUser,
-  runSoundPlan,
-  successOf,
-  tryAgain,
-  type StoredUser,
-} from './duties';
-import { homeReply, initialHomeLists, type HomeLists } from './listRules';
+import { DEFAULT_ROLE, isCompanyRole, isNewCompanyDriver, tryAgain } from './duties';
+import { homeReply, initialHomeLists } from './listRules';
 import { BookingRows, ScreenTitle, SectionHead, sectionStyle } from './parts';
+import { useBookingLists } from './useBookingLists';
 
 type Nav = NavigationProp<Record<string, object | undefined>>;
-
-const WATCHED: RequestSliceKey[] = ['ManageBookingReducer', 'HomeReducer', 'ProfileReducer'];
-const OFFLINE_SLICES: RequestSliceKey[] = ['ManageBookingReducer', 'HomeReducer'];
-
-/** Where each reply that Home takes is kept. */
-const SLICE_OF: Record<string, RequestSliceKey> = {
-  [RequestTypes.MANAGE_BOOKINGS]: 'ManageBookingReducer',
-  [RequestTypes.ON_GOING_BOOKINGS]: 'ManageBookingReducer',
-  [RequestTypes.DASHBOARD]: 'HomeReducer',
-  [RequestTypes.DEVICE_DETAILS]: 'ProfileReducer',
-};
 
 /** The dashboard body before the position is known; no stored push token goes out as null. */
 export function dashboardBody(pushToken: string | null): DashboardBody {
@@ -70,34 +48,40 @@ async function readPushToken(): Promise<string | null> {
 export default function HomeScreen() {
   const navigation = useNavigation<Nav>();
   const dispatch = useDispatch<AppDispatch>();
-  const [user, setUser] = useState<StoredUser | null>(null);
-  const userRef = useRef<StoredUser | null>(null);
-  const [lists, setLists] = useState<HomeLists>(initialHomeLists);
-  const listsRef = useRef<HomeLists>(initialHomeLists);
+  const stored = useStoredUser();
+  const { load } = stored;
 
-  const keep = (next: HomeLists) => {
-    listsRef.current = next;
-    setLists(next);
+  const storePicture = (data: unknown) => {
+    const held = stored.latest();
+    // Without a held user there is nothing to store the picture with.
+    if (!held) return;
+    const picture = (data as { profile_pic?: unknown } | undefined)?.profile_pic;
+    saveAsync(
+      Constant.ASYNC_KEY.LoginUserObj,
+      JSON.stringify({ ...held, profile_pic: picture }),
+    ).catch((error: unknown) => Logger.warn(`user not stored: ${String(error)}`));
   };
-  const setOffline = (offline: boolean) => keep({ ...listsRef.current, offline });
 
-  const fetchDetails = useCallback(
-    async (token: string | undefined) => {
-      const pushToken = await readPushToken();
-      dispatch(PerformGetTotalBookingsAction(dashboardBody(pushToken), token));
-      dispatch(PerformOnGoingBookingAction(1, token));
-      dispatch(PerformManageBookingsAction(token));
-      dispatch(PerformGetDetailsAction({}, token));
-    },
-    [dispatch],
-  );
+  const { lists, setOffline } = useBookingLists({
+    initial: initialHomeLists,
+    rule: homeReply,
+    types: [RequestTypes.MANAGE_BOOKINGS, RequestTypes.DASHBOARD, RequestTypes.ON_GOING_BOOKINGS],
+    extra: { [RequestTypes.DEVICE_DETAILS]: storePicture },
+    context: () => ({
+      focused: navigation.isFocused(),
+      company: isCompanyRole(stored.latest()?.role_id ?? DEFAULT_ROLE),
+    }),
+  });
 
   const initCall = useCallback(async () => {
-    const stored = await readStoredUser();
-    userRef.current = stored;
-    setUser(stored);
-    await fetchDetails(stored?.token);
-  }, [fetchDetails]);
+    const user = await load();
+    const token = tokenOf(user);
+    const pushToken = await readPushToken();
+    dispatch(PerformGetTotalBookingsAction(dashboardBody(pushToken), token));
+    dispatch(PerformOnGoingBookingAction(1, token));
+    dispatch(PerformManageBookingsAction(token));
+    dispatch(PerformGetDetailsAction({}, token));
+  }, [dispatch, load]);
 
   // Each focus first picks up the message that opened the app; without one, Home loads.
   useFocusEffect(
@@ -115,42 +99,7 @@ export default function HomeScreen() {
     }, [initCall]),
   );
 
-  const storePicture = (data: unknown) => {
-    const held = userRef.current;
-    // Without a held user there is nothing to store the picture with.
-    if (!held) return;
-    const picture = (data as { profile_pic?: unknown } | undefined)?.profile_pic;
-    saveAsync(
-      Constant.ASYNC_KEY.LoginUserObj,
-      JSON.stringify({ ...held, profile_pic: picture }),
-    ).catch((error: unknown) => Logger.warn(`user not stored: ${String(error)}`));
-  };
-
-  const getResponse = (state: RootState) => {
-    const failure = failureOf(state, WATCHED, OFFLINE_SLICES);
-    if (failure) {
-      if (failure.kind === 'offline') setOffline(true);
-      else if (failure.kind === 'bar') showSnackbar(failure.text);
-      return;
-    }
-    const apiType = state.CommonReducer.api_type;
-    const slice = SLICE_OF[apiType];
-    const reply = slice ? successOf(state, slice, apiType) : undefined;
-    if (!reply) return;
-    if (apiType === RequestTypes.DEVICE_DETAILS) {
-      storePicture(reply.data);
-      return;
-    }
-    const result = homeReply(listsRef.current, apiType, reply, {
-      focused: navigation.isFocused(),
-      company: isCompanyRole(userRef.current?.role_id ?? DEFAULT_ROLE),
-    });
-    if (!result) return;
-    keep(result.lists);
-    runSoundPlan(result.sound);
-  };
-
-  useReplyWatcher(WATCHED, getResponse);
+  const user = stored.user;
 
   const openDetails = (booking: BookingRecord) =>
     navigation.navigate(NavConfig.BookingDetails, { bookingId: booking.id, status: booking });

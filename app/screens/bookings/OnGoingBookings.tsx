@@ -10,10 +10,9 @@ import { moderateScale } from '../../config/scale';
 import { strings } from '../../config/strings';
 import { NavConfig } from '../../core/NavConfig';
 import { RequestTypes } from '../../store/actionTypes';
-import type { AppDispatch, RootState } from '../../store/store';
-import { useReplyWatcher } from '../../store/useReplyWatcher';
-import { showSnackbar } from '../../utils/snackbar';
-import { failureOf, listOf, readStoredUser, successOf, tryAgain } from './duties';
+import type { AppDispatch } from '../../store/store';
+import { offlineOr, useReplies } from '../../store/useReplies';
+import { listOf, readStoredUser, tryAgain } from './duties';
 import { BookingRow, ScreenTitle } from './parts';
 
 type Nav = NavigationProp<Record<string, object | undefined>>;
@@ -48,22 +47,19 @@ export default function OnGoingBookings() {
   );
 
   // Every on-going reply counts, also the one-row replies of the tabs below.
-  useReplyWatcher(['ManageBookingReducer'], (state: RootState) => {
-    const failure = failureOf(state, ['ManageBookingReducer']);
-    if (failure) {
-      if (failure.kind === 'offline') setOffline(true);
-      else if (failure.kind === 'bar') showSnackbar(failure.text);
-      return;
-    }
-    const reply = successOf(state, 'ManageBookingReducer', RequestTypes.ON_GOING_BOOKINGS);
-    if (!reply) return;
-    const page = reply.data as { data?: unknown; total?: unknown } | undefined;
-    const list = listOf(page?.data) ?? [];
-    pageSize.current = nextPageSize(pageSize.current, page?.total);
-    setRows(list);
-    setEmpty(list.length === 0);
-    setOffline(false);
-  });
+  useReplies(
+    {
+      [RequestTypes.ON_GOING_BOOKINGS]: (_data, reply) => {
+        const page = reply.data as { data?: unknown; total?: unknown } | undefined;
+        const list = listOf(page?.data) ?? [];
+        pageSize.current = nextPageSize(pageSize.current, page?.total);
+        setRows(list);
+        setEmpty(list.length === 0);
+        setOffline(false);
+      },
+    },
+    { onFailure: offlineOr(setOffline) },
+  );
 
   const open = (booking: BookingRecord) =>
     navigation.navigate(NavConfig.BookingDetails, { bookingId: booking.id, status: booking });

@@ -10,10 +10,9 @@ import { moderateScale } from '../../config/scale';
 import { strings } from '../../config/strings';
 import { playLoopingSound, stopSound } from '../../core/sound';
 import { RequestTypes } from '../../store/actionTypes';
-import type { AppDispatch, RootState } from '../../store/store';
-import { useReplyWatcher } from '../../store/useReplyWatcher';
-import { showSnackbar } from '../../utils/snackbar';
-import { failureOf, listOf, readStoredUser, successOf, tryAgain } from './duties';
+import type { AppDispatch } from '../../store/store';
+import { offlineOr, useReplies } from '../../store/useReplies';
+import { listOf, readStoredUser, tryAgain } from './duties';
 import { BookingRows, ScreenTitle } from './parts';
 
 /** The page size of the request list. */
@@ -48,24 +47,25 @@ export default function RequestBooking() {
   );
 
   // Every request-list reply counts, whoever asked: push handling refreshes it here too.
-  useReplyWatcher(['ManageBookingReducer'], (state: RootState) => {
-    const failure = failureOf(state, ['ManageBookingReducer']);
-    if (failure) {
-      if (state.CommonReducer.api_type === RequestTypes.ALL_BOOKINGS) stopSound();
-      if (failure.kind === 'offline') setOffline(true);
-      else if (failure.kind === 'bar') showSnackbar(failure.text);
-      return;
-    }
-    const reply = successOf(state, 'ManageBookingReducer', RequestTypes.ALL_BOOKINGS);
-    if (!reply) return;
-    const data = reply.data as { data?: unknown } | undefined;
-    // A reply without a list shows as an empty one.
-    const list = listOf(data?.data) ?? [];
-    setRows(list);
-    setOffline(false);
-    setEmpty(list.length === 0);
-    requestListSound(list);
-  });
+  useReplies(
+    {
+      [RequestTypes.ALL_BOOKINGS]: (_data, reply) => {
+        const data = reply.data as { data?: unknown } | undefined;
+        // A reply without a list shows as an empty one.
+        const list = listOf(data?.data) ?? [];
+        setRows(list);
+        setOffline(false);
+        setEmpty(list.length === 0);
+        requestListSound(list);
+      },
+    },
+    {
+      onFailure: (failure) => {
+        if (failure.type === RequestTypes.ALL_BOOKINGS) stopSound();
+        offlineOr(setOffline)(failure);
+      },
+    },
+  );
 
   return (
     <Screen loader>

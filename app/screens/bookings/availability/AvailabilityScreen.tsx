@@ -11,9 +11,8 @@ import { BaseStyle } from '../../../config/styles';
 import { ActionTypes } from '../../../store/actionTypes';
 import { SwitchReducerSelectors } from '../../../store/selectors';
 import type { AppDispatch } from '../../../store/store';
-import { useReplyWatcher } from '../../../store/useReplyWatcher';
+import { offlineOr, useReplies } from '../../../store/useReplies';
 import { readStoredUser } from '../../../utils/storedUser';
-import { hasError, isSuccess, showErrorBar, isNoConnection } from '../../replies';
 import { tryAgain } from '../duties';
 import {
   fetchSwitchState,
@@ -38,19 +37,15 @@ export default function AvailabilityScreen() {
 
   useFocusEffect(load);
 
-  useReplyWatcher(['SwitchReducer'], (state, { apiType }) => {
-    if (!apiType) return;
-    const { message, resData } = state.SwitchReducer;
-    if (hasError(message)) {
-      if (isNoConnection(message)) setOffline(true);
-      else showErrorBar(message);
-      return;
-    }
-    if (apiType === ActionTypes.SWITCH_TOGGLE && isSuccess(resData)) {
-      storeAvailableStatus(resData.data);
-      setOffline(false);
-    }
-  });
+  useReplies(
+    {
+      [ActionTypes.SWITCH_TOGGLE]: (data) => {
+        storeAvailableStatus(data);
+        setOffline(false);
+      },
+    },
+    { onFailure: offlineOr(setOffline) },
+  );
 
   return (
     <Screen loader>

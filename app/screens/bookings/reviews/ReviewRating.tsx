@@ -11,9 +11,8 @@ import { strings } from '../../../config/strings';
 import { BaseStyle } from '../../../config/styles';
 import { ActionTypes } from '../../../store/actionTypes';
 import type { AppDispatch } from '../../../store/store';
-import { useReplyWatcher } from '../../../store/useReplyWatcher';
+import { offlineOr, useReplies } from '../../../store/useReplies';
 import { Logger } from '../../../utils/Logger';
-import { hasError, isSuccess, isNoConnection } from '../../replies';
 import { readStoredUser } from '../../../utils/storedUser';
 import { tryAgain } from '../duties';
 import { ratingText, saveReviewStars } from './ratingText';
@@ -47,18 +46,10 @@ export default function ReviewRating() {
     setTotal(data.total_reviews == null ? '' : String(data.total_reviews));
   };
 
-  useReplyWatcher(['ReviewListReducer'], (state, { apiType }) => {
-    if (!apiType) return;
-    const { message, resData } = state.ReviewListReducer;
-    if (hasError(message)) {
-      if (isNoConnection(message)) setOffline(true);
-      else setFailed(true);
-      return;
-    }
-    if (apiType === ActionTypes.REVIEW_SUMMARY && isSuccess(resData)) {
-      onSummary((resData.data ?? {}) as Summary);
-    }
-  });
+  useReplies(
+    { [ActionTypes.REVIEW_SUMMARY]: (data) => void onSummary((data ?? {}) as Summary) },
+    { onFailure: offlineOr(setOffline, () => setFailed(true)) },
+  );
 
   if (offline) {
     return (

@@ -1,0 +1,48 @@
+import { BaseColor } from '../config/colors';
+import { showSnackbar } from '../utils/snackbar';
+
+type ErrorRecord = { code?: unknown; message?: unknown };
+
+const NO_ANSWER_CODES = ['899', '901'];
+
+/**
+ * The text to show for an error held in a request slice: the record's own message
+ * for a failed exchange (899) or no answer in time (901), else the error text.
+ */
+export function errorText(error: unknown): string {
+  if (error !== null && typeof error === 'object') {
+    const record = error as ErrorRecord;
+    if (NO_ANSWER_CODES.includes(String(record.code))) {
+      return record.message === undefined || record.message === null ? '' : String(record.message);
+    }
+    return '';
+  }
+  return error === undefined || error === null ? '' : String(error);
+}
+
+/** Whether a request slice holds an error for this state. */
+export function hasError(error: unknown): boolean {
+  return error !== undefined && error !== null && error !== '';
+}
+
+/** A red bar with an error's text; an empty text shows nothing. */
+export function showErrorBar(error: unknown): void {
+  const text = errorText(error);
+  if (text) showSnackbar(text, BaseColor.redColor);
+}
+
+/** Whether a reply record is a success (code 200 as a number). */
+export function isSuccess(
+  reply: unknown,
+): reply is { code: 200; message?: unknown; data?: unknown } {
+  return reply !== null && typeof reply === 'object' && (reply as ErrorRecord).code === 200;
+}
+
+/** Whether an error is a failed exchange (899) or no answer in time (901). */
+export function isNoConnection(error: unknown): boolean {
+  return (
+    error !== null &&
+    typeof error === 'object' &&
+    NO_ANSWER_CODES.includes(String((error as ErrorRecord).code))
+  );
+}

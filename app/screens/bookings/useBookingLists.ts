@@ -1,0 +1,62 @@
+// What the Home and Bookings tabs share: the lists they hold, taken from the request-list,
+// on-going and dashboard replies by their list rules, with the alert plan each reply brings.
+import { useRef, useState } from 'react';
+import type { RequestType } from '../../store/actionTypes';
+import { offlineOr, useReplies, type ReplyFailure, type ReplyTable } from '../../store/useReplies';
+import type { RequestSliceKey } from '../../store/slices';
+import { runSoundPlan } from './duties';
+import type { ListContext, RuleResult } from './listRules';
+
+type ListRule<L> = (
+  lists: L,
+  apiType: string,
+  reply: { data?: unknown },
+  ctx: ListContext,
+) => RuleResult<L> | null;
+
+export interface BookingListsConfig<L> {
+  initial: L;
+  rule: ListRule<L>;
+  /** The request types the rule takes. */
+  types: readonly RequestType[];
+  /** Replies the tab takes besides its lists. */
+  extra?: ReplyTable;
+  context: () => ListContext;
+}
+
+// Only the booking slice's own errors show a bar; a dashboard or profile error shows nothing.
+const BAR_SLICES: readonly RequestSliceKey[] = ['ManageBookingReducer'];
+// No connection on a list or the dashboard shows the no-connection view.
+const OFFLINE_SLICES: readonly RequestSliceKey[] = ['ManageBookingReducer', 'HomeReducer'];
+
+export function useBookingLists<L extends { offline: boolean }>(config: BookingListsConfig<L>) {
+  const [lists, setLists] = useState<L>(config.initial);
+  const listsRef = useRef<L>(config.initial);
+  const keep = (next: L) => {
+    listsRef.current = next;
+    setLists(next);
+  };
+  const setOffline = (offline: boolean) => keep({ ...listsRef.current, offline });
+
+  const table: ReplyTable = { ...config.extra };
+  for (const type of config.types) {
+    (table as Record<string, (data: unknown, reply: { data?: unknown }) => void>)[type] = (
+      _data,
+      reply,
+    ) => {
+      const result = config.rule(listsRef.current, type, reply, config.context());
+      if (!result) return;
+      keep(result.lists);
+      runSoundPlan(result.sound);
+    };
+  }
+  const onFailure = (failure: ReplyFailure) => {
+    if (failure.noConnection) {
+      if (OFFLINE_SLICES.includes(failure.slice)) setOffline(true);
+    } else if (BAR_SLICES.includes(failure.slice)) {
+      offlineOr(setOffline)(failure);
+    }
+  };
+  useReplies(table, { onFailure, watch: OFFLINE_SLICES });
+  return { lists, setOffline };
+}

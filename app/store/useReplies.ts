@@ -1,0 +1,145 @@
+/*
+ * The reply table: how a screen says which replies it takes and what each one does.
+ *
+ *   useReplies({
+ *     [RequestTypes.DASHBOARD]: (data, reply) => setCounts(data),
+ *     [RequestTypes.ON_GOING_BOOKINGS]: (data) => setRows(data?.data),
+ *   }, { onFailure: offlineOr(setOffline) });
+ *
+ * - It watches the request slices that keep the table's types (and any `watch` adds), on the
+ *   one reply watcher, so every guarantee of `useReplyWatcher` holds: every dispatch, in
+ *   order, never merged, whatever `isLoading` says.
+ * - A failure held in one of the watched slices is taken first, whoever sent the request:
+ *   `onFailure` says what the screen does with it ("bar" shows the red bar with the error's
+ *   text, the default; "none" shows nothing; a function decides itself).
+ * - Otherwise the 200 reply of a type in the table goes to its handler with the reply's
+ *   `data` parsed to its type (made safe: never a crash on a wrong shape), the whole reply
+ *   (for its `message`) and the state.
+ */
+import type { ApiResponse } from '../api/records';
+import { parseReplyData, type ReplyData } from '../api/replyData';
+import { errorText, hasError, isNoConnection } from '../api/replyErrors';
+import { showSnackbar } from '../utils/snackbar';
+import type { RequestType } from './actionTypes';
+import { SLICE_REQUESTS, type RequestSliceKey } from './slices';
+import type { RootState } from './store';
+import { useReplyWatcher } from './useReplyWatcher';
+
+export type ReplyHandlerOf<T extends RequestType> = (
+  data: ReplyData<T>,
+  reply: ApiResponse,
+  state: RootState,
+) => void;
+
+export type ReplyTable = { [T in RequestType]?: ReplyHandlerOf<T> };
+
+/** A failure that a watched slice holds in one state. */
+export interface ReplyFailure {
+  /** The request type whose reply failed (`api_type`). */
+  type: string;
+  /** The slice that holds it. */
+  slice: RequestSliceKey;
+  /** No connection (899) or no answer in time (901). */
+  noConnection: boolean;
+  /** The text a red bar shows for it; may be empty. */
+  text: string;
+  /** The error as the slice holds it. */
+  error: unknown;
+}
+
+export type FailureVariant = 'bar' | 'none' | ((failure: ReplyFailure) => void);
+
+export interface ReplyOptions {
+  /** What a failure in a watched slice does; "bar" when not given. */
+  onFailure?: FailureVariant;
+  /** Slices whose failures count besides those that keep the table's types. */
+  watch?: readonly RequestSliceKey[];
+}
+
+const SLICE_OF = new Map<string, RequestSliceKey>();
+for (const [slice, types] of Object.entries(SLICE_REQUESTS) as [RequestSliceKey, string[]][]) {
+  for (const type of types) SLICE_OF.set(type, slice);
+}
+
+/** The request slice that keeps the replies of `type`. */
+export function sliceOf(type: string): RequestSliceKey | undefined {
+  return SLICE_OF.get(type);
+}
+
+/** The failure this state holds in one of `slices`, or null. */
+export function failureIn(
+  state: RootState,
+  slices: readonly RequestSliceKey[],
+): ReplyFailure | null {
+  const type = state.CommonReducer.api_type;
+  if (!type) return null;
+  for (const slice of slices) {
+    const error = state[slice].message;
+    if (!hasError(error)) continue;
+    return { type, slice, noConnection: isNoConnection(error), text: errorText(error), error };
+  }
+  return null;
+}
+
+/** Carries out a failure variant. */
+export function runFailure(variant: FailureVariant, failure: ReplyFailure): void {
+  if (variant === 'none') return;
+  if (variant === 'bar') {
+    if (failure.text) showSnackbar(failure.text);
+    return;
+  }
+  variant(failure);
+}
+
+/**
+ * The variant of the screens with the no-connection view: no connection shows it, any other
+ * failure goes to `rest` (a red bar unless told otherwise).
+ */
+export function offlineOr(
+  setOffline: (offline: boolean) => void,
+  rest: FailureVariant = 'bar',
+): (failure: ReplyFailure) => void {
+  return (failure) => {
+    if (failure.noConnection) setOffline(true);
+    else runFailure(rest, failure);
+  };
+}
+
+/** Runs the table's handler of the 200 reply this state delivers, if any; true when one ran. */
+export function deliverReply(table: ReplyTable, state: RootState): boolean {
+  const type = state.CommonReducer.api_type as RequestType;
+  const handler = table[type] as ReplyHandlerOf<typeof type> | undefined;
+  const slice = sliceOf(type);
+  if (!handler || !slice) return false;
+  const reply = state[slice].resData;
+  if (!reply || reply.code !== 200) return false;
+  handler(parseReplyData(type, reply.data), reply, state);
+  return true;
+}
+
+/** The slices a table watches: those of its types, then `extra`. */
+export function slicesOf(
+  table: ReplyTable,
+  extra: readonly RequestSliceKey[] = [],
+): RequestSliceKey[] {
+  const keys = new Set<RequestSliceKey>();
+  for (const type of Object.keys(table)) {
+    const slice = sliceOf(type);
+    if (slice) keys.add(slice);
+  }
+  for (const slice of extra) keys.add(slice);
+  return Array.from(keys);
+}
+
+export function useReplies(table: ReplyTable, options: ReplyOptions = {}): void {
+  const slices = slicesOf(table, options.watch);
+  const onFailure = options.onFailure ?? 'bar';
+  useReplyWatcher(slices, (state) => {
+    const failure = failureIn(state, slices);
+    if (failure) {
+      runFailure(onFailure, failure);
+      return;
+    }
+    deliverReply(table, state);
+  });
+}
