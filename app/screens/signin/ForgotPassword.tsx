@@ -12,11 +12,10 @@ import { strings } from '../../config/strings';
 import { NavConfig } from '../../core/NavConfig';
 import { ActionTypes } from '../../store/actionTypes';
 import type { AppDispatch } from '../../store/store';
-import { useReplyWatcher } from '../../store/useReplyWatcher';
+import { useReplies } from '../../store/useReplies';
 import { isNetworkReachable } from '../../utils/network';
 import { showSnackbar } from '../../utils/snackbar';
 import { isEmailValid, isNotEmpty } from '../../utils/validators';
-import { hasError, isSuccess, showErrorBar } from '../replies';
 
 type Props = StackScreenProps<Record<string, object | undefined>>;
 
@@ -39,18 +38,11 @@ export default function ForgotPassword({ navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useReplyWatcher(['AuthReducer'], (state) => {
-    const apiType = state.CommonReducer.api_type;
-    if (!apiType) return;
-    const { message, resData } = state.AuthReducer;
-    if (hasError(message)) {
-      showErrorBar(message);
-      return;
-    }
-    if (apiType === ActionTypes.FORGOT_PASSWORD && isSuccess(resData)) {
-      showSnackbar(resData.message, BaseColor.greenColor);
+  useReplies({
+    [ActionTypes.FORGOT_PASSWORD]: (_data, reply) => {
+      showSnackbar(reply.message, BaseColor.greenColor);
       backToSignIn();
-    }
+    },
   });
 
   const _doForgetPassword = () => {

@@ -17,13 +17,12 @@ import { refreshFcmToken } from '../../core/push/setup';
 import type { SignInParams } from '../../core/routeParams';
 import { ActionTypes } from '../../store/actionTypes';
 import type { AppDispatch } from '../../store/store';
-import { useReplyWatcher } from '../../store/useReplyWatcher';
+import { useReplies } from '../../store/useReplies';
 import { Logger } from '../../utils/Logger';
 import { showSnackbar } from '../../utils/snackbar';
 import { isNetworkReachable } from '../../utils/network';
 import { saveAsync } from '../../utils/storage';
 import { isEmailValid, isNotEmpty } from '../../utils/validators';
-import { hasError, isSuccess, showErrorBar } from '../replies';
 import { routeForUser, type StartFields } from './routing';
 import { VerifyEmailModal } from './VerifyEmailModal';
 
@@ -66,30 +65,20 @@ export default function SignIn({ navigation, route }: Props) {
     navigation.replace(routeForUser(data));
   };
 
-  const getResponse = (apiType: string, authMessage: unknown, resData: unknown) => {
-    if (hasError(authMessage)) {
-      showErrorBar(authMessage);
-      return;
-    }
-    if (!isSuccess(resData)) return;
-    if (apiType === ActionTypes.LOGIN) {
-      const data = (resData.data ?? {}) as UserData;
-      if (data.is_verified === true) {
-        _doStoreData(data, resData.message);
+  useReplies({
+    [ActionTypes.LOGIN]: (data, reply) => {
+      const user = (data ?? {}) as UserData;
+      if (user.is_verified === true) {
+        _doStoreData(user, reply.message);
       } else {
-        showSnackbar(resData.message);
+        showSnackbar(reply.message);
         setDialogVisible(true);
       }
-    } else if (apiType === ActionTypes.RESEND_EMAIL) {
-      showSnackbar(resData.message, BaseColor.greenColor);
+    },
+    [ActionTypes.RESEND_EMAIL]: (_data, reply) => {
+      showSnackbar(reply.message, BaseColor.greenColor);
       setDialogVisible(false);
-    }
-  };
-
-  useReplyWatcher(['AuthReducer'], (state) => {
-    const apiType = state.CommonReducer.api_type;
-    if (!apiType) return;
-    getResponse(apiType, state.AuthReducer.message, state.AuthReducer.resData);
+    },
   });
 
   const _doLogin = async () => {

@@ -20,12 +20,11 @@ import { PerformGetVehicleDetailsAction, PerformRegisterAction } from '../../api
 import { currentTimeZone } from '../../api/bodies';
 import type { VehicleTypeRecord } from '../../api/records';
 import { ActionTypes } from '../../store/actionTypes';
-import { useReplyWatcher } from '../../store/useReplyWatcher';
+import { useReplies } from '../../store/useReplies';
 import { useAppDispatch } from '../../store/store';
 import { isDeviceConnected, isNetworkReachable } from '../../utils/network';
 import { showSnackbar } from '../../utils/snackbar';
 import { Logger } from '../../utils/Logger';
-import { hasError, isSuccess, showErrorBar } from '../replies';
 import {
   buildSignUpForm,
   checkTabForm,
@@ -93,29 +92,16 @@ export default function SignUp({ navigation }: Props) {
   }, [dispatch]);
   useFocusEffect(initCall);
 
-  useReplyWatcher(['CommonReducer', 'AuthReducer', 'ProfileReducer'], (state) => {
-    const getResponse = () => {
-      const { api_type } = state.CommonReducer;
-      if (!api_type) return;
-      const auth = state.AuthReducer;
-      const profile = state.ProfileReducer;
-      if (hasError(auth.message)) return showErrorBar(auth.message);
-      if (hasError(profile.message)) return showErrorBar(profile.message);
-      if (api_type === ActionTypes.REGISTER) {
-        const reply = auth.resData;
-        if (isSuccess(reply)) {
-          showSnackbar(reply.message, BaseColor.greenColor);
-          goToSignIn({ isVerify: 'forVerify', email: forms[tab].email });
-        }
-      } else if (api_type === ActionTypes.VEHICLE_DETAILS) {
-        const reply = profile.resData;
-        const list = isSuccess(reply)
-          ? (reply.data as { vehicle_types?: unknown } | undefined)?.vehicle_types
-          : undefined;
-        if (Array.isArray(list)) setVehicleTypes(list as VehicleTypeRecord[]);
-      }
-    };
-    getResponse();
+  // The sign-in slice's failures show first, then the profile slice's.
+  useReplies({
+    [ActionTypes.REGISTER]: (_data, reply) => {
+      showSnackbar(reply.message, BaseColor.greenColor);
+      goToSignIn({ isVerify: 'forVerify', email: forms[tab].email });
+    },
+    [ActionTypes.VEHICLE_DETAILS]: (data) => {
+      const list = (data as { vehicle_types?: unknown } | undefined)?.vehicle_types;
+      if (Array.isArray(list)) setVehicleTypes(list as VehicleTypeRecord[]);
+    },
   });
 
   const _doRegister = async () => {

@@ -11,10 +11,9 @@ import { NavConfig } from '../../core/NavConfig';
 import type { VerifyEmailScreenParams } from '../../core/routeParams';
 import { ActionTypes } from '../../store/actionTypes';
 import type { AppDispatch } from '../../store/store';
-import { useReplyWatcher } from '../../store/useReplyWatcher';
+import { useReplies } from '../../store/useReplies';
 import { isDeviceConnected } from '../../utils/network';
 import { showSnackbar } from '../../utils/snackbar';
-import { hasError, isSuccess, showErrorBar } from '../replies';
 import { VerifyEmailBlock } from './VerifyEmailBlock';
 
 type Props = StackScreenProps<Record<string, VerifyEmailScreenParams | undefined>>;
@@ -31,18 +30,11 @@ export default function VerifyEmailScreen({ navigation, route }: Props) {
     if (paramEmail) setEmail(paramEmail);
   }
 
-  useReplyWatcher(['AuthReducer'], (state) => {
-    const apiType = state.CommonReducer.api_type;
-    if (!apiType) return;
-    const { message, resData } = state.AuthReducer;
-    if (hasError(message)) {
-      showErrorBar(message);
-      return;
-    }
-    if (apiType === ActionTypes.RESEND_EMAIL && isSuccess(resData)) {
-      showSnackbar(resData.message, BaseColor.greenColor);
+  useReplies({
+    [ActionTypes.RESEND_EMAIL]: (_data, reply) => {
+      showSnackbar(reply.message, BaseColor.greenColor);
       navigation.popTo(NavConfig.SignIn);
-    }
+    },
   });
 
   const onResend = () => {
