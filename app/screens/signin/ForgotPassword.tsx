@@ -3,16 +3,16 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useDispatch } from 'react-redux';
 import { PerformForgotPasswordAction } from '../../api/actions';
-import { Button, KeyboardScroll, Screen, ScreenHeader, TextInput } from '../../components';
+import { Button, KeyboardScroll, Screen, ScreenHeader } from '../../components';
 import { BaseColor } from '../../config/colors';
 import { Constant } from '../../config/constants';
-import { Images } from '../../config/images';
 import { moderateScale, verticalScale } from '../../config/scale';
 import { strings } from '../../config/strings';
 import { NavConfig } from '../../core/NavConfig';
 import { ActionTypes } from '../../store/actionTypes';
 import type { AppDispatch } from '../../store/store';
 import { useReplies } from '../../store/useReplies';
+import { EmailField } from './EmailField';
 import { isNetworkReachable } from '../../utils/network';
 import { showSnackbar } from '../../utils/snackbar';
 import { isEmailValid, isNotEmpty } from '../../utils/validators';
@@ -73,14 +73,9 @@ export default function ForgotPassword({ navigation }: Props) {
             subtitle={strings.enter_email_txt}
             style={styles.header}
           />
-          <TextInput
+          <EmailField
             value={email}
             onChangeText={setEmail}
-            placeholder={strings.placeholder_email}
-            placeholderTextColor={BaseColor.placeHolderColor}
-            keyboardType="email-address"
-            iconLeft={Images.ic_email}
-            autoCapitalize="none"
             returnKeyType={Constant.RETURN_KEY_TYPE.DONE}
           />
         </View>

@@ -24,6 +24,7 @@ import { isNetworkReachable } from '../../utils/network';
 import { saveAsync } from '../../utils/storage';
 import { isEmailValid, isNotEmpty } from '../../utils/validators';
 import { routeForUser, type StartFields } from './routing';
+import { EmailField } from './EmailField';
 import { VerifyEmailModal } from './VerifyEmailModal';
 
 type Props = StackScreenProps<Record<string, SignInParams | undefined>>;
@@ -124,14 +125,9 @@ export default function SignIn({ navigation, route }: Props) {
           <ScreenHeader centred title={strings.welcomeTxt} style={styles.header} />
 
           <Text style={styles.label}>{strings.email_address}</Text>
-          <TextInput
+          <EmailField
             value={email}
             onChangeText={setEmail}
-            placeholder={strings.placeholder_email}
-            placeholderTextColor={BaseColor.placeHolderColor}
-            keyboardType="email-address"
-            iconLeft={Images.ic_email}
-            autoCapitalize="none"
             maxLength={250}
             returnKeyType={Constant.RETURN_KEY_TYPE.NEXT}
             onSubmitEditing={() => passwordRef.current?.focus()}
