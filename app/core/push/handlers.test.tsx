@@ -207,12 +207,25 @@ describe('a message in front', () => {
     expect(rootRoutes()).toEqual(['BottomTabNavigator', 'BookingDetails']);
   });
 
+  it('refreshes a cancelled booking whose id is no plain id, encoded in the address', async () => {
+    await signIn(company);
+    await showApp('Home');
+    await deliver(push('booking_request_cancelled', 'A/1'));
+    await waitFor(() => expect(Navigator.getFocusedLeafRoute()).toBe('BookingDetails'));
+    expect(screen.getByText('BookingDetails {"bookingId":"A/1"}')).toBeTruthy();
+    standIn.clearLog();
+    await deliver(push('booking_request_cancelled', 'A/1'));
+    await waitFor(() =>
+      expect(apiCalls()).toEqual(['GET /api/v1/booking/on-going-request/details/A%2F1']),
+    );
+  });
+
   it.each([
     ['signed out', 'false', push('booking_request'), { type: 'booking_request', object_id: '55' }],
     [
       'malformed data',
       'true',
-      { notification: { title: 'Odd' }, data: { type: 'booking_request', object_id: '../x' } },
+      { notification: { title: 'Odd' }, data: ['booking_request', '55'] },
       {},
     ],
     ['an unknown type', 'true', { notification: { title: 'Odd' }, data: { type: 'promo' } }, {}],

@@ -25,7 +25,7 @@ export type Step =
   /** The Home screen's own focus-time loading (the Home pickup only). */
   | 'load home';
 
-/** Steps that act on the booking named by the message. */
+/** Steps that act on the booking named by the message; without one they are left out. */
 const NEEDS_BOOKING: readonly Step[] = ['refresh details', 'open details'];
 
 export type JudgementInput = {
@@ -43,7 +43,6 @@ export type UserKind = 'company' | 'companyDriver' | 'newDriver' | 'other';
 type UserFields = { role_id?: unknown; parent_id?: unknown; is_setup_profile?: unknown };
 
 const KNOWN_TYPES: readonly string[] = Object.values(NotificationType);
-const PLAIN_ID = /^(\d{1,20}|[A-Za-z0-9_-]{1,64})$/;
 
 /** Loose comparison of a role with "3" or "4": the number and the text count alike. */
 export function roleIs(role: unknown, wanted: '3' | '4'): boolean {
@@ -65,8 +64,9 @@ export function userKind(user: UserFields): UserKind {
 }
 
 /**
- * The message's push data when it is well-formed: a known type and, when present,
- * an `object_id` that is a plain id. Anything else gives null.
+ * The message's push data when it has a known type, else null. `object_id` is passed on as
+ * sent when it is a text or a finite number; any other value counts as no booking named.
+ * The id reaches request addresses percent-encoded, so its content needs no filter here.
  */
 export function readPushData(message: unknown): PushData | null {
   if (!message || typeof message !== 'object') return null;
@@ -74,11 +74,10 @@ export function readPushData(message: unknown): PushData | null {
   if (!data || typeof data !== 'object' || Array.isArray(data)) return null;
   const { type, object_id: id } = data as Record<string, unknown>;
   if (typeof type !== 'string' || !KNOWN_TYPES.includes(type)) return null;
-  if (id === undefined || id === null || id === '') return { type };
-  if (typeof id === 'number') {
-    return Number.isSafeInteger(id) && id >= 0 ? { type, object_id: id } : null;
+  if ((typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id))) {
+    return { type, object_id: id };
   }
-  return typeof id === 'string' && PLAIN_ID.test(id) ? { type, object_id: id } : null;
+  return { type };
 }
 
 function parseUser(text: string | null | undefined): UserFields | null {
@@ -102,9 +101,8 @@ function judge(input: JudgementInput, decide: Decide): Step[] {
   const data = readPushData(input.message);
   if (!data) return [];
   const steps = decide(data.type, userKind(user), input.route);
-  // A message that names no booking cannot refresh or open one.
-  if (data.object_id === undefined && steps.some((s) => NEEDS_BOOKING.includes(s))) return [];
-  return steps;
+  // A message that names no booking cannot refresh or open one; its other steps still run.
+  return data.object_id === undefined ? steps.filter((s) => !NEEDS_BOOKING.includes(s)) : steps;
 }
 
 const LISTS_ROUTES = ['Home', 'BookingScreen'];
