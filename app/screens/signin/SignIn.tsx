@@ -36,7 +36,6 @@ type UserData = StartFields & { is_verified?: unknown; [field: string]: unknown 
 const USER_NOT_STORED = 'Your sign-in could not be saved on this phone. Please try again.';
 
 /** Sign-in with e-mail and password; an unverified account gets the verify-email dialog. */
-
 export default function SignIn({ navigation, route }: Props) {
   const dispatch = useDispatch<AppDispatch>();
   const isVerify = route.params?.isVerify;
