@@ -113,6 +113,9 @@ describe('session expiry', () => {
   });
 
   it('still reaches SignIn from a screen without a Loader when storage fails', async () => {
+    const stored = (await AsyncStorage.getItem('userDataObject'))!;
+    const slot = `userDataObject.token.${String(JSON.parse(stored).token).split(':')[1]}`;
+    expect(await getSecureItem(slot)).toBe('"secret-token"');
     jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('disk full'));
     await mountApp(['Home', 'EarningHistory'], false);
     await deliver(ActionTypes.EARNING_LIST);
@@ -120,7 +123,7 @@ describe('session expiry', () => {
     expect(bars()).toEqual(['User Anuthorized']);
     expect(Navigator.getCurrentRoute()).toBe('SignIn');
     // the rejected token does not outlive the failed listing
-    expect(await getSecureItem('userDataObject.token')).toBeNull();
+    expect(await getSecureItem(slot)).toBeNull();
     expect(await getAsync('userDataObject')).toBeNull();
   });
 });
