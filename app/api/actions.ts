@@ -98,7 +98,7 @@ export function performApi(
       guarded(() => {
         dispatch(showLoader(false));
         Logger.log('Request failed', error);
-        fetchFail(dispatch, error);
+        fetchFail(dispatch, error, service.token);
       });
     service.callAPI().then((reply: ApiResponse) => {
       try {
@@ -112,7 +112,7 @@ export function performApi(
         () =>
           guarded(() => {
             if (row.loaderOffInTimer) dispatch(showLoader(false));
-            HandleResponse(dispatch, type, reply);
+            HandleResponse(dispatch, type, reply, service.token);
           }),
         delay,
       );
