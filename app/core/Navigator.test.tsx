@@ -47,7 +47,7 @@ describe('Navigator', () => {
 
     await act(async () => Navigator.resetFrom('SignIn'));
     await settleStack();
-    expect(nav.getRootState().routes.map((r) => r.name)).toEqual(['SignIn']);
+    expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(['SignIn']);
     expect(nav.canGoBack()).toBe(false);
     expect(Navigator.getMainRoute()).toBe('SignIn');
   });
@@ -57,7 +57,7 @@ describe('Navigator', () => {
     await act(async () => Navigator.navigate('BookingDetails'));
     await settleStack();
     expect(screen.getByText('BookingDetails {}')).toBeTruthy();
-    expect(nav.getRootState().routes.map((r) => r.name)).toEqual([
+    expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual([
       'AuthNavigator',
       'BookingDetails',
     ]);
