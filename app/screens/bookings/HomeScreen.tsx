@@ -38,6 +38,7 @@ import {
 } from './duties';
 import { homeReply, initialHomeLists, type HomeLists } from './listRules';
 import { BookingRows, ScreenTitle, SectionHead, sectionStyle } from './parts';
+import { toText } from '../../utils/text';
 
 type Nav = NavigationProp<Record<string, object | undefined>>;
 
@@ -190,10 +191,13 @@ export default function HomeScreen() {
 
 function Count({ label, value }: { label: string; value: number }) {
   return (
-    <View style={[sectionStyle.card, styles.count]} accessibilityLabel={`${label} ${value}`}>
+    <View
+      style={[sectionStyle.card, styles.count]}
+      accessibilityLabel={`${label} ${toText(value)}`}
+    >
       <Text placeHolderColor>{label}</Text>
       <Text title1 semibold>
-        {String(value)}
+        {toText(value)}
       </Text>
     </View>
   );

@@ -15,6 +15,7 @@ import { useReplyWatcher } from '../../store/useReplyWatcher';
 import { showSnackbar } from '../../utils/snackbar';
 import { failureOf, listOf, readStoredUser, successOf, tryAgain } from './duties';
 import { BookingRow, ScreenTitle } from './parts';
+import { toText } from '../../utils/text';
 
 type Nav = NavigationProp<Record<string, object | undefined>>;
 
@@ -78,7 +79,7 @@ export default function OnGoingBookings() {
       ) : (
         <FlatList
           data={rows}
-          keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+          keyExtractor={(item, index) => `${toText(item.id)}-${index}`}
           renderItem={({ item }) => <BookingRow booking={item} onPress={() => open(item)} />}
           contentContainerStyle={styles.content}
           showsVerticalScrollIndicator={false}

@@ -10,6 +10,7 @@ import { Images } from '../../config/images';
 import { moderateScale } from '../../config/scale';
 import { strings } from '../../config/strings';
 import { BaseStyle } from '../../config/styles';
+import { toText } from '../../utils/text';
 
 export function ScreenTitle({ title, onBack }: { title: string; onBack?: () => void }) {
   return (
@@ -56,8 +57,10 @@ export function SectionHead({ title, onSeeAll }: { title: string; onSeeAll?: () 
 }
 
 const rowText = (b: BookingRecord) =>
-  [b.order_id, b.vehicle_type, b.model].filter((v) => v != null && v !== '').join(' ') +
-  (b.color ? ` (${b.color})` : '');
+  [b.order_id, b.vehicle_type, b.model]
+    .filter((v) => v != null && v !== '')
+    .map(toText)
+    .join(' ') + (b.color ? ` (${toText(b.color)})` : '');
 
 export function BookingRow({ booking, onPress }: { booking: BookingRecord; onPress?: () => void }) {
   const body = (
@@ -67,7 +70,7 @@ export function BookingRow({ booking, onPress }: { booking: BookingRecord; onPre
       </Text>
       {booking.from_address ? (
         <Text caption2 placeHolderColor numberOfLines={2}>
-          {booking.from_address}
+          {toText(booking.from_address)}
         </Text>
       ) : null}
     </>
@@ -77,7 +80,7 @@ export function BookingRow({ booking, onPress }: { booking: BookingRecord; onPre
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`Booking ${String(booking.order_id ?? booking.id)}`}
+      accessibilityLabel={`Booking ${toText(booking.order_id ?? booking.id)}`}
       style={styles.row}
     >
       {body}
@@ -104,7 +107,7 @@ export function BookingRows({
     <>
       {data.map((b, index) => (
         <BookingRow
-          key={`${String(b.id)}-${index}`}
+          key={`${toText(b.id)}-${index}`}
           booking={b}
           onPress={onPress ? () => onPress(b) : undefined}
         />
