@@ -193,11 +193,14 @@ describe('a message in front', () => {
     await signIn(company);
     await showApp('Home');
     await deliver(push('booking_request'));
-    await waitFor(() => expect(audio.__players).toHaveLength(1));
+    await waitFor(() => {
+      loadAll();
+      expect(playing()).toBe(1);
+    });
     await deliver(push('booking_request_cancelled', '55'));
     await waitFor(() => expect(Navigator.getFocusedLeafRoute()).toBe('BookingDetails'));
     expect(screen.getByText('BookingDetails {"bookingId":"55"}')).toBeTruthy();
-    expect(audio.__players[0].removed).toBe(true);
+    expect(playing()).toBe(0);
 
     standIn.clearLog();
     await deliver(push('booking_request_cancelled', '55'));
@@ -239,7 +242,8 @@ describe('a message in front', () => {
       expect.objectContaining({ content: expect.objectContaining({ data }) }),
     );
     expect(apiCalls()).toEqual([]);
-    expect(audio.__players).toHaveLength(0);
+    loadAll();
+    expect(playing()).toBe(0);
     expect(rootRoutes()).toEqual(['BottomTabNavigator']);
   });
 
@@ -260,7 +264,8 @@ describe('a message behind and a tapped notification', () => {
     await waitFor(() =>
       expect(apiCalls()).toEqual(['GET /api/v1/company-driver/booking/list?per_page=10']),
     );
-    expect(audio.__players).toHaveLength(1);
+    loadAll();
+    expect(playing()).toBe(1);
     expect(notifications.scheduleNotificationAsync).not.toHaveBeenCalled();
   });
 
@@ -277,6 +282,7 @@ describe('a message behind and a tapped notification', () => {
     if (route === 'BookingRequest') {
       expect(screen.getByText('BookingRequest {"FromNotification":"notification"}')).toBeTruthy();
     }
-    expect(audio.__players).toHaveLength(route === 'BookingRequest' ? 1 : 0);
+    loadAll();
+    expect(playing()).toBe(route === 'BookingRequest' ? 1 : 0);
   });
 });

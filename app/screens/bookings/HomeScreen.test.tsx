@@ -134,7 +134,7 @@ describe('Home replies', () => {
       expect(requestsTo(standIn.current, 'company-driver/booking-list')).toHaveLength(1),
     );
     await screen.findByText(/^ORD10133 /);
-    expect(audio().__players).toHaveLength(0);
+    expect(alertLooping()).toBe(false);
     await waitReplay();
     expect(alertLooping()).toBe(true);
   });
@@ -149,7 +149,7 @@ describe('Home replies', () => {
       expect(requestsTo(standIn.current, 'company-driver/booking-list')).toHaveLength(1),
     );
     await waitReplay();
-    expect(audio().__players).toHaveLength(0);
+    expect(alertLooping()).toBe(false);
   });
 
   it('stores the user again with the picture of the details reply', async () => {
