@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../store/store';
@@ -18,10 +18,11 @@ export type LoaderProps = {
  */
 export function Loader({ loading, color, useCircularProgress = false }: LoaderProps) {
   const isLoading = useSelector((state: RootState) => state.CommonReducer.isLoading);
-  const atMount = useRef(isLoading);
-  const followed = useRef(false);
-  if (isLoading !== atMount.current) followed.current = true;
-  const overlay = followed.current && isLoading;
+  const [atMount] = useState(isLoading);
+  const [followed, setFollowed] = useState(false);
+  const changed = followed || isLoading !== atMount;
+  if (changed && !followed) setFollowed(true);
+  const overlay = changed && isLoading;
 
   return (
     <Modal transparent animationType="none" visible={overlay} onRequestClose={() => {}}>

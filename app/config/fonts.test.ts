@@ -4,7 +4,7 @@ it('loads the four weights from their own entries, not the package index', () =>
     jest.doMock('@expo-google-fonts/poppins', () => {
       throw new Error('the whole font family would be bundled');
     });
-    const { fontAssets, FontFamily } = require('./fonts');
+    const { fontAssets, FontFamily } = jest.requireActual<typeof import('./fonts')>('./fonts');
     expect(Object.keys(fontAssets)).toEqual(Object.values(FontFamily));
     for (const asset of Object.values(fontAssets)) expect(asset).toBeTruthy();
   });

@@ -6,7 +6,7 @@ let audio: AudioMock;
 beforeEach(() => {
   jest.resetModules();
   audio = jest.requireMock('expo-audio') as AudioMock;
-  sound = require('./sound');
+  sound = jest.requireActual<typeof import('./sound')>('./sound');
 });
 
 // Steps: 'play', 'stop', 'load' (the newest player's asset loads), 'fail' (its load fails).

@@ -8,7 +8,6 @@ import { getAsync } from '../../utils/storage';
 import HomeScreen from './HomeScreen';
 import {
   alertLooping,
-  audio,
   openStack,
   requestsTo,
   storeUser,
