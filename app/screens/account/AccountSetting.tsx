@@ -1,5 +1,5 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useAppNavigation } from '../../core/screenNavigation';
 import { useDispatch } from 'react-redux';
@@ -8,7 +8,7 @@ import {
   PerformDeviceLogoutAction,
   PerformReviewSummaryAction,
 } from '../../api/actions';
-import { Screen, Text } from '../../components';
+import { Screen, Text, Touchable } from '../../components';
 import {
   ModalDoubleAction,
   type ModalDoubleActionHandle,
@@ -130,7 +130,7 @@ export default function AccountSetting() {
       </View>
       <ScrollView bounces={false} overScrollMode="never">
         {menuFor(user).map((entry) => (
-          <Pressable
+          <Touchable
             key={entry.id}
             accessibilityRole="button"
             accessibilityLabel={entry.title}
@@ -138,7 +138,7 @@ export default function AccountSetting() {
             style={styles.row}
           >
             <Text medium>{entry.title}</Text>
-          </Pressable>
+          </Touchable>
         ))}
       </ScrollView>
       <ModalDoubleAction

@@ -5,7 +5,7 @@ import { useAppNavigation, useAppRoute } from '../../core/screenNavigation';
 import { useDispatch } from 'react-redux';
 import { PerformOnGoingBookingDetailsAction } from '../../api/actions';
 import type { BookingRecord } from '../../api/records';
-import { Button, Screen, Text } from '../../components';
+import { Button, Screen, ScreenHeader, Text } from '../../components';
 import { NoInternet } from '../../components/NoInternet';
 import { BaseColor } from '../../config/colors';
 import { BOOKING_STATUS } from '../../config/constants';
@@ -18,7 +18,7 @@ import type { AppDispatch } from '../../store/store';
 import { offlineOr, useReplies, type ReplyTable } from '../../store/useReplies';
 import { showSnackbar } from '../../utils/snackbar';
 import { DEFAULT_ROLE, readStoredUser, tryAgain, type StoredUser } from './duties';
-import { ScreenTitle } from './parts';
+
 import {
   RIDE_REPLIES,
   initialSteps,
@@ -132,7 +132,7 @@ export default function BookingDetails() {
         <NoInternet isVisible onPress={onNoInternetPress} />
       ) : hidden ? null : (
         <ScrollView contentContainerStyle={styles.content}>
-          <ScreenTitle
+          <ScreenHeader
             title={
               status === BOOKING_STATUS.COMPLETE
                 ? strings.booking_completed

@@ -8,7 +8,6 @@ import HomeScreen from './HomeScreen';
 import { renderStack } from '../../../jest/render';
 import {
   alertLooping,
-  audio,
   requestsTo,
   setUpStandIn,
   storeUser,

@@ -11,7 +11,7 @@ import {
 } from '../../api/actions';
 import { buildDashboardBody, type DashboardBody } from '../../api/bodies';
 import type { BookingRecord } from '../../api/records';
-import { Screen, Text } from '../../components';
+import { Screen, ScreenHeader, Text } from '../../components';
 import { NoInternet } from '../../components/NoInternet';
 import { BaseColor } from '../../config/colors';
 import { Constant } from '../../config/constants';
@@ -26,7 +26,7 @@ import { Logger } from '../../utils/Logger';
 import { getAsync, saveAsync } from '../../utils/storage';
 import { DEFAULT_ROLE, isCompanyRole, isNewCompanyDriver, tryAgain } from './duties';
 import { homeReply, initialHomeLists } from './listRules';
-import { BookingRows, ScreenTitle, SectionHead, sectionStyle } from './parts';
+import { BookingRows, SectionHead, sectionStyle } from './parts';
 import { useBookingLists } from './useBookingLists';
 import { toText } from '../../utils/text';
 
@@ -106,7 +106,7 @@ export default function HomeScreen() {
 
   return (
     <Screen>
-      <ScreenTitle title={strings.home_title} />
+      <ScreenHeader title={strings.home_title} />
       {lists.offline ? (
         <NoInternet isVisible onPress={() => void tryAgain(() => void initCall(), setOffline)} />
       ) : (

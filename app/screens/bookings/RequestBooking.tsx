@@ -5,7 +5,7 @@ import { useAppNavigation } from '../../core/screenNavigation';
 import { useDispatch } from 'react-redux';
 import { PerformBookingRequestAction } from '../../api/actions';
 import type { BookingRecord } from '../../api/records';
-import { NoDataFound, Screen } from '../../components';
+import { NoDataFound, Screen, ScreenHeader } from '../../components';
 import { NoInternet } from '../../components/NoInternet';
 import { moderateScale } from '../../config/scale';
 import { strings } from '../../config/strings';
@@ -14,7 +14,7 @@ import { RequestTypes } from '../../store/actionTypes';
 import type { AppDispatch } from '../../store/store';
 import { offlineOr, useReplies } from '../../store/useReplies';
 import { listOf, readStoredUser, tryAgain } from './duties';
-import { BookingRows, ScreenTitle } from './parts';
+import { BookingRows } from './parts';
 
 /** The page size of the request list. */
 export const REQUEST_PAGE_SIZE = 10;
@@ -70,7 +70,7 @@ export default function RequestBooking() {
 
   return (
     <Screen loader>
-      <ScreenTitle title={strings.booking_request} onBack={() => navigation.goBack()} />
+      <ScreenHeader title={strings.booking_request} onBack={() => navigation.goBack()} />
       {offline ? (
         <NoInternet isVisible onPress={() => void tryAgain(() => void initCall(), setOffline)} />
       ) : empty ? (

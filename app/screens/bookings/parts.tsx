@@ -1,18 +1,13 @@
 // Plain view pieces of the booking screens: the title block, a section head with its
 // "See All" link, and one booking row.
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { BookingRecord } from '../../api/records';
-import { ScreenHeader, Text } from '../../components';
+import { Text, Touchable } from '../../components';
 import { BaseColor } from '../../config/colors';
 import { moderateScale } from '../../config/scale';
 import { strings } from '../../config/strings';
-import { BaseStyle } from '../../config/styles';
 import { toText } from '../../utils/text';
-
-export function ScreenTitle({ title, onBack }: { title: string; onBack?: () => void }) {
-  return <ScreenHeader title={title} onBack={onBack} style={styles.titleBlock} />;
-}
 
 export function SectionHead({ title, onSeeAll }: { title: string; onSeeAll?: () => void }) {
   return (
@@ -21,7 +16,7 @@ export function SectionHead({ title, onSeeAll }: { title: string; onSeeAll?: () 
         {title}
       </Text>
       {onSeeAll ? (
-        <Pressable
+        <Touchable
           onPress={onSeeAll}
           accessibilityRole="button"
           accessibilityLabel={`${strings.see_all} ${title}`}
@@ -30,7 +25,7 @@ export function SectionHead({ title, onSeeAll }: { title: string; onSeeAll?: () 
           <Text primaryColor medium>
             {strings.see_all}
           </Text>
-        </Pressable>
+        </Touchable>
       ) : null}
     </View>
   );
@@ -57,14 +52,14 @@ export function BookingRow({ booking, onPress }: { booking: BookingRecord; onPre
   );
   if (!onPress) return <View style={styles.row}>{body}</View>;
   return (
-    <Pressable
+    <Touchable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`Booking ${toText(booking.order_id ?? booking.id)}`}
       style={styles.row}
     >
       {body}
-    </Pressable>
+    </Touchable>
   );
 }
 
@@ -109,7 +104,6 @@ export const sectionStyle = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  titleBlock: { paddingHorizontal: moderateScale(16), paddingVertical: moderateScale(12) },
   sectionHead: {
     flexDirection: 'row',
     justifyContent: 'space-between',

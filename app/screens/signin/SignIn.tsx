@@ -1,10 +1,19 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
+import { StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useDispatch } from 'react-redux';
 import { PerformLoginAction, PerformResendEmailAction } from '../../api/actions';
 import { buildDeviceFields, buildLoginBody, currentTimeZone } from '../../api/bodies';
-import { Button, KeyboardScroll, Screen, ScreenHeader, Text, TextInput } from '../../components';
+import {
+  Button,
+  KeyboardScroll,
+  Picture,
+  Screen,
+  ScreenHeader,
+  Text,
+  TextInput,
+  Touchable,
+} from '../../components';
 import { BaseColor } from '../../config/colors';
 import { Constant } from '../../config/constants';
 import { FontFamily } from '../../config/fonts';
@@ -118,7 +127,7 @@ export default function SignIn({ navigation, route }: Props) {
     <Screen loader>
       <KeyboardScroll pinLast contentContainerStyle={styles.content}>
         <View>
-          <Image
+          <Picture
             source={Images.app_logo_yellow}
             style={styles.logo}
             resizeMode="contain"
@@ -151,7 +160,7 @@ export default function SignIn({ navigation, route }: Props) {
             onRightPress={() => setShowPassword((shown) => !shown)}
           />
 
-          <Pressable
+          <Touchable
             onPress={() => navigation.navigate(NavConfig.ForgotPassword)}
             accessibilityRole="button"
             accessibilityLabel={strings.forgot_pass}
@@ -160,7 +169,7 @@ export default function SignIn({ navigation, route }: Props) {
             <Text primaryColor medium textAlign="right">
               {strings.forgot_pass}
             </Text>
-          </Pressable>
+          </Touchable>
         </View>
 
         <View style={styles.bottom}>
@@ -172,7 +181,7 @@ export default function SignIn({ navigation, route }: Props) {
           >
             {strings.login}
           </Button>
-          <Pressable
+          <Touchable
             onPress={() => navigation.navigate(NavConfig.SignUp)}
             accessibilityRole="button"
             accessibilityLabel={strings.sign_up}
@@ -182,7 +191,7 @@ export default function SignIn({ navigation, route }: Props) {
             <Text bold primaryColor>
               {strings.sign_up}
             </Text>
-          </Pressable>
+          </Touchable>
         </View>
       </KeyboardScroll>
       <VerifyEmailModal

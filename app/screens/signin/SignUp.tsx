@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { StackActions, useFocusEffect } from '@react-navigation/native';
 import {
   Button,
@@ -9,6 +9,7 @@ import {
   ScreenHeader,
   SegmentedTabs,
   Text,
+  Touchable,
   type ImagePickerModalHandle,
   type PickedFile,
 } from '../../components';
@@ -171,7 +172,7 @@ export default function SignUp({ navigation }: Props) {
           <Button full style={styles.register} onPress={handleRegister}>
             {strings.register}
           </Button>
-          <TouchableOpacity
+          <Touchable
             accessibilityRole="link"
             accessibilityLabel={`${strings.already_mem}${strings.login}`}
             onPress={() => goToSignIn()}
@@ -183,7 +184,7 @@ export default function SignUp({ navigation }: Props) {
                 {strings.login}
               </Text>
             </Text>
-          </TouchableOpacity>
+          </Touchable>
         </View>
       </KeyboardScroll>
       <ImagePickerModal ref={pickerRef} isCrop setSelectedImage={onPicked} />

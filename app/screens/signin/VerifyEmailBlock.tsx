@@ -1,6 +1,6 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-import { Text } from '../../components';
+import { StyleSheet, View } from 'react-native';
+import { Picture, Text } from '../../components';
 import { FontFamily } from '../../config/fonts';
 import { Images } from '../../config/images';
 import { moderateScale } from '../../config/scale';
@@ -11,7 +11,7 @@ export function VerifyEmailBlock({ compact = false }: { compact?: boolean }) {
   const side = moderateScale(compact ? 90 : 120);
   return (
     <View style={styles.block}>
-      <Image
+      <Picture
         source={Images.ic_resend_email}
         style={[styles.image, { width: side, height: side }]}
         resizeMode="contain"

@@ -1,6 +1,6 @@
 import React from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Text } from '../../../components';
+import { StyleSheet, View } from 'react-native';
+import { Picture, Text, Touchable } from '../../../components';
 import { BaseColor, FontFamily, Images, moderateScale, strings } from '../../../config';
 import { NavConfig } from '../../../core/NavConfig';
 
@@ -17,35 +17,35 @@ const LABEL = `${strings.agree_to}${strings.terms}${strings.agree_and}${strings.
 export function Agreement({ agreed, onToggle, onOpenPage }: Props) {
   return (
     <View style={styles.row}>
-      <TouchableOpacity
+      <Touchable
         accessibilityRole="checkbox"
         accessibilityLabel={LABEL}
         accessibilityState={{ checked: agreed }}
         onPress={onToggle}
       >
-        <Image
+        <Picture
           source={agreed ? Images.ic_checkbox_full : Images.ic_checkbox_empty}
           style={styles.checkbox}
           resizeMode="contain"
         />
-      </TouchableOpacity>
+      </Touchable>
       <View style={styles.text}>
         <Text style={styles.words}>{strings.agree_to}</Text>
-        <TouchableOpacity
+        <Touchable
           accessibilityRole="link"
           accessibilityLabel={strings.terms}
           onPress={() => onOpenPage(NavConfig.TermsScreen)}
         >
           <Text style={[styles.words, styles.link]}>{strings.terms}</Text>
-        </TouchableOpacity>
+        </Touchable>
         <Text style={styles.words}>{strings.agree_and}</Text>
-        <TouchableOpacity
+        <Touchable
           accessibilityRole="link"
           accessibilityLabel={strings.privacy_policy}
           onPress={() => onOpenPage(NavConfig.PrivacyPolicyScreen)}
         >
           <Text style={[styles.words, styles.link]}>{strings.privacy_policy}</Text>
-        </TouchableOpacity>
+        </Touchable>
       </View>
     </View>
   );

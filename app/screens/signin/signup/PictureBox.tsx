@@ -1,6 +1,6 @@
 import React from 'react';
-import { Image, StyleSheet, TouchableOpacity } from 'react-native';
-import { Text } from '../../../components';
+import { StyleSheet } from 'react-native';
+import { Picture, Text, Touchable } from '../../../components';
 import { BaseColor, Images, moderateScale, strings } from '../../../config';
 
 type Props = { uri: string; onPress: () => void };
@@ -12,24 +12,23 @@ export function PictureBox({ uri, onPress }: Props) {
       <Text style={styles.caption} textAlign="center">
         {strings.upload_img}
       </Text>
-      <TouchableOpacity
+      <Touchable
         accessibilityRole="button"
         accessibilityLabel={strings.upload_img}
-        activeOpacity={0.7}
         style={styles.box}
         onPress={onPress}
       >
         {uri.length > 0 ? (
-          <Image
+          <Picture
             source={{ uri }}
             style={styles.picture}
             resizeMode="contain"
             accessibilityLabel={strings.profilePicture}
           />
         ) : (
-          <Image source={Images.ic_user} style={styles.icon} resizeMode="contain" />
+          <Picture source={Images.ic_user} style={styles.icon} resizeMode="contain" />
         )}
-      </TouchableOpacity>
+      </Touchable>
     </>
   );
 }
