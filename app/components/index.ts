@@ -9,6 +9,9 @@ export { LocationModal } from './LocationModal';
 export { NoDataFound } from './NoDataFound';
 export { ModalSingleAction } from './ModalSingleAction';
 export { KeyboardScroll, Screen } from './Screen';
+export { Icon, IconButton } from './IconButton';
+export { Avatar } from './Avatar';
+export { PictureButton } from './PictureButton';
 export { SafeAreaView } from 'react-native-safe-area-context';
 
 export type { TextProps } from './Text';
@@ -21,3 +24,6 @@ export type { LocationModalProps } from './LocationModal';
 export type { NoDataFoundProps } from './NoDataFound';
 export type { ModalSingleActionHandle, ModalSingleActionProps } from './ModalSingleAction';
 export type { ScreenProps } from './Screen';
+export type { IconButtonProps, IconProps } from './IconButton';
+export type { AvatarProps } from './Avatar';
+export type { PictureButtonProps } from './PictureButton';

@@ -18,6 +18,8 @@ import AvailabilityScreen from '../screens/bookings/availability/AvailabilityScr
 import ReviewRating from '../screens/bookings/reviews/ReviewRating';
 import AccountSetting from '../screens/account/AccountSetting';
 import SetupProfile from '../screens/account/SetupProfile';
+import DriverScreen from '../screens/drivers/DriverScreen';
+import AddDriverScreen from '../screens/drivers/AddDriverScreen';
 
 /**
  * Every screen and navigator by registry key. Keys follow the route names,
@@ -41,11 +43,11 @@ export const Containers: Record<string, React.ComponentType<any>> = {
   SplashNavigator,
   BottomTabNavigator,
   HomeScreen,
-  DriverScreen: placeholder('DriverScreen'),
+  DriverScreen,
   BookingScreen,
   AvailabilityScreen,
   AccountSetting,
-  AddDriverScreen: placeholder('AddDriverScreen'),
+  AddDriverScreen,
   VerifyEmailScreen,
   PrivacyPolicyScreen,
   TermsScreen,
