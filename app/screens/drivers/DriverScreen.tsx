@@ -61,6 +61,7 @@ export default function DriverScreen() {
             <NoDataFound message={NO_DRIVER_MESSAGE} />
           ) : (
             <FlatList
+              testID="driver-list"
               data={drivers}
               keyExtractor={(item) => String(item.id)}
               renderItem={renderDriverList}
