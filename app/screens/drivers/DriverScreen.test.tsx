@@ -6,7 +6,7 @@ import { SEED } from '../../../server/standin';
 import { BaseColor } from '../../config/colors';
 import { Images } from '../../config/images';
 import { saveAsync } from '../../utils/storage';
-import { renderStack } from '../signin/testStack';
+import { renderStack, settleStack } from '../signin/testStack';
 import { isOnline } from './DriverRow';
 import DriverScreen from './DriverScreen';
 
@@ -142,6 +142,7 @@ describe('DriverScreen', () => {
     const { current, nav } = await openTab();
     await screen.findByText('Marcus Lee');
     await press('Edit Marcus Lee');
+    await settleStack();
     expect(current()).toMatchObject({
       name: 'AddDriverScreen',
       params: {
@@ -150,9 +151,11 @@ describe('DriverScreen', () => {
       },
     });
     await act(async () => nav.goBack());
+    await settleStack();
     await waitFor(() => expect(listRequests()).toHaveLength(2));
 
     await press('Add New');
+    await settleStack();
     expect(current()).toMatchObject({ name: 'AddDriverScreen', params: undefined });
   });
 });
