@@ -9,11 +9,11 @@ import {
 import type { VehicleTypeRecord } from '../../api/records';
 import {
   Button,
-  IconButton,
   ImagePickerModal,
   KeyboardScroll,
   PictureButton,
   Screen,
+  ScreenHeader,
   Text,
   TextInput,
   type ImagePickerModalHandle,
@@ -21,7 +21,6 @@ import {
 } from '../../components';
 import { BaseColor } from '../../config/colors';
 import { Constant, KEYPAD_TYPE } from '../../config/constants';
-import { FontFamily } from '../../config/fonts';
 import { Images } from '../../config/images';
 import { moderateScale, verticalScale } from '../../config/scale';
 import { strings } from '../../config/strings';
@@ -199,18 +198,11 @@ export default function AddDriverScreen({ navigation, route }: Props) {
   return (
     <Screen loader>
       <KeyboardScroll showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
-        <IconButton
-          icon={Images.ic_back}
-          label="Back"
-          tintColor={BaseColor.primaryColor}
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-          iconStyle={styles.backIcon}
+        <ScreenHeader
+          title={isEdit ? strings.edit_driver : strings.add_driver}
+          onBack={() => navigation.goBack()}
+          style={styles.header}
         />
-        <Text header style={styles.title} accessibilityRole="header">
-          {isEdit ? strings.edit_driver : strings.add_driver}
-        </Text>
-        <Text style={BaseStyle.subTxt}>{strings.welcomeTxt2}</Text>
 
         <Text style={styles.uploadCaption} textAlign="center">
           {strings.upload_img}
@@ -242,9 +234,7 @@ export default function AddDriverScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingHorizontal: moderateScale(30), paddingBottom: moderateScale(20) },
-  back: { marginTop: moderateScale(20), marginBottom: moderateScale(20), alignSelf: 'flex-start' },
-  backIcon: { width: moderateScale(40), height: moderateScale(40) },
-  title: { fontFamily: FontFamily.Poppins_SemiBold },
+  header: { marginTop: moderateScale(10) },
   uploadCaption: {
     marginTop: moderateScale(10),
     marginBottom: 20,

@@ -128,7 +128,7 @@ describe('DriverScreen', () => {
   it('a pull asks again when connected and shows the no-connection view when not', async () => {
     await openTab();
     await screen.findByText('Marcus Lee');
-    const pull = () => fireEvent(screen.getByTestId('driver-list'), 'refresh');
+    const pull = () => fireEvent(screen.getByTestId('list-state'), 'refresh');
     await pull();
     await waitFor(() => expect(listRequests()).toHaveLength(2));
 

@@ -1,15 +1,12 @@
 import React, { useContext } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { DriverRecord } from '../../api/records';
-import { Button, NoDataFound, Screen, Text } from '../../components';
-import { NoInternet } from '../../components/NoInternet';
-import { FontFamily } from '../../config/fonts';
+import { Button, ListState, Screen, ScreenHeader } from '../../components';
 import { Images } from '../../config/images';
 import { moderateScale, verticalScale } from '../../config/scale';
 import { strings } from '../../config/strings';
-import { BaseStyle } from '../../config/styles';
 import { NavConfig } from '../../core/NavConfig';
 import type { AddDriverScreenParams } from '../../core/routeParams';
 import { DeleteDriverConfirm, DriverRow } from './DriverRow';
@@ -47,30 +44,25 @@ export default function DriverScreen() {
     />
   );
 
+  // Rows once a list has come; the empty view only after a reply without drivers.
+  const listData = empty ? [] : drivers.length > 0 ? drivers : undefined;
+
   return (
     <Screen loader>
       <View style={[styles.content, { paddingBottom: tabBarHeight + verticalScale(20) }]}>
-        <Text header style={styles.title} accessibilityRole="header">
-          {strings.driver_title}
-        </Text>
-        <Text style={BaseStyle.subTxt}>{strings.welcomeTxt2}</Text>
+        <ScreenHeader title={strings.driver_title} />
         <View style={styles.body}>
-          {offline ? (
-            <NoInternet isVisible onPress={() => void retry()} />
-          ) : empty ? (
-            <NoDataFound message={NO_DRIVER_MESSAGE} />
-          ) : (
-            <FlatList
-              testID="driver-list"
-              data={drivers}
-              keyExtractor={(item) => String(item.id)}
-              renderItem={renderDriverList}
-              showsVerticalScrollIndicator={false}
-              // The pull asks again; its spinner is never held on.
-              refreshing={false}
-              onRefresh={() => void refresh()}
-            />
-          )}
+          <ListState
+            data={listData}
+            renderItem={renderDriverList}
+            keyExtractor={(item) => String(item.id)}
+            offline={offline}
+            onRetry={() => void retry()}
+            emptyMessage={NO_DRIVER_MESSAGE}
+            // The pull asks again; its spinner is never held on.
+            refreshing={false}
+            onRefresh={() => void refresh()}
+          />
         </View>
         {offline ? null : (
           <Button full icon={Images.ic_add} onPress={() => openForm()}>
@@ -85,6 +77,5 @@ export default function DriverScreen() {
 
 const styles = StyleSheet.create({
   content: { flex: 1, paddingHorizontal: moderateScale(20), paddingTop: verticalScale(20) },
-  title: { fontFamily: FontFamily.Poppins_SemiBold },
   body: { flex: 1 },
 });
