@@ -134,8 +134,8 @@ export default function AddDriverScreen({ navigation, route }: Props) {
     [RequestTypes.ADD_DRIVER_DETAILS]: (_data, reply) => saved(reply.message, ' '),
     [RequestTypes.UPDATE_DRIVER_DETAILS]: (_data, reply) => saved(reply.message, ''),
     [RequestTypes.VEHICLE_DETAILS]: (data) => {
-      const list = (data as { vehicle_types?: unknown } | null | undefined)?.vehicle_types;
-      if (Array.isArray(list)) setOptions(list as VehicleTypeRecord[]);
+      const list = data?.vehicle_types;
+      if (Array.isArray(list)) setOptions(list);
     },
   });
 
@@ -145,7 +145,7 @@ export default function AddDriverScreen({ navigation, route }: Props) {
     const token = tokenOf(latest());
     dispatch(
       edited
-        ? PerformUpdateDriverDetailsAction(edited.id, form, token)
+        ? PerformUpdateDriverDetailsAction(edited.id ?? 0, form, token)
         : PerformAddDriverAction(form, token),
     );
   };

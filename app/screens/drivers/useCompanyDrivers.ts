@@ -48,7 +48,7 @@ export function useCompanyDrivers(): CompanyDrivers {
   const [drivers, setDrivers] = useState<DriverRecord[]>([]);
   const [empty, setEmpty] = useState(false);
   const [offline, setOffline] = useState(false);
-  const chosenId = useRef<DriverRecord['id']>(NONE);
+  const chosenId = useRef<string | number>(NONE);
   const confirmRef = useRef<ModalDoubleActionHandle>(null);
 
   const requestList = useCallback(
@@ -71,9 +71,9 @@ export function useCompanyDrivers(): CompanyDrivers {
     {
       [RequestTypes.ADDED_DRIVER_LIST]: (data) => {
         setEmpty(false);
-        const rows = (data as { data?: unknown } | null | undefined)?.data;
+        const rows = data?.data;
         if (Array.isArray(rows)) {
-          setDrivers(rows as DriverRecord[]);
+          setDrivers(rows);
           if (rows.length === 0) setEmpty(true);
         }
         setOffline(false);
@@ -99,7 +99,7 @@ export function useCompanyDrivers(): CompanyDrivers {
   const retry = useCallback(() => tryAgain(() => void load(), setOffline), [load]);
 
   const askDelete = useCallback((driver: DriverRecord) => {
-    chosenId.current = driver.id;
+    chosenId.current = driver.id ?? NONE;
     confirmRef.current?.openModal();
   }, []);
 
