@@ -1,5 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import Toast from 'react-native-toast-message';
@@ -17,9 +17,10 @@ const standIn = setUpStandIn();
 const bars = jest.spyOn(Toast, 'show');
 const barTexts = () => bars.mock.calls.map(([options]) => options.text1);
 const lastBar = () => bars.mock.calls.at(-1)?.[0];
+const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 afterEach(async () => {
   // Bars still on their way belong to the test that asked for them.
-  await new Promise((resolve) => setTimeout(resolve, 600));
+  await pause(600);
   bars.mockClear();
 });
 
@@ -126,7 +127,7 @@ describe('AddDriverScreen', () => {
       await waitFor(() => expect(bars.mock.calls.length).toBeGreaterThan(before));
     }
     // A chain that did not stop would have asked for more bars by now.
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    await pause(600);
     expect(barTexts()).toEqual(steps.map((s) => s.bar));
     expect(sent()).toHaveLength(0);
 
@@ -214,7 +215,7 @@ describe('AddDriverScreen', () => {
     await press('button', 'Add Driver');
     await waitFor(() => expect(lastBar()?.text1).toMatch(/email/i));
     expect(lastBar()?.props).toMatchObject({ backgroundColor: BaseColor.redColor });
-    await new Promise((resolve) => setTimeout(resolve, 1100));
+    await pause(1100);
     expect(current()?.name).toBe('AddDriverScreen');
     expect(screen.getByPlaceholderText('Email Address').props.value).toBe('company@example.com');
   });

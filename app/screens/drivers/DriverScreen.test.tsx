@@ -5,6 +5,7 @@ import { setUpStandIn } from '../../../jest/standIn';
 import { SEED } from '../../../server/standin';
 import { BaseColor } from '../../config/colors';
 import { Images } from '../../config/images';
+import { store } from '../../store/store';
 import { saveAsync } from '../../utils/storage';
 import { renderStack, settleStack } from '../signin/testStack';
 import { isOnline } from './DriverRow';
@@ -131,6 +132,8 @@ describe('DriverScreen', () => {
     const pull = () => fireEvent(screen.getByTestId('list-state'), 'refresh');
     await pull();
     await waitFor(() => expect(listRequests()).toHaveLength(2));
+    // Its reply clears the no-connection flag: let it land first.
+    await waitFor(() => expect(store.getState().CommonReducer.isLoading).toBe(false));
 
     offlineOnce();
     await pull();
