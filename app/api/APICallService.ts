@@ -5,7 +5,7 @@
 // reachability query or of building the request settings rejects.
 import NetInfo from '@react-native-community/netinfo';
 import { strings } from '../config/strings';
-import { RequestKind, splitSpec } from './endpoints';
+import { RequestKind, splitEndpoint } from './endpoints';
 import { readRecord, replyBodySchema, type ApiResponse } from './records';
 
 export const NO_CONNECTION_CODE = 899;
@@ -47,8 +47,8 @@ export class APICallService {
   params: unknown;
   token: string | null;
 
-  constructor(apiSpec: string, params?: unknown, token: string | null = null) {
-    const { address, kind } = splitSpec(apiSpec);
+  constructor(endpoint: string, params?: unknown, token: string | null = null) {
+    const { address, kind } = splitEndpoint(endpoint);
     this.apiName = address;
     this.apiType = kind;
     this.params = params;

@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import NetInfo from '@react-native-community/netinfo';
 import { Provider } from 'react-redux';
 import { SEED } from '../../server/seed';
-import { startStandIn, type StandIn } from '../../server/standin';
+import { setUpStandIn } from '../../jest/standIn';
 import { RequestTypes } from '../store/actionTypes';
 import { createAppStore, type AppStore } from '../store/store';
 import { useReplyWatcher, watchReplies } from '../store/useReplyWatcher';
@@ -15,12 +15,7 @@ import type { AppThunk } from './actions';
 const T = RequestTypes;
 const tok = SEED.company.token;
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn({ port: Number(process.env.QUORVANE_TEST_PORT) });
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.reset());
+const standIn = setUpStandIn();
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();

@@ -84,14 +84,14 @@ function guarded(step: () => void) {
  */
 export function performApi(
   featureName: FeatureName,
-  apiSpec: string,
+  endpoint: string,
   type: string,
   params: unknown,
   token?: Token,
   loader = true,
 ): AppThunk {
   const row: Feature = FEATURES[featureName];
-  const service = new APICallService(apiSpec, params, row.sendsToken ? (token ?? null) : null);
+  const service = new APICallService(endpoint, params, row.sendsToken ? (token ?? null) : null);
   return (dispatch) => {
     dispatch(showLoader(loader));
     const onFailure = (error: unknown) =>

@@ -10,9 +10,10 @@ import { flushBars, renderWithProviders } from '../../jest/render';
 import { HandleResponse } from '../api/HandleResponse';
 import type { ApiResponse } from '../api/records';
 import { Navigator } from '../core/Navigator';
+import type { RootRouteName } from '../core/routeParams';
 import * as sound from '../core/sound';
 import { ActionTypes } from '../store/actionTypes';
-import { store } from '../store/store';
+import { createAppStore } from '../store/store';
 import { getSecureItem } from '../platform/secureStore';
 import { getAsync, saveAsync } from '../utils/storage';
 import { Loader } from './Loader';
@@ -33,6 +34,12 @@ function screenWith(name: string, withLoader: boolean) {
   };
 }
 
+// A fresh store per test; the app's screens and the replies below share it.
+let store = createAppStore();
+beforeEach(() => {
+  store = createAppStore();
+});
+
 async function mountApp(stackNames: string[], withLoaders: boolean) {
   await renderWithProviders(
     <>
@@ -45,9 +52,10 @@ async function mountApp(stackNames: string[], withLoaders: boolean) {
         </Tabs.Navigator>
       </NavigationContainer>
     </>,
+    { store },
   );
   for (const name of stackNames.slice(1)) {
-    await act(async () => Navigator.navigate(name));
+    await act(async () => Navigator.navigate(name as RootRouteName));
   }
 }
 

@@ -30,7 +30,7 @@ export type { ImagePickerModalHandle, ImagePickerModalProps, PickedFile } from '
 export type { LocationModalProps } from './LocationModal';
 export type { NoDataFoundProps } from './NoDataFound';
 export type { ModalSingleActionHandle, ModalSingleActionProps } from './ModalSingleAction';
-export type { ScreenProps } from './Screen';
+export type { KeyboardScrollProps, ScreenProps } from './Screen';
 export type { ScreenHeaderProps } from './ScreenHeader';
 export type { ListStateProps } from './ListState';
 export type { SheetProps } from './Sheet';

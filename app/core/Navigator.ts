@@ -1,6 +1,11 @@
-import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import type { RootRouteName, RootStackParamList } from './routeParams';
 
-type Container = NavigationContainerRef<Record<string, object | undefined>>;
+type Container = NavigationContainerRef<RootStackParamList>;
 type Params = Record<string, unknown>;
 
 let container: Container | null = null;
@@ -9,11 +14,12 @@ type State = { index?: number; routes?: { name: string; state?: State }[] } | un
 
 /** Navigation for code that is no screen: push handling, session expiry, the Home pickup. */
 export const Navigator = {
-  setContainer(c: Container | null) {
-    container = c;
+  setContainer(c: NavigationContainerRef<ParamListBase> | null) {
+    container = c as Container | null;
   },
-  navigate(name: string, params: Params = {}) {
-    container?.dispatch(CommonActions.navigate(name, params));
+  /** Opens `name` with its parameters (an empty record when none are given). */
+  navigate<R extends RootRouteName>(name: R, params?: RootStackParamList[R]) {
+    container?.dispatch(CommonActions.navigate(name, params ?? {}));
   },
   reset(name: string, params: Params = {}) {
     container?.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));

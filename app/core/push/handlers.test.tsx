@@ -4,57 +4,54 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { startStandIn, type StandIn } from '../../../server/standin';
+import { setUpStandIn } from '../../../jest/standIn';
 import { SEED } from '../../../server/seed';
 import { renderWithProviders } from '../../../jest/render';
 import type { AudioMock } from '../../../jest/mocks/audio';
 import type { MessagingMock } from '../../../jest/mocks/firebase';
 import type { NotificationsMock } from '../../../jest/mocks/notifications';
 import { Containers } from '../Containers';
+import { Screens, type ScreenKey } from '../screenRegistry';
 import { Navigator } from '../Navigator';
-import { stopSound } from '../sound';
 import { saveAsync } from '../../utils/storage';
+import { createAppStore } from '../../store/store';
 import { installPushHandling, registerBackgroundHandler, requestUserPermission } from './setup';
 
 const audio = jest.requireMock('expo-audio') as AudioMock;
 const messaging = jest.requireMock('@react-native-firebase/messaging') as MessagingMock;
 const notifications = jest.requireMock('expo-notifications') as NotificationsMock;
 
-const TAB_SCREENS = [
+const TAB_SCREENS: ScreenKey[] = [
   'HomeScreen',
   'DriverScreen',
   'BookingScreen',
   'AvailabilityScreen',
   'AccountSetting',
 ];
-const originals = Object.fromEntries(TAB_SCREENS.map((k) => [k, Containers[k]]));
+const originals = Object.fromEntries(TAB_SCREENS.map((k) => [k, Screens[k]]));
 
 function Probe({ route }: { route: { name: string; params?: object } }) {
   return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
-let standIn: StandIn;
+const standIn = setUpStandIn();
 const company = SEED.company;
 const nav = createNavigationContainerRef<Record<string, object | undefined>>();
 const Stack = createStackNavigator();
 
 beforeAll(async () => {
-  standIn = await startStandIn({ port: Number(process.env.QUORVANE_TEST_PORT), quiet: true });
-  for (const key of TAB_SCREENS) Containers[key] = Probe;
-  // Once per process, as the root stack does on its first mount.
-  registerBackgroundHandler();
-  installPushHandling();
+  for (const key of TAB_SCREENS) (Screens as Record<ScreenKey, unknown>)[key] = Probe;
+  // Once per process, as the entry and the root stack do; each render then hands its own
+  // store to push handling.
+  const { dispatch } = createAppStore();
+  registerBackgroundHandler(dispatch);
+  installPushHandling(dispatch);
 });
-afterAll(async () => {
-  Object.assign(Containers, originals);
-  await standIn.close();
+afterAll(() => {
+  Object.assign(Screens, originals);
 });
-beforeEach(async () => {
-  standIn.reset();
-  stopSound();
-  audio.__reset();
+beforeEach(() => {
   notifications.scheduleNotificationAsync.mockClear();
-  await AsyncStorage.clear();
 });
 
 async function signIn(user: object) {

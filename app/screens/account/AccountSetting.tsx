@@ -1,6 +1,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useAppNavigation } from '../../core/screenNavigation';
 import { useDispatch } from 'react-redux';
 import {
   PerformDeleteAccountAction,
@@ -37,7 +38,7 @@ import { readStoredUser, type StoredUser } from '../../utils/storedUser';
 
 /** The account tab: the user's header with the online switch, and the menu. */
 export default function AccountSetting() {
-  const navigation = useNavigation<{ navigate: (name: string) => void }>();
+  const navigation = useAppNavigation<'AccountSetting'>();
   const dispatch = useDispatch<AppDispatch>();
   const { isSwitchOn } = SwitchReducerSelectors.useReducerSelector();
   const [user, setUser] = useState<StoredUser | null>(null);

@@ -12,9 +12,17 @@ export type MenuEntry = {
   id: number;
   title: string;
   /** The root route it opens; none for the two confirmations. */
-  route?: string;
+  route?: MenuRoute;
   confirm?: ConfirmMode;
 };
+
+type MenuRoute =
+  | typeof NavConfig.UpdateProfile
+  | typeof NavConfig.BookingHistory
+  | typeof NavConfig.EarningHistory
+  | typeof NavConfig.ReviewRating
+  | typeof NavConfig.Notification
+  | typeof NavConfig.ChangePassword;
 
 export type ConfirmMode = 'logout' | 'delete';
 

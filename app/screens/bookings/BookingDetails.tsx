@@ -1,6 +1,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useAppNavigation, useAppRoute } from '../../core/screenNavigation';
 import { useDispatch } from 'react-redux';
 import { PerformOnGoingBookingDetailsAction } from '../../api/actions';
 import type { BookingRecord } from '../../api/records';
@@ -37,8 +38,8 @@ export const BACK_DELAY = 200;
 
 /** One booking with its ride steps; route "BookingDetails". */
 export default function BookingDetails() {
-  const navigation = useNavigation();
-  const route = useRoute<RouteProp<Record<string, BookingDetailsParams | undefined>>>();
+  const navigation = useAppNavigation<'BookingDetails'>();
+  const route = useAppRoute<'BookingDetails'>();
   // Read once, at mount.
   const [params] = useState<BookingDetailsParams>(() => route.params ?? {});
   const dispatch = useDispatch<AppDispatch>();

@@ -1,6 +1,7 @@
 import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useAppNavigation } from '../../core/screenNavigation';
 import { useDispatch } from 'react-redux';
 import {
   PerformGetDetailsAction,
@@ -28,8 +29,6 @@ import { homeReply, initialHomeLists } from './listRules';
 import { BookingRows, ScreenTitle, SectionHead, sectionStyle } from './parts';
 import { useBookingLists } from './useBookingLists';
 
-type Nav = NavigationProp<Record<string, object | undefined>>;
-
 /** The dashboard body before the position is known; no stored push token goes out as null. */
 export function dashboardBody(pushToken: string | null): DashboardBody {
   return buildDashboardBody('', null, null, pushToken);
@@ -46,7 +45,7 @@ async function readPushToken(): Promise<string | null> {
 
 /** The Home tab: booking counts, the latest on-going booking and the open requests. */
 export default function HomeScreen() {
-  const navigation = useNavigation<Nav>();
+  const navigation = useAppNavigation<'Home'>();
   const dispatch = useDispatch<AppDispatch>();
   const stored = useStoredUser();
   const { load } = stored;

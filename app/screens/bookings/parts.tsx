@@ -1,36 +1,15 @@
 // Plain view pieces of the booking screens: the title block, a section head with its
 // "See All" link, and one booking row.
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { BookingRecord } from '../../api/records';
-import { Text } from '../../components';
+import { ScreenHeader, Text } from '../../components';
 import { BaseColor } from '../../config/colors';
-import { FontFamily } from '../../config/fonts';
-import { Images } from '../../config/images';
 import { moderateScale } from '../../config/scale';
 import { strings } from '../../config/strings';
-import { BaseStyle } from '../../config/styles';
 
 export function ScreenTitle({ title, onBack }: { title: string; onBack?: () => void }) {
-  return (
-    <View style={styles.titleBlock}>
-      {onBack ? (
-        <Pressable
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={10}
-          style={styles.back}
-        >
-          <Image source={Images.ic_back} style={styles.backIcon} resizeMode="contain" />
-        </Pressable>
-      ) : null}
-      <Text header semibold accessibilityRole="header" style={styles.title}>
-        {title}
-      </Text>
-      <Text style={BaseStyle.subTxt}>{strings.welcomeTxt2}</Text>
-    </View>
-  );
+  return <ScreenHeader title={title} onBack={onBack} style={styles.titleBlock} />;
 }
 
 export function SectionHead({ title, onSeeAll }: { title: string; onSeeAll?: () => void }) {
@@ -127,13 +106,6 @@ export const sectionStyle = StyleSheet.create({
 
 const styles = StyleSheet.create({
   titleBlock: { paddingHorizontal: moderateScale(16), paddingVertical: moderateScale(12) },
-  back: { marginBottom: moderateScale(8), alignSelf: 'flex-start' },
-  backIcon: {
-    width: moderateScale(24),
-    height: moderateScale(24),
-    tintColor: BaseColor.primaryColor,
-  },
-  title: { fontFamily: FontFamily.Poppins_SemiBold, color: BaseColor.blackColor },
   sectionHead: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -9,7 +9,7 @@ import { SEED } from '../../../server/standin';
 import type { DriverRecord } from '../../api/records';
 import { BaseColor } from '../../config/colors';
 import { saveAsync } from '../../utils/storage';
-import { renderStack } from '../signin/testStack';
+import { renderStack } from '../../../jest/render';
 import AddDriverScreen from './AddDriverScreen';
 
 const standIn = setUpStandIn();
@@ -29,7 +29,7 @@ async function openForm(params?: { isEdit: true; data: DriverRecord }) {
   const view = await renderStack(
     { DriverScreen: null, AddDriverScreen },
     { name: 'AddDriverScreen', params },
-    [{ name: 'DriverScreen' }],
+    { below: [{ name: 'DriverScreen' }] },
   );
   // The vehicle types arrive at mount.
   await screen.findByRole('menuitem', { name: 'Flatbed' });
@@ -233,7 +233,7 @@ describe('AddDriverScreen', () => {
         name: 'AddDriverScreen',
         params: { isEdit: true, data: MARCUS },
       },
-      [{ name: 'DriverScreen' }],
+      { below: [{ name: 'DriverScreen' }] },
     );
     await waitFor(() => expect(barTexts()).toEqual(['Vehicle types unavailable']));
     expect(screen.queryByRole('menuitem')).toBeNull();

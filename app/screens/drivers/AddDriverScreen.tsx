@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import {
   PerformAddDriverAction,
   PerformGetVehicleDetailsAction,
@@ -25,7 +24,7 @@ import { Images } from '../../config/images';
 import { moderateScale, verticalScale } from '../../config/scale';
 import { strings } from '../../config/strings';
 import { BaseStyle } from '../../config/styles';
-import type { AddDriverScreenParams } from '../../core/routeParams';
+import type { AppScreenProps } from '../../core/screenNavigation';
 import { RequestTypes } from '../../store/actionTypes';
 import { useAppDispatch } from '../../store/store';
 import { useReplies } from '../../store/useReplies';
@@ -42,7 +41,7 @@ import {
   type DriverFormValues,
 } from './driverForm';
 
-type Props = StackScreenProps<Record<string, AddDriverScreenParams | undefined>, 'AddDriverScreen'>;
+type Props = AppScreenProps<'AddDriverScreen'>;
 
 type TextField = 'firstName' | 'lastName' | 'phoneNumber' | 'email';
 

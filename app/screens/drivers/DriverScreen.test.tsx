@@ -7,7 +7,7 @@ import { BaseColor } from '../../config/colors';
 import { Images } from '../../config/images';
 import { store } from '../../store/store';
 import { saveAsync } from '../../utils/storage';
-import { renderStack, settleStack } from '../signin/testStack';
+import { renderStack, settleStack } from '../../../jest/render';
 import { isOnline } from './DriverRow';
 import DriverScreen from './DriverScreen';
 

@@ -1,24 +1,22 @@
 import React, { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { DriverRecord } from '../../api/records';
 import { Button, ListState, Screen, ScreenHeader } from '../../components';
 import { Images } from '../../config/images';
 import { moderateScale, verticalScale } from '../../config/scale';
 import { strings } from '../../config/strings';
 import { NavConfig } from '../../core/NavConfig';
+import { useAppNavigation } from '../../core/screenNavigation';
 import type { AddDriverScreenParams } from '../../core/routeParams';
 import { DeleteDriverConfirm, DriverRow } from './DriverRow';
 import { useCompanyDrivers } from './useCompanyDrivers';
-
-type Nav = NavigationProp<Record<string, object | undefined>>;
 
 export const NO_DRIVER_MESSAGE = 'No Driver Found';
 
 /** The Driver tab of a company: its drivers, adding, editing and deleting one. */
 export default function DriverScreen() {
-  const navigation = useNavigation<Nav>();
+  const navigation = useAppNavigation<'DriverScreen'>();
   const {
     drivers,
     empty,

@@ -1,16 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setUpStandIn } from '../../../../jest/standIn';
+import { renderStack } from '../../../../jest/render';
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SEED } from '../../../../server/standin';
 import { toggleSwitch } from '../../../api/actions';
-import { store } from '../../../store/store';
+import { createAppStore } from '../../../store/store';
 import { saveAsync } from '../../../utils/storage';
-import { renderStack } from '../../signin/testStack';
 import AvailabilityScreen from './AvailabilityScreen';
 
 const standIn = setUpStandIn();
+let store = createAppStore();
 beforeEach(async () => {
+  store = createAppStore();
   await act(async () => {
     store.dispatch(toggleSwitch(true));
   });
@@ -23,7 +25,7 @@ const statusRequests = () =>
 const theSwitch = () => screen.getByRole('switch', { name: 'Availability Status' });
 
 async function openTab() {
-  await renderStack({ Availability: AvailabilityScreen }, { name: 'Availability' });
+  await renderStack({ Availability: AvailabilityScreen }, { name: 'Availability' }, { store });
   await screen.findByText('Booking Availability');
 }
 
