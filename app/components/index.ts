@@ -19,6 +19,7 @@ export { BookingDriver, BookingRow, callCustomer } from './bookings/BookingDrive
 export { Icon, IconButton } from './IconButton';
 export { Avatar } from './Avatar';
 export { PictureButton } from './PictureButton';
+export { VehicleTypeSelect } from './VehicleTypeSelect';
 export { SafeAreaView } from 'react-native-safe-area-context';
 
 export type { TextProps } from './Text';
@@ -41,3 +42,4 @@ export type { BookingDriverProps, BookingRowProps } from './bookings/BookingDriv
 export type { IconButtonProps, IconProps } from './IconButton';
 export type { AvatarProps } from './Avatar';
 export type { PictureButtonProps } from './PictureButton';
+export type { VehicleTypeId } from './VehicleTypeSelect';

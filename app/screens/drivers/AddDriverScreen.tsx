@@ -17,6 +17,7 @@ import {
   TextInput,
   type ImagePickerModalHandle,
   type PickedFile,
+  VehicleTypeSelect,
 } from '../../components';
 import { BaseColor } from '../../config/colors';
 import { Constant, KEYPAD_TYPE } from '../../config/constants';
@@ -32,7 +33,6 @@ import { Logger } from '../../utils/Logger';
 import { whenOnline } from '../../utils/network';
 import { showSnackbar } from '../../utils/snackbar';
 import { tokenOf, useStoredUser } from '../../utils/useStoredUser';
-import { VehicleTypeSelect } from '../signin/signup/VehicleTypeSelect';
 import {
   buildDriverFormOf,
   checkDriverForm,

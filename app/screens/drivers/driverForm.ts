@@ -16,7 +16,7 @@ import {
   isValidName,
   isValidPhoneNumber,
 } from '../../utils/validators';
-import { NO_VEHICLE_TYPE_MESSAGE } from '../signin/signup/form';
+import { NO_VEHICLE_TYPE_MESSAGE } from '../../components/VehicleTypeSelect';
 
 export interface DriverFormValues {
   /** The picture shown: the last pick's address, or the edited driver's own picture. */

@@ -11,6 +11,7 @@ import {
   Text,
   type ImagePickerModalHandle,
   type PickedFile,
+  VehicleTypeSelect,
 } from '../../components';
 import { BaseColor, moderateScale, strings } from '../../config';
 import { NavConfig } from '../../core/NavConfig';
@@ -35,7 +36,6 @@ import {
 import { Agreement } from './signup/Agreement';
 import { FormFields } from './signup/FormFields';
 import { PictureBox } from './signup/PictureBox';
-import { VehicleTypeSelect } from './signup/VehicleTypeSelect';
 
 type Props = AppScreenProps<'SignUp'>;
 
