@@ -35,6 +35,7 @@ import {
 import { ratingText, saveReviewStars } from '../bookings/reviews/ratingText';
 import { CONFIRM, finishSignOut, menuFor, type ConfirmMode, type MenuEntry } from './accountMenu';
 import { readStoredUser, type StoredUser } from '../../utils/storedUser';
+import { toText } from '../../utils/text';
 
 /** The account tab: the user's header with the online switch, and the menu. */
 export default function AccountSetting() {
@@ -109,7 +110,7 @@ export default function AccountSetting() {
     );
   };
 
-  const isCompany = String(user?.role_id) === '4';
+  const isCompany = toText(user?.role_id) === '4';
   const confirm = CONFIRM[mode];
 
   return (

@@ -28,6 +28,7 @@ import {
   type RideButton,
   type Steps,
 } from './rideSteps';
+import { toText } from '../../utils/text';
 
 /** The content shows this long after the first details reply. */
 export const REVEAL_DELAY = 500;
@@ -142,7 +143,7 @@ export default function BookingDetails() {
           <View style={styles.body}>
             <Text>
               {strings.Order}{' '}
-              <Text bold>{booking?.order_id == null ? '' : String(booking.order_id)}</Text>
+              <Text bold>{booking?.order_id == null ? '' : toText(booking.order_id)}</Text>
             </Text>
             <StepList steps={steps} failed={isFailedStatus(status)} />
             {booking?.client_name ? <Text semibold>{booking.client_name}</Text> : null}

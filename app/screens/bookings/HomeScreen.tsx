@@ -28,6 +28,7 @@ import { DEFAULT_ROLE, isCompanyRole, isNewCompanyDriver, tryAgain } from './dut
 import { homeReply, initialHomeLists } from './listRules';
 import { BookingRows, ScreenTitle, SectionHead, sectionStyle } from './parts';
 import { useBookingLists } from './useBookingLists';
+import { toText } from '../../utils/text';
 
 /** The dashboard body before the position is known; no stored push token goes out as null. */
 export function dashboardBody(pushToken: string | null): DashboardBody {
@@ -138,10 +139,13 @@ export default function HomeScreen() {
 
 function Count({ label, value }: { label: string; value: number }) {
   return (
-    <View style={[sectionStyle.card, styles.count]} accessibilityLabel={`${label} ${value}`}>
+    <View
+      style={[sectionStyle.card, styles.count]}
+      accessibilityLabel={`${label} ${toText(value)}`}
+    >
       <Text placeHolderColor>{label}</Text>
       <Text title1 semibold>
-        {String(value)}
+        {toText(value)}
       </Text>
     </View>
   );

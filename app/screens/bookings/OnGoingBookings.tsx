@@ -15,6 +15,7 @@ import type { AppDispatch } from '../../store/store';
 import { offlineOr, useReplies } from '../../store/useReplies';
 import { listOf, readStoredUser, tryAgain } from './duties';
 import { BookingRow, ScreenTitle } from './parts';
+import { toText } from '../../utils/text';
 
 /** The first page size; every reply then sets it to the reply's total. */
 export const FIRST_PAGE_SIZE = 5;
@@ -73,7 +74,7 @@ export default function OnGoingBookings() {
       ) : (
         <FlatList
           data={rows}
-          keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+          keyExtractor={(item, index) => `${toText(item.id)}-${index}`}
           renderItem={({ item }) => <BookingRow booking={item} onPress={() => open(item)} />}
           contentContainerStyle={styles.content}
           showsVerticalScrollIndicator={false}

@@ -7,6 +7,8 @@ import { ScreenHeader, Text } from '../../components';
 import { BaseColor } from '../../config/colors';
 import { moderateScale } from '../../config/scale';
 import { strings } from '../../config/strings';
+import { BaseStyle } from '../../config/styles';
+import { toText } from '../../utils/text';
 
 export function ScreenTitle({ title, onBack }: { title: string; onBack?: () => void }) {
   return <ScreenHeader title={title} onBack={onBack} style={styles.titleBlock} />;
@@ -35,8 +37,10 @@ export function SectionHead({ title, onSeeAll }: { title: string; onSeeAll?: () 
 }
 
 const rowText = (b: BookingRecord) =>
-  [b.order_id, b.vehicle_type, b.model].filter((v) => v != null && v !== '').join(' ') +
-  (b.color ? ` (${b.color})` : '');
+  [b.order_id, b.vehicle_type, b.model]
+    .filter((v) => v != null && v !== '')
+    .map(toText)
+    .join(' ') + (b.color ? ` (${toText(b.color)})` : '');
 
 export function BookingRow({ booking, onPress }: { booking: BookingRecord; onPress?: () => void }) {
   const body = (
@@ -46,7 +50,7 @@ export function BookingRow({ booking, onPress }: { booking: BookingRecord; onPre
       </Text>
       {booking.from_address ? (
         <Text caption2 placeHolderColor numberOfLines={2}>
-          {booking.from_address}
+          {toText(booking.from_address)}
         </Text>
       ) : null}
     </>
@@ -56,7 +60,7 @@ export function BookingRow({ booking, onPress }: { booking: BookingRecord; onPre
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`Booking ${String(booking.order_id ?? booking.id)}`}
+      accessibilityLabel={`Booking ${toText(booking.order_id ?? booking.id)}`}
       style={styles.row}
     >
       {body}
@@ -83,7 +87,7 @@ export function BookingRows({
     <>
       {data.map((b, index) => (
         <BookingRow
-          key={`${String(b.id)}-${index}`}
+          key={`${toText(b.id)}-${index}`}
           booking={b}
           onPress={onPress ? () => onPress(b) : undefined}
         />

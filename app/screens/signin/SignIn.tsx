@@ -30,6 +30,9 @@ type Props = AppScreenProps<'SignIn'>;
 
 type UserData = StartFields & { is_verified?: unknown; [field: string]: unknown };
 
+/** Shown when the signed-in user cannot be kept on the device; the cause goes to the log only. */
+const USER_NOT_STORED = 'Your sign-in could not be saved on this phone. Please try again.';
+
 /** Sign-in with e-mail and password; an unverified account gets the verify-email dialog. */
 export default function SignIn({ navigation, route }: Props) {
   const dispatch = useDispatch<AppDispatch>();
@@ -58,7 +61,7 @@ export default function SignIn({ navigation, route }: Props) {
       await saveAsync(Constant.ASYNC_KEY.isUserLoggin, 'true');
     } catch (error) {
       Logger.error(error);
-      showSnackbar(error instanceof Error && error.message ? error.message : String(error));
+      showSnackbar(USER_NOT_STORED);
       return;
     }
     showSnackbar(message, BaseColor.greenColor);
