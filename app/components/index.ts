@@ -18,6 +18,10 @@ export { SegmentedTabs } from './SegmentedTabs';
 export { StepIndicator } from './StepIndicator';
 export { ProgressBar } from './ProgressBar';
 export { BookingDriver, BookingRow, callCustomer } from './bookings/BookingDriver';
+export { Icon, IconButton } from './IconButton';
+export { Avatar } from './Avatar';
+export { PictureButton } from './PictureButton';
+export { VehicleTypeSelect } from './VehicleTypeSelect';
 export { SafeAreaView } from 'react-native-safe-area-context';
 
 export type { TextProps } from './Text';
@@ -39,3 +43,7 @@ export type { SegmentedTab, SegmentedTabsProps } from './SegmentedTabs';
 export type { Step, StepIndicatorProps, StepState } from './StepIndicator';
 export type { ProgressBarProps } from './ProgressBar';
 export type { BookingDriverProps, BookingRowProps } from './bookings/BookingDriver';
+export type { IconButtonProps, IconProps } from './IconButton';
+export type { AvatarProps } from './Avatar';
+export type { PictureButtonProps } from './PictureButton';
+export type { VehicleTypeId } from './VehicleTypeSelect';

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { renderWithProviders , settleStack } from '../../jest/render';
+import { renderWithProviders, settleStack } from '../../jest/render';
 import { Navigator } from './Navigator';
 
 const Root = createStackNavigator();

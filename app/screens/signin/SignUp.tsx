@@ -12,6 +12,7 @@ import {
   Touchable,
   type ImagePickerModalHandle,
   type PickedFile,
+  VehicleTypeSelect,
 } from '../../components';
 import { BaseColor, moderateScale, strings } from '../../config';
 import { NavConfig } from '../../core/NavConfig';
@@ -36,7 +37,6 @@ import {
 import { Agreement } from './signup/Agreement';
 import { FormFields } from './signup/FormFields';
 import { PictureBox } from './signup/PictureBox';
-import { VehicleTypeSelect } from './signup/VehicleTypeSelect';
 
 type Props = AppScreenProps<'SignUp'>;
 

@@ -1,14 +1,21 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MultiSelect } from 'react-native-element-dropdown';
-import { Picture, Text, Touchable } from '../../../components';
-import { BaseColor, FontFamily, Images, moderateScale, verticalScale } from '../../../config';
-import type { VehicleTypeRecord } from '../../../api/records';
-import {
-  VEHICLE_TYPE_PLACEHOLDER,
-  VEHICLE_TYPE_SEARCH_PLACEHOLDER,
-  type VehicleTypeId,
-} from './form';
+import type { VehicleTypeRecord } from '../api/records';
+import { BaseColor } from '../config/colors';
+import { FontFamily } from '../config/fonts';
+import { Images } from '../config/images';
+import { moderateScale, verticalScale } from '../config/scale';
+import { Picture } from './Picture';
+import { Text } from './Text';
+import { Touchable } from './Touchable';
+
+export type VehicleTypeId = number | string;
+
+export const VEHICLE_TYPE_PLACEHOLDER = 'Select Vehicle Type';
+export const VEHICLE_TYPE_SEARCH_PLACEHOLDER = 'Search...';
+/** The bar of a form that needs at least one vehicle type. */
+export const NO_VEHICLE_TYPE_MESSAGE = 'Please select at least one vehicle type';
 
 type Props = {
   items: VehicleTypeRecord[];
