@@ -9,6 +9,8 @@ export { LocationModal } from './LocationModal';
 export { NoDataFound } from './NoDataFound';
 export { ModalSingleAction } from './ModalSingleAction';
 export { KeyboardScroll, Screen } from './Screen';
+export { IconButton } from './IconButton';
+export { TimePicker } from './TimePicker';
 export { SafeAreaView } from 'react-native-safe-area-context';
 
 export type { TextProps } from './Text';
@@ -21,3 +23,5 @@ export type { LocationModalProps } from './LocationModal';
 export type { NoDataFoundProps } from './NoDataFound';
 export type { ModalSingleActionHandle, ModalSingleActionProps } from './ModalSingleAction';
 export type { ScreenProps } from './Screen';
+export type { IconButtonProps } from './IconButton';
+export type { TimePickerProps } from './TimePicker';

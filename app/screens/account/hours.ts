@@ -1,7 +1,7 @@
 // The working hours as the availability tab and the service setup screen hold, show, edit
 // and send them: a day period and an optional night period. Only the time of day counts;
 // each time is held as a date and time made on the day it was set.
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import dayjs, { type Dayjs } from 'dayjs';
 import type { SetupProfileBody, SetupProfileLocation } from '../../api/bodies';
 
@@ -101,6 +101,9 @@ export function setupProfileBody(
   return body;
 }
 
+/** The time a box shows. */
+export const timeOf = (hours: Hours, target: Exclude<PickerTarget, ''>) => hours[FIELD_OF[target]];
+
 /** The hours with `picked` put in as the time of `target`; unchanged for the empty target. */
 export function withPicked(hours: Hours, target: PickerTarget, picked: Date | Dayjs): Hours {
   if (target === '') return hours;
@@ -128,20 +131,25 @@ export function useHoursEditor(): HoursEditorState {
   const [hours, setHours] = useState(defaultHours);
   const [target, setTarget] = useState<PickerTarget>('');
   const [pickerShown, setPickerShown] = useState(false);
+  // The picker may hold on to an earlier confirm handler; it reads the target from here.
+  const targetNow = useRef<PickerTarget>('');
 
-  const load = useCallback((record: unknown) => setHours((now) => hoursFromRecord(now, record)), []);
+  const load = useCallback(
+    (record: unknown) => setHours((now) => hoursFromRecord(now, record)),
+    [],
+  );
   const openPicker = useCallback((next: Exclude<PickerTarget, ''>) => {
+    targetNow.current = next;
     setTarget(next);
     setPickerShown(true);
   }, []);
-  const handleConfirm = useCallback(
-    (picked: Date) => {
-      setHours((now) => withPicked(now, target, picked));
-      setPickerShown(false);
-      setTarget('');
-    },
-    [target],
-  );
+  const handleConfirm = useCallback((picked: Date) => {
+    const into = targetNow.current;
+    setHours((now) => withPicked(now, into, picked));
+    setPickerShown(false);
+    targetNow.current = '';
+    setTarget('');
+  }, []);
   const cancelPicker = useCallback(() => setPickerShown(false), []);
   const setNightOn = useCallback((on: boolean) => setHours((now) => ({ ...now, nightOn: on })), []);
   const body = useCallback(
@@ -149,5 +157,15 @@ export function useHoursEditor(): HoursEditorState {
     [hours],
   );
 
-  return { hours, target, pickerShown, load, openPicker, handleConfirm, cancelPicker, setNightOn, body };
+  return {
+    hours,
+    target,
+    pickerShown,
+    load,
+    openPicker,
+    handleConfirm,
+    cancelPicker,
+    setNightOn,
+    body,
+  };
 }

@@ -1,91 +1,200 @@
+// The availability tab: the working hours, editable only in its edit mode, and the online
+// switch, which works at any time.
 import React, { useCallback, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useDispatch } from 'react-redux';
-import { Screen, Text } from '../../../components';
+import {
+  PerformGetSetupProfileAction,
+  PerformUpdateSetupProfileAction,
+} from '../../../api/actions';
+import type { SetupProfileLocation } from '../../../api/bodies';
+import { Button, IconButton, Screen, Separator, Text } from '../../../components';
 import { NoInternet } from '../../../components/NoInternet';
 import { BaseColor } from '../../../config/colors';
+import { Images } from '../../../config/images';
 import { moderateScale, verticalScale } from '../../../config/scale';
 import { strings } from '../../../config/strings';
 import { BaseStyle } from '../../../config/styles';
 import { ActionTypes } from '../../../store/actionTypes';
-import { SwitchReducerSelectors } from '../../../store/selectors';
 import type { AppDispatch } from '../../../store/store';
 import { offlineOr, useReplies } from '../../../store/useReplies';
-import { readStoredUser } from '../../../utils/storedUser';
+import { Logger } from '../../../utils/Logger';
+import { isCompany } from '../../../utils/roles';
+import { showSnackbar } from '../../../utils/snackbar';
+import { tokenOf, useStoredUser } from '../../../utils/useStoredUser';
+import { HoursEditor } from '../../account/HoursEditor';
+import { useHoursEditor } from '../../account/hours';
 import { tryAgain } from '../duties';
-import {
-  fetchSwitchState,
-  handleSwitchToggle,
-  OnlineSwitch,
-  storeAvailableStatus,
-} from './onlineSwitch';
+import { OnlineSwitch, useOnlineSwitch } from './onlineSwitch';
 
-/** The availability tab: for now the online switch; the hours editor joins it later. */
+/** The saved service location of a setup-profile record: its first entry, as it came. */
+export function savedLocation(record: unknown): SetupProfileLocation | undefined {
+  const list = (record as { service_locations?: unknown } | null | undefined)?.service_locations;
+  if (!Array.isArray(list)) return undefined;
+  const first = list[0] as Record<string, unknown> | undefined;
+  if (!first || typeof first !== 'object') return undefined;
+  const pick = (value: unknown) =>
+    typeof value === 'string' || typeof value === 'number' ? value : undefined;
+  return {
+    current_address: pick(first.current_address),
+    current_latitude: pick(first.current_latitude),
+    current_longitude: pick(first.current_longitude),
+  };
+}
+
 export default function AvailabilityScreen() {
   const dispatch = useDispatch<AppDispatch>();
-  const { isSwitchOn } = SwitchReducerSelectors.useReducerSelector();
+  const stored = useStoredUser();
+  const editor = useHoursEditor();
+  const [editMode, setEditMode] = useState(false);
   const [offline, setOffline] = useState(false);
-  const token = useRef<string | null>(null);
+  // None until the server has sent one; then sent back unchanged with every save.
+  const location = useRef<SetupProfileLocation | undefined>(undefined);
+  const savedSinceLoad = useRef(false);
+
+  const initCall = useCallback(async () => {
+    savedSinceLoad.current = false;
+    const user = await stored.load();
+    dispatch(PerformGetSetupProfileAction(tokenOf(user)));
+  }, [dispatch, stored.load]);
 
   const load = useCallback(() => {
-    readStoredUser().then((user) => {
-      token.current = user?.token ?? null;
-    });
-    fetchSwitchState(dispatch);
-  }, [dispatch]);
+    initCall().catch((error) => Logger.log('availability load failed', error));
+  }, [initCall]);
 
   useFocusEffect(load);
 
+  const onlineSwitch = useOnlineSwitch({
+    bar: 'later',
+    token: () => tokenOf(stored.latest()),
+    onNoConnection: () => setOffline(true),
+    onConfirmed: () => setOffline(false),
+  });
+
   useReplies(
     {
-      [ActionTypes.SWITCH_TOGGLE]: (data) => {
-        storeAvailableStatus(data);
+      [ActionTypes.GET_SETUP_PROFILE_DETAILS]: (data) => {
+        editor.load(data);
+        const saved = savedLocation(data);
+        if (saved) location.current = saved;
         setOffline(false);
+      },
+      [ActionTypes.UPDATE_SETUP_PROFILE_DETAILS]: () => {
+        showSnackbar(`${strings.available_hours} Updated Successfully`, BaseColor.greenColor);
+        setOffline(false);
+        savedSinceLoad.current = true;
       },
     },
     { onFailure: offlineOr(setOffline) },
   );
 
+  const startEditing = () => {
+    setEditMode(true);
+    editor.cancelPicker();
+  };
+
+  const cancelEditing = () => {
+    setEditMode(false);
+    if (!savedSinceLoad.current) editor.setNightOn(false);
+    load();
+  };
+
+  // The edit-mode gate of every control of the hours.
+  const validationMessages = (act: () => void) => {
+    if (editMode) act();
+    else showSnackbar('Please press edit button', BaseColor.redColor);
+  };
+
+  const _doSetupProfile = () => {
+    const { dayStart, dayEnd } = editor.hours;
+    if (!dayStart) {
+      showSnackbar(`Please select ${strings.select_day_start}`);
+      return;
+    }
+    if (!dayEnd) {
+      showSnackbar(`Please select ${strings.select_day_end}`);
+      return;
+    }
+    const body = editor.body(location.current);
+    setEditMode(false);
+    dispatch(PerformUpdateSetupProfileAction(body, tokenOf(stored.latest())));
+  };
+
+  // Before the stored user is read the role counts as a company's.
+  const company = stored.user ? isCompany(stored.user) : true;
+
   return (
     <Screen loader>
-      <View style={styles.content}>
-        {offline ? null : (
-          <Text title3 semibold>
-            {strings.availability_title}
-          </Text>
-        )}
-        <Text style={[BaseStyle.subTxt, styles.subtitle]}>{strings.welcomeTxt2}</Text>
-        {offline ? (
-          <NoInternet isVisible onPress={() => tryAgain(load, setOffline)} />
-        ) : (
-          <>
-            <Text medium style={styles.label}>
+      <View style={styles.header}>
+        <View style={styles.titleRow}>
+          {offline ? null : (
+            <>
+              <Text header semibold accessibilityRole="header" style={styles.title}>
+                {strings.availability_title}
+              </Text>
+              {editMode ? (
+                <Text body2 medium primaryColor onPress={cancelEditing}>
+                  {strings.cancel}
+                </Text>
+              ) : (
+                <IconButton source={Images.ic_edit} label="Edit" onPress={startEditing} />
+              )}
+            </>
+          )}
+        </View>
+        <Text style={BaseStyle.subTxt}>{strings.welcomeTxt2}</Text>
+      </View>
+      {offline ? (
+        <NoInternet isVisible onPress={() => void tryAgain(load, setOffline)} />
+      ) : (
+        <>
+          <ScrollView contentContainerStyle={styles.content} bounces={false}>
+            <Text headline semibold style={styles.label}>
+              {company ? strings.day_time : strings.available_hours}
+            </Text>
+            <HoursEditor editor={editor} guard={validationMessages} />
+            <Separator style={styles.separator} />
+            <Text headline semibold style={styles.label}>
               {strings.Availability_Status}
             </Text>
-            <View style={styles.box}>
+            <View style={styles.switchBox}>
               <OnlineSwitch
-                value={isSwitchOn}
-                onValueChange={(value) =>
-                  handleSwitchToggle(value, dispatch, token.current, 'later')
-                }
+                value={onlineSwitch.isSwitchOn}
+                onValueChange={onlineSwitch.onValueChange}
               />
             </View>
-          </>
-        )}
-      </View>
+          </ScrollView>
+          {editMode ? (
+            <View style={styles.bottom}>
+              <Button full onPress={_doSetupProfile}>
+                {strings.save}
+              </Button>
+            </View>
+          ) : null}
+        </>
+      )}
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1, paddingHorizontal: moderateScale(20), paddingTop: verticalScale(20) },
-  subtitle: { marginBottom: verticalScale(20) },
-  label: { marginBottom: moderateScale(8) },
-  box: {
+  header: { paddingHorizontal: moderateScale(20), paddingTop: verticalScale(20) },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: verticalScale(36),
+  },
+  title: { flex: 1 },
+  content: { paddingHorizontal: moderateScale(20), paddingBottom: verticalScale(20) },
+  label: { marginTop: verticalScale(10), marginBottom: verticalScale(10) },
+  separator: { marginVertical: verticalScale(20) },
+  switchBox: {
     backgroundColor: BaseColor.grayColor,
     borderRadius: moderateScale(10),
-    padding: moderateScale(12),
-    alignSelf: 'flex-start',
+    paddingHorizontal: moderateScale(14),
+    paddingVertical: moderateScale(10),
   },
+  bottom: { paddingHorizontal: moderateScale(20), paddingVertical: verticalScale(16) },
 });

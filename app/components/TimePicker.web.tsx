@@ -1,0 +1,97 @@
+// The web build's time picker: a small modal with the browser's 24-hour time input, with the
+// same contract as the phone's picker (a confirm with the picked time, or a cancel).
+import React, { useEffect, useState } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { BaseColor } from '../config/colors';
+import { moderateScale, verticalScale } from '../config/scale';
+import { strings } from '../config/strings';
+import { Button } from './Button';
+import { Text } from './Text';
+import type { TimePickerProps } from './TimePicker';
+
+export type { TimePickerProps } from './TimePicker';
+
+const nowText = () => {
+  const now = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(now.getHours())}:${two(now.getMinutes())}`;
+};
+
+/** Today at the "HH:mm" of the input; null when the input is empty or unreadable. */
+export function pickedFromInput(text: string, today = new Date()): Date | null {
+  const match = /^(\d{1,2}):(\d{2})/.exec(text);
+  if (!match) return null;
+  const picked = new Date(today);
+  picked.setHours(Number(match[1]), Number(match[2]), 0, 0);
+  return picked;
+}
+
+export function TimePicker({ isVisible, onConfirm, onCancel }: TimePickerProps) {
+  const [text, setText] = useState(nowText);
+  // Each opening starts at the current time, as the phone's picker does.
+  useEffect(() => {
+    if (isVisible) setText(nowText());
+  }, [isVisible]);
+
+  const confirm = () => {
+    const picked = pickedFromInput(text);
+    if (picked) onConfirm(picked);
+    else onCancel();
+  };
+
+  return (
+    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet} accessibilityRole="none" aria-modal>
+          <Text headline semibold>
+            Pick a time
+          </Text>
+          {React.createElement('input', {
+            type: 'time',
+            'aria-label': 'Time',
+            value: text,
+            step: 60,
+            onChange: (event: { target: { value: string } }) => setText(event.target.value),
+            style: inputStyle,
+          })}
+          <View style={styles.buttons}>
+            <Button outline style={styles.button} onPress={onCancel}>
+              {strings.cancel}
+            </Button>
+            <Button full style={styles.button} onPress={confirm}>
+              OK
+            </Button>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export default TimePicker;
+
+const inputStyle = {
+  fontSize: 22,
+  padding: 8,
+  margin: '16px 0',
+  borderRadius: 8,
+  border: `1px solid ${BaseColor.borderColor}`,
+};
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: BaseColor.TRANSPARENT_BLACK_40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sheet: {
+    width: '85%',
+    maxWidth: 360,
+    backgroundColor: BaseColor.whiteColor,
+    borderRadius: moderateScale(12),
+    padding: moderateScale(20),
+  },
+  buttons: { flexDirection: 'row', gap: moderateScale(10) },
+  button: { flex: 1, width: undefined, height: verticalScale(45) },
+});
