@@ -306,7 +306,6 @@ export function buildBankAccountBody(
   return id === undefined ? account : { id, ...account };
 }
 
-
 export function buildDashboardBody(
   address: string,
   latitude: string | number | null | undefined,

@@ -1,6 +1,6 @@
 // The web build's time picker: a small modal with the browser's 24-hour time input, with the
 // same contract as the phone's picker (a confirm with the picked time, or a cancel).
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { BaseColor } from '../config/colors';
 import { moderateScale, verticalScale } from '../config/scale';
@@ -27,11 +27,16 @@ export function pickedFromInput(text: string, today = new Date()): Date | null {
 }
 
 export function TimePicker({ isVisible, onConfirm, onCancel }: TimePickerProps) {
+  return (
+    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onCancel}>
+      {isVisible ? <TimeSheet onConfirm={onConfirm} onCancel={onCancel} /> : null}
+    </Modal>
+  );
+}
+
+/** Made afresh at each opening, so it starts at the current time as the phone's picker does. */
+function TimeSheet({ onConfirm, onCancel }: Omit<TimePickerProps, 'isVisible'>) {
   const [text, setText] = useState(nowText);
-  // Each opening starts at the current time, as the phone's picker does.
-  useEffect(() => {
-    if (isVisible) setText(nowText());
-  }, [isVisible]);
 
   const confirm = () => {
     const picked = pickedFromInput(text);
@@ -40,31 +45,29 @@ export function TimePicker({ isVisible, onConfirm, onCancel }: TimePickerProps) 
   };
 
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet} accessibilityRole="none" aria-modal>
-          <Text headline semibold>
-            Pick a time
-          </Text>
-          {React.createElement('input', {
-            type: 'time',
-            'aria-label': 'Time',
-            value: text,
-            step: 60,
-            onChange: (event: { target: { value: string } }) => setText(event.target.value),
-            style: inputStyle,
-          })}
-          <View style={styles.buttons}>
-            <Button outline style={styles.button} onPress={onCancel}>
-              {strings.cancel}
-            </Button>
-            <Button full style={styles.button} onPress={confirm}>
-              OK
-            </Button>
-          </View>
+    <View style={styles.backdrop}>
+      <View style={styles.sheet} aria-modal>
+        <Text headline semibold>
+          Pick a time
+        </Text>
+        {React.createElement('input', {
+          type: 'time',
+          'aria-label': 'Time',
+          value: text,
+          step: 60,
+          onChange: (event: { target: { value: string } }) => setText(event.target.value),
+          style: inputStyle,
+        })}
+        <View style={styles.buttons}>
+          <Button outline style={styles.button} onPress={onCancel}>
+            {strings.cancel}
+          </Button>
+          <Button full style={styles.button} onPress={confirm}>
+            OK
+          </Button>
         </View>
       </View>
-    </Modal>
+    </View>
   );
 }
 

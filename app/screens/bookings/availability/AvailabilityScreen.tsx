@@ -45,7 +45,7 @@ export function savedLocation(record: unknown): SetupProfileLocation | undefined
 
 export default function AvailabilityScreen() {
   const dispatch = useDispatch<AppDispatch>();
-  const stored = useStoredUser();
+  const { user, load: loadUser, latest: latestUser } = useStoredUser();
   const editor = useHoursEditor();
   const [editMode, setEditMode] = useState(false);
   const [offline, setOffline] = useState(false);
@@ -55,9 +55,9 @@ export default function AvailabilityScreen() {
 
   const initCall = useCallback(async () => {
     savedSinceLoad.current = false;
-    const user = await stored.load();
-    dispatch(PerformGetSetupProfileAction(tokenOf(user)));
-  }, [dispatch, stored.load]);
+    const read = await loadUser();
+    dispatch(PerformGetSetupProfileAction(tokenOf(read)));
+  }, [dispatch, loadUser]);
 
   const load = useCallback(() => {
     initCall().catch((error) => Logger.log('availability load failed', error));
@@ -67,7 +67,7 @@ export default function AvailabilityScreen() {
 
   const onlineSwitch = useOnlineSwitch({
     bar: 'later',
-    token: () => tokenOf(stored.latest()),
+    token: () => tokenOf(latestUser()),
     onNoConnection: () => setOffline(true),
     onConfirmed: () => setOffline(false),
   });
@@ -118,11 +118,11 @@ export default function AvailabilityScreen() {
     }
     const body = editor.body(location.current);
     setEditMode(false);
-    dispatch(PerformUpdateSetupProfileAction(body, tokenOf(stored.latest())));
+    dispatch(PerformUpdateSetupProfileAction(body, tokenOf(latestUser())));
   };
 
   // Before the stored user is read the role counts as a company's.
-  const company = stored.user ? isCompany(stored.user) : true;
+  const company = user ? isCompany(user) : true;
 
   return (
     <Screen loader>

@@ -3,7 +3,7 @@
 // answer decides: a 200 stores its `available_status` under "status" (which the booking
 // actions test before they accept) and confirms the position with a bar; any failure puts
 // the switch and "switchState" back to where they were, so the two never disagree.
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { Dispatch } from '@reduxjs/toolkit';
@@ -139,7 +139,9 @@ export function useOnlineSwitch(options: OnlineSwitchOptions): OnlineSwitchHandl
   const dispatch = useDispatch<AnyDispatch>();
   const { isSwitchOn } = SwitchReducerSelectors.useReducerSelector();
   const latest = useRef(options);
-  latest.current = options;
+  useLayoutEffect(() => {
+    latest.current = options;
+  });
   // The bar of the last toggle: when it may show at the earliest, and its pending timer.
   const barDue = useRef(0);
   const barTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -149,10 +151,16 @@ export function useOnlineSwitch(options: OnlineSwitchOptions): OnlineSwitchHandl
     barTimer.current = null;
   }, []);
 
+  const focused = useRef(false);
+
   useFocusEffect(
     useCallback(() => {
+      focused.current = true;
       void fetchSwitchState(dispatch);
-      return dropBar;
+      return () => {
+        focused.current = false;
+        dropBar();
+      };
     }, [dispatch, dropBar]),
   );
   useEffect(() => dropBar, [dropBar]);
@@ -163,6 +171,8 @@ export function useOnlineSwitch(options: OnlineSwitchOptions): OnlineSwitchHandl
       return;
     }
     dropBar();
+    // A screen left before its bar was due shows none.
+    if (!focused.current) return;
     barTimer.current = setTimeout(
       () => {
         barTimer.current = null;
@@ -175,7 +185,7 @@ export function useOnlineSwitch(options: OnlineSwitchOptions): OnlineSwitchHandl
   useReplies(
     {
       [ActionTypes.SWITCH_TOGGLE]: (data) => {
-        const online = sentPosition ?? readsOnline(data);
+        const online = readsOnline(data) ?? sentPosition ?? true;
         sentPosition = null;
         void storeAvailableStatus(data);
         confirm(online);
@@ -204,10 +214,11 @@ export function useOnlineSwitch(options: OnlineSwitchOptions): OnlineSwitchHandl
   return { isSwitchOn, onValueChange };
 }
 
-/** The position a confirmed status stands for, when the sent one is not known. */
-function readsOnline(data: unknown): boolean {
+/** The position a confirmed status stands for; null when the reply carries none. */
+function readsOnline(data: unknown): boolean | null {
   const status = (data as { available_status?: unknown } | null | undefined)?.available_status;
-  return status !== undefined && Number(status) !== 0;
+  if (status === undefined || status === null || status === '') return null;
+  return Number(status) !== 0;
 }
 
 export type OnlineSwitchProps = {
