@@ -63,12 +63,15 @@ export type AppSession = {
 };
 
 /** A fresh stand-in and a fresh browser context (empty storage) on the app. */
-export async function startApp(opts: { open?: boolean; path?: string } = {}): Promise<AppSession> {
+export async function startApp(
+  opts: { open?: boolean; path?: string; viewport?: { width: number; height: number } } = {},
+): Promise<AppSession> {
   if (!fs.existsSync(path.join(WEB_ROOT, 'index.html'))) {
     throw new Error('No web build in dist/: run `npm run web:export` first (e2e/run.ts does)');
   }
   const standIn = await startStandIn({ port: 0, webRoot: WEB_ROOT, quiet: true });
-  const context = await (await getBrowser()).newContext({ viewport: { width: 412, height: 915 } });
+  const viewport = opts.viewport ?? { width: 412, height: 915 };
+  const context = await (await getBrowser()).newContext({ viewport });
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (err) => pageErrors.push(String(err?.stack || err)));

@@ -6,11 +6,14 @@
 import NetInfo from '@react-native-community/netinfo';
 import { strings } from '../config/strings';
 import { RequestKind, splitSpec } from './endpoints';
-import type { ApiResponse } from './records';
+import { readRecord, replyBodySchema, type ApiResponse } from './records';
 
 export const NO_CONNECTION_CODE = 899;
 export const SLOW_CONNECTION_CODE = 901;
 export const REPLY_TIMEOUT_MS = 20000;
+
+/** The reply body of a JSON text that is no record. */
+const NO_FIELDS = replyBodySchema.parse({});
 
 const JSON_TYPES = ['application/json', 'application/json; charset=utf-8'];
 
@@ -141,14 +144,9 @@ export class APICallService {
     } catch {
       return this.local(NO_CONNECTION_CODE, strings.internetError);
     }
-    // A JSON text that is not an object carries no fields of its own.
-    const reply = (
-      parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? parsed : {}
-    ) as ApiResponse;
-    if (!reply.code) reply.code = status;
-    if (reply.message === undefined || reply.message === null || reply.message === '') {
-      reply.message = 'Error';
-    }
-    return reply;
+    // A JSON text that is not an object carries no fields of its own; a code or message of
+    // the wrong shape counts as none.
+    const body = readRecord(replyBodySchema, parsed) ?? NO_FIELDS;
+    return { ...body, code: body.code || status, message: body.message || 'Error' };
   }
 }

@@ -1,10 +1,13 @@
 // Reply handling: turns one ApiResponse into a short fixed run of store actions, dispatched
 // synchronously: CURRENT_API with the request type, then the outcome. A 200 reply goes into
 // the request slice and is cleared again by the very next action (T+FETCH), so it lives in
-// the store for one dispatch; screens catch it with useReplyWatcher.
+// the store for one dispatch; screens catch it with useReplyWatcher. The `data` of a 200
+// reply is read with its request type's schema on the way in, so no slice ever holds a
+// record of the wrong shape.
 import { strings } from '../config/strings';
 import { ActionTypes, outcomeTypes, type AppAction } from '../store/actionTypes';
 import type { ApiResponse } from './records';
+import { isRequestType, parseReplyData } from './replyData';
 
 /** The store's dispatch, or anything that takes plain actions like it. */
 export type StoreDispatch = (action: AppAction) => unknown;
@@ -40,11 +43,12 @@ function deliver(dispatch: StoreDispatch, type: string, reply: ApiResponse): voi
   // 200, 401, 402 and 400 match only the number; 404, 899 and 901 also their digits as text.
   const is = (digits: number) => code === digits || code === String(digits);
   if (code === 200) {
+    const safe = withSafeData(type, reply);
     if (type === ActionTypes.GENERAL_DETAILS) {
-      dispatch({ type: ActionTypes.GENERAL_DETAILS, payload: reply.data });
+      dispatch({ type: ActionTypes.GENERAL_DETAILS, payload: safe.data });
       return;
     }
-    dispatch({ type: outcome.success, payload: reply });
+    dispatch({ type: outcome.success, payload: safe });
     dispatch({ type: outcome.clear, payload: null });
   } else if (code === 401 && type !== ActionTypes.LOGIN) {
     dispatch({ type: ActionTypes.UN_AUTHORISED, payload: reply.message });
@@ -61,12 +65,16 @@ function deliver(dispatch: StoreDispatch, type: string, reply: ApiResponse): voi
   }
 }
 
+/** The reply with its `data` read by the request type's schema; a reply without data as it is. */
+function withSafeData(type: string, reply: ApiResponse): ApiResponse {
+  if (!('data' in reply) || !isRequestType(type)) return reply;
+  return { ...reply, data: parseReplyData(type, reply.data) };
+}
+
 /** A request that ended with an error instead of a reply: no CURRENT_API, no request slice. */
 export function fetchFail(dispatch: StoreDispatch, error: unknown): void {
-  const record = (error && typeof error === 'object' ? error : {}) as {
-    code?: unknown;
-    message?: unknown;
-  };
+  const record: { code?: unknown; message?: unknown } =
+    error && typeof error === 'object' ? error : {};
   const message = typeof error === 'string' ? error : record.message;
   if (record.code === 401) {
     dispatch({ type: ActionTypes.UN_AUTHORISED, payload: message });

@@ -1,5 +1,87 @@
-// The records the server sends back, as far as the app reads them. Fields the server
-// sends besides these travel along untouched (index signatures).
+// The records the server sends back, as far as the app reads them, each a schema that the
+// record's type is taken from. Every schema reads leniently and never throws:
+// - a value of the expected kind is kept exactly as received (an amount "12.50" stays
+//   "12.50", an id 7 stays 7);
+// - fields the server sends besides these travel along untouched (loose objects);
+// - a text field that holds anything but a text reads as the empty text (a finite number
+//   reads as its digits);
+// - a number field that holds anything but a finite number, or a text of one, is absent;
+// - a list field that is not an array is absent, and a row of it that is no record is
+//   left out;
+// - a nested record that is no record is absent.
+// A field the reply does not carry stays absent.
+import { z } from 'zod';
+
+// ---- value readers ----
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+const finite = z.number().refine(Number.isFinite);
+
+/** A text: kept as received; a finite number as its digits; anything else the empty text. */
+const textValue = z
+  .preprocess((v) => (typeof v === 'number' && Number.isFinite(v) ? String(v) : v), z.string())
+  .catch('');
+const text = textValue.optional();
+
+/** A text that the server may send as null: null is kept, anything else read as `text`. */
+const nullableText = z.union([z.null(), textValue]).optional();
+
+/** An id or an amount, text or number as received; anything else the empty text. */
+const textOrNumber = z.union([z.string(), finite]).catch('').optional();
+
+/** The same, where null is a value of its own (`parent_id`). */
+const nullableTextOrNumber = z.union([z.null(), z.string(), finite]).catch('').optional();
+
+const DECIMAL = /^\s*-?\d+(\.\d+)?\s*$/;
+
+/** A number; a text of a plain decimal number reads as that number; anything else absent. */
+const number = z
+  .preprocess((v) => (typeof v === 'string' && DECIMAL.test(v) ? Number(v) : v), finite)
+  .optional()
+  .catch(undefined);
+
+/** A flag compared loosely by its readers (false, 0, "0"): any plain value as received. */
+const flag = z.union([z.boolean(), finite, z.string()]).optional().catch(undefined);
+
+/** A value nothing reads but that travels along as received. */
+const opaque = z.unknown().optional();
+
+/** A list of `row`: rows that are no record are left out; a list that is no array is absent. */
+export function listOf<Row extends z.ZodType>(row: Row) {
+  return z
+    .array(z.unknown())
+    .transform((rows) =>
+      rows.flatMap((entry): z.output<Row>[] => {
+        if (!isRecord(entry)) return [];
+        const parsed = row.safeParse(entry);
+        return parsed.success ? [parsed.data] : [];
+      }),
+    )
+    .optional()
+    .catch(undefined);
+}
+
+/** A nested record: absent when it is no record. */
+export function nested<S extends z.ZodType>(schema: S) {
+  return schema.optional().catch(undefined);
+}
+
+/** A nested record that the server may send as null. */
+function nullableNested<S extends z.ZodType>(schema: S) {
+  return schema.nullable().optional().catch(undefined);
+}
+
+// ---- the reply envelope ----
+
+/** The fields of a reply body; `data` is read by its request type (see replyData.ts). */
+export const replyBodySchema = z.looseObject({
+  code: z.union([z.string(), finite]).optional().catch(undefined),
+  message: nullableText,
+  status: opaque,
+  data: opaque,
+});
 
 /** Every exchange with the server ends in one of these (see APICallService). */
 export interface ApiResponse<D = any> {
@@ -12,180 +94,194 @@ export interface ApiResponse<D = any> {
   [key: string]: unknown;
 }
 
+// ---- records ----
+
+const pageFields = z.looseObject({ total: number, current_page: number });
+
 /** One page of a list reply. */
-export interface PagedList<T> {
-  data: T[];
-  total: number;
-  current_page: number;
-  [key: string]: unknown;
+export type PagedList<T> = Omit<z.output<typeof pageFields>, 'data'> & { data?: T[] };
+
+/** The schema of a page of `row`s. */
+export function pagedListOf<Row extends z.ZodType>(row: Row) {
+  return pageFields.extend({ data: listOf(row) });
 }
 
 /** The signed-in user as the login reply carries it; stored under "userDataObject". */
-export interface UserRecord {
-  token: string;
-  /** "3" driver, "4" company: always a text. */
-  role_id: string;
-  parent_id: string | number | null;
-  is_setup_profile: boolean;
-  is_verified?: boolean;
-  profile_pic?: string;
-  company_name?: string;
-  full_name?: string;
-  first_name?: string;
-  last_name?: string;
-  email?: string;
-  phone_number?: string;
+export const userSchema = z.looseObject({
+  token: text,
+  /** "3" driver, "4" company; compared loosely, so kept as received. */
+  role_id: textOrNumber,
+  /** Set for a company's driver; null otherwise. */
+  parent_id: nullableTextOrNumber,
+  is_setup_profile: flag,
+  is_verified: flag,
+  profile_pic: nullableText,
+  company_name: text,
+  full_name: text,
+  first_name: text,
+  last_name: text,
+  email: text,
+  phone_number: text,
   /** Vehicle type ids separated by commas, e.g. "1,2" or "1, 2". */
-  available_vehicle_types?: string;
-  rating?: number;
-  [key: string]: unknown;
-}
+  available_vehicle_types: text,
+  rating: number,
+});
+export type UserRecord = z.output<typeof userSchema>;
 
-export interface BookingInquiry {
-  question: string;
+export const bookingInquirySchema = z.looseObject({
+  question: text,
   /** "yes" shows Yes, anything else No. */
-  answer: string;
-}
+  answer: text,
+});
+export type BookingInquiry = z.output<typeof bookingInquirySchema>;
 
 /** A booking; the lists carry subsets of these fields, the details all of them. */
-export interface BookingRecord {
-  id: number | string;
-  order_id?: string | number;
-  status?: string;
-  vehicle_type?: string;
-  vehicle_make?: string;
-  model?: string;
-  color?: string;
-  year?: string | number;
-  created_at?: string;
-  date?: string;
-  from_address?: string;
-  to_address?: string;
-  distance_in_miles?: number;
-  driver_payable_amount?: string | number;
-  profile_pic?: string;
-  first_name?: string;
-  last_name?: string;
-  client_name?: string;
-  customer_phone_number?: string;
-  customer_profile_pic?: string;
-  inquiries?: BookingInquiry[];
-  [key: string]: unknown;
-}
+export const bookingSchema = z.looseObject({
+  id: textOrNumber,
+  order_id: textOrNumber,
+  status: text,
+  vehicle_type: text,
+  vehicle_make: text,
+  model: text,
+  color: text,
+  year: textOrNumber,
+  created_at: text,
+  date: text,
+  from_address: text,
+  to_address: text,
+  distance_in_miles: number,
+  driver_payable_amount: textOrNumber,
+  profile_pic: nullableText,
+  first_name: text,
+  last_name: text,
+  client_name: text,
+  customer_phone_number: text,
+  customer_profile_pic: nullableText,
+  inquiries: listOf(bookingInquirySchema),
+});
+export type BookingRecord = z.output<typeof bookingSchema>;
 
 /** A company's driver. */
-export interface DriverRecord {
-  id: number | string;
-  full_name?: string;
-  profile_pic?: string | null;
+export const driverSchema = z.looseObject({
+  id: textOrNumber,
+  full_name: text,
+  profile_pic: nullableText,
   /** "1" (text or number) is online. */
-  available_status?: string | number;
-  first_name?: string;
-  last_name?: string;
-  email?: string;
-  phone_number?: string;
-  available_vehicle_types?: string;
+  available_status: textOrNumber,
+  first_name: text,
+  last_name: text,
+  email: text,
+  phone_number: text,
+  available_vehicle_types: text,
   /** Only in a booking's driver list. */
-  distance_in_miles?: number;
-  [key: string]: unknown;
-}
+  distance_in_miles: number,
+});
+export type DriverRecord = z.output<typeof driverSchema>;
 
-export interface VehicleTypeRecord {
-  id: number;
-  name: string;
-  [key: string]: unknown;
-}
+export const vehicleTypeSchema = z.looseObject({ id: number, name: text });
+export type VehicleTypeRecord = z.output<typeof vehicleTypeSchema>;
 
-export interface BankAccountRecord {
-  id: number | string;
-  account_number: string;
-  account_holder: string;
-  branch: string;
-  ifsc: string;
-  [key: string]: unknown;
-}
+export const bankAccountSchema = z.looseObject({
+  id: textOrNumber,
+  account_number: text,
+  account_holder: text,
+  branch: text,
+  ifsc: text,
+});
+export type BankAccountRecord = z.output<typeof bankAccountSchema>;
 
-export interface HoursPeriod {
-  day_available_from?: string;
-  day_available_to?: string;
-  night_available_from?: string;
-  night_available_to?: string;
-  [key: string]: unknown;
-}
+export const hoursPeriodSchema = z.looseObject({
+  day_available_from: text,
+  day_available_to: text,
+  night_available_from: text,
+  night_available_to: text,
+});
+export type HoursPeriod = z.output<typeof hoursPeriodSchema>;
 
-export interface ServiceLocation {
-  current_address?: string;
-  current_latitude?: string;
-  current_longitude?: string;
-  [key: string]: unknown;
-}
+export const serviceLocationSchema = z.looseObject({
+  current_address: text,
+  current_latitude: text,
+  current_longitude: text,
+});
+export type ServiceLocation = z.output<typeof serviceLocationSchema>;
 
 /** Working hours and service location; times as "HH:mm" or "HH:mm:ss". */
-export interface SetupProfileRecord {
-  available_hours?: {
-    day_available?: HoursPeriod | null;
-    night_available?: HoursPeriod | null;
-    [key: string]: unknown;
-  } | null;
-  service_locations?: ServiceLocation[] | null;
-  [key: string]: unknown;
-}
+export const setupProfileSchema = z.looseObject({
+  available_hours: nullableNested(
+    z.looseObject({
+      day_available: nullableNested(hoursPeriodSchema),
+      night_available: nullableNested(hoursPeriodSchema),
+    }),
+  ),
+  service_locations: z.union([z.null(), listOf(serviceLocationSchema)]).optional(),
+});
+export type SetupProfileRecord = z.output<typeof setupProfileSchema>;
 
-export interface DashboardRecord {
-  today_booking?: number;
-  total?: number;
-  connect_status?: unknown;
-  connect_link?: string;
-  [key: string]: unknown;
-}
+export const dashboardSchema = z.looseObject({
+  today_booking: number,
+  total: number,
+  connect_status: opaque,
+  connect_link: text,
+});
+export type DashboardRecord = z.output<typeof dashboardSchema>;
 
 /** Kept whole in the common slice; no field is read. */
-export type GeneralDetailsRecord = Record<string, unknown>;
+export const generalDetailsSchema = z.looseObject({});
+export type GeneralDetailsRecord = z.output<typeof generalDetailsSchema>;
 
-export interface EarningRecord {
-  id: number | string;
-  order_id?: string | number;
-  vehicle_type?: string;
-  driver_cost?: string | number;
+export const earningSchema = z.looseObject({
+  id: textOrNumber,
+  order_id: textOrNumber,
+  vehicle_type: text,
+  driver_cost: textOrNumber,
   /** "ongoing" is shown in yellow, anything else in green. */
-  booking_status?: string;
-  [key: string]: unknown;
-}
+  booking_status: text,
+});
+export type EarningRecord = z.output<typeof earningSchema>;
 
-export interface EarningPage extends PagedList<EarningRecord> {
-  pending_earning?: string | number;
-  completed_earning?: string | number;
-}
+export const earningPageSchema = pagedListOf(earningSchema).extend({
+  pending_earning: textOrNumber,
+  completed_earning: textOrNumber,
+});
+export type EarningPage = z.output<typeof earningPageSchema>;
 
-export interface NotificationRecord {
-  object_id: number | string;
-  message?: string;
-  created_at?: string;
-  [key: string]: unknown;
-}
+export const notificationSchema = z.looseObject({
+  object_id: textOrNumber,
+  message: text,
+  created_at: text,
+});
+export type NotificationRecord = z.output<typeof notificationSchema>;
 
-export interface ReviewSummaryRecord {
-  avg_rating?: number;
-  total_reviews?: number;
-  count_1?: number;
-  count_2?: number;
-  count_3?: number;
-  count_4?: number;
-  count_5?: number;
-  [key: string]: unknown;
-}
+export const reviewSummarySchema = z.looseObject({
+  avg_rating: number,
+  total_reviews: number,
+  count_1: number,
+  count_2: number,
+  count_3: number,
+  count_4: number,
+  count_5: number,
+});
+export type ReviewSummaryRecord = z.output<typeof reviewSummarySchema>;
 
-export interface ReviewRecord {
-  rated_by_profile_pic?: string;
-  rated_by_name?: string;
-  rating?: number;
-  created_at?: string;
-  comment?: string;
-  [key: string]: unknown;
-}
+export const reviewSchema = z.looseObject({
+  rated_by_profile_pic: nullableText,
+  rated_by_name: text,
+  rating: number,
+  created_at: text,
+  comment: text,
+});
+export type ReviewRecord = z.output<typeof reviewSchema>;
 
 /** `data` of the online-status reply: 1 online, 0 offline. */
-export interface SwitchStatusRecord {
-  available_status: number | string;
-  [key: string]: unknown;
+export const switchStatusSchema = z.looseObject({ available_status: textOrNumber });
+export type SwitchStatusRecord = z.output<typeof switchStatusSchema>;
+
+/** `value` read with `schema`, or undefined when it is no record; never throws. */
+export function readRecord<S extends z.ZodType>(
+  schema: S,
+  value: unknown,
+): z.output<S> | undefined {
+  if (!isRecord(value)) return undefined;
+  const parsed = schema.safeParse(value);
+  return parsed.success ? parsed.data : undefined;
 }

@@ -1,12 +1,104 @@
-// What the 200 reply of each request type carries in `data`, as the screens read it.
-import type { RequestType } from '../store/actionTypes';
+// What the 200 reply of each request type carries in `data`, as the screens read it, and
+// the one reader that makes it safe (see records.ts for how a wrong shape is read).
+import { z } from 'zod';
+import { RequestTypes, type RequestType } from '../store/actionTypes';
+import {
+  bankAccountSchema,
+  bookingSchema,
+  dashboardSchema,
+  driverSchema,
+  earningPageSchema,
+  generalDetailsSchema,
+  listOf,
+  nested,
+  notificationSchema,
+  pagedListOf,
+  readRecord,
+  reviewSchema,
+  reviewSummarySchema,
+  setupProfileSchema,
+  switchStatusSchema,
+  userSchema,
+  vehicleTypeSchema,
+} from './records';
 
-/** Request type → the `data` of its 200 reply. */
-export type ReplyDataMap = { [K in RequestType]: unknown };
+const T = RequestTypes;
+
+/** A reply whose `data` nothing reads: it travels along as received. */
+const unread = z.unknown();
+
+const bookingPage = pagedListOf(bookingSchema);
+const bookingStep = z.looseObject({ booking_details: nested(bookingSchema) });
+
+/** Request type → the schema of the `data` of its 200 reply. */
+const replySchemas = {
+  [T.LOGIN]: userSchema,
+  [T.REGISTER]: unread,
+  [T.RESEND_EMAIL]: unread,
+  [T.FORGOT_PASSWORD]: unread,
+  [T.DEVICE_LOGOUT]: unread,
+  [T.GENERAL_DETAILS]: generalDetailsSchema,
+  [T.VEHICLE_DETAILS]: z.looseObject({
+    vehicle_types: listOf(vehicleTypeSchema),
+  }),
+  [T.DEVICE_DETAILS]: userSchema,
+  [T.UPDATE_PROFILE]: userSchema,
+  [T.CHANGE_PASSWORD]: unread,
+  [T.DELETE_ACCOUNT]: unread,
+  [T.ADD_PAYMENT_DETAILS]: unread,
+  [T.GET_PAYMENT_DETAILS]: pagedListOf(bankAccountSchema),
+  [T.UPDATE_PAYMENT_DETAILS]: unread,
+  [T.GET_SETUP_PROFILE_DETAILS]: setupProfileSchema,
+  [T.UPDATE_SETUP_PROFILE_DETAILS]: unread,
+  [T.GET_INSURANCE_LICENSE_DETAILS]: unread,
+  [T.ADD_EDIT_INSURANCE_LICENSE_DETAILS]: unread,
+  [T.ADD_DRIVER_DETAILS]: unread,
+  [T.UPDATE_DRIVER_DETAILS]: unread,
+  [T.DELETE_DRIVER_DETAILS]: unread,
+  [T.ADDED_DRIVER_LIST]: pagedListOf(driverSchema),
+  [T.NOTIFICATION_LIST]: pagedListOf(notificationSchema),
+  [T.EARNING_LIST]: earningPageSchema,
+  [T.SWITCH_TOGGLE]: switchStatusSchema,
+  [T.MANAGE_BOOKINGS]: z.looseObject({ booking_request_list: listOf(bookingSchema) }),
+  [T.ALL_BOOKINGS]: bookingPage,
+  [T.ACCEPT_BOOKINGS]: bookingStep,
+  [T.REJECT_BOOKINGS]: unread,
+  [T.START_RIDE]: bookingStep,
+  [T.CANCEL_RIDE]: unread,
+  [T.REACH]: bookingStep,
+  [T.COMPLETE_RIDE]: bookingStep,
+  [T.ON_GOING_BOOKINGS]: bookingPage,
+  [T.ON_GOING_BOOKINGS_DETAILS]: bookingSchema,
+  [T.DRIVER_LIST]: pagedListOf(driverSchema),
+  [T.ASSIGN_DRIVER]: bookingSchema,
+  [T.DASHBOARD]: dashboardSchema,
+  [T.BOOKING_DETAILS]: bookingSchema,
+  [T.BOOKING_HISTORY_UPCOMING]: bookingPage,
+  [T.BOOKING_HISTORY_COMPLETED]: bookingPage,
+  [T.BOOKING_HISTORY_REJECT]: bookingPage,
+  [T.REVIEW_LIST]: pagedListOf(reviewSchema),
+  [T.REVIEW_SUMMARY]: reviewSummarySchema,
+} satisfies Record<RequestType, z.ZodType>;
+
+type Schemas = typeof replySchemas;
+
+/** Request type → the `data` of its 200 reply; a record's `data` is absent when it is no record. */
+export type ReplyDataMap = {
+  [K in RequestType]: Schemas[K] extends typeof unread ? unknown : z.output<Schemas[K]> | undefined;
+};
 
 export type ReplyData<T extends RequestType> = ReplyDataMap[T];
 
-/** The `data` of a 200 reply of `type`, made safe to read. */
+const REQUEST_TYPES: ReadonlySet<string> = new Set(Object.values(RequestTypes));
+
+/** Whether `type` is one of the request types. */
+export function isRequestType(type: string): type is RequestType {
+  return REQUEST_TYPES.has(type);
+}
+
+/** The `data` of a 200 reply of `type`, made safe to read; never throws. */
 export function parseReplyData<T extends RequestType>(type: T, data: unknown): ReplyData<T> {
-  return data as ReplyData<T>;
+  const schema: z.ZodType = replySchemas[type];
+  if (schema === unread) return data as ReplyData<T>;
+  return readRecord(schema, data) as ReplyData<T>;
 }

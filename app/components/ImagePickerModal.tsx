@@ -1,13 +1,5 @@
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
-import {
-  Linking,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Linking, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { SaveFormat, manipulateAsync, type Action } from 'expo-image-manipulator';
 import { BaseColor } from '../config/colors';
@@ -16,6 +8,7 @@ import { moderateScale, verticalScale } from '../config/scale';
 import { strings } from '../config/strings';
 import { showSnackbar } from '../utils/snackbar';
 import { Separator } from './Separator';
+import { Sheet } from './Sheet';
 import { Text } from './Text';
 
 /** The last accepted photo, as the screens send it. */
@@ -209,84 +202,65 @@ export const ImagePickerModal = forwardRef<ImagePickerModalHandle, ImagePickerMo
 
     return (
       <>
-        <Modal
-          transparent
-          animationType="slide"
+        <Sheet
+          variant="bottom"
           visible={sheet}
           onRequestClose={() => setSheet(false)}
+          onBackdropPress={() => setSheet(false)}
         >
-          <View style={styles.sheetBackdrop}>
-            <Pressable
-              style={StyleSheet.absoluteFill}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={() => setSheet(false)}
-            />
-            <View style={styles.sheet}>
-              <Text body3 style={styles.sheetTitle}>
-                {strings.selectMedia}
-              </Text>
-              {withCamera ? (
-                <>
-                  <TouchableOpacity
-                    accessibilityRole="button"
-                    accessibilityLabel={strings.camera}
-                    style={styles.row}
-                    onPress={() => void pick('camera')}
-                  >
-                    <Text body1>{strings.camera}</Text>
-                  </TouchableOpacity>
-                  <Separator />
-                </>
-              ) : null}
+          <Text body3 style={styles.sheetTitle}>
+            {strings.selectMedia}
+          </Text>
+          {withCamera ? (
+            <>
               <TouchableOpacity
                 accessibilityRole="button"
-                accessibilityLabel={strings.gallary}
+                accessibilityLabel={strings.camera}
                 style={styles.row}
-                onPress={() => void pick('gallery')}
+                onPress={() => void pick('camera')}
               >
-                <Text body1>{strings.gallary}</Text>
+                <Text body1>{strings.camera}</Text>
               </TouchableOpacity>
-            </View>
-          </View>
-        </Modal>
+              <Separator />
+            </>
+          ) : null}
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={strings.gallary}
+            style={styles.row}
+            onPress={() => void pick('gallery')}
+          >
+            <Text body1>{strings.gallary}</Text>
+          </TouchableOpacity>
+        </Sheet>
 
-        <Modal
-          transparent
-          animationType="slide"
-          visible={dialog}
-          onRequestClose={() => setDialog(false)}
-        >
-          <View style={styles.dialogBackdrop}>
-            <View style={styles.dialog}>
-              <Text body2 style={styles.dialogText}>
-                {strings.permissionDenied}
+        <Sheet visible={dialog} onRequestClose={() => setDialog(false)} style={styles.dialog}>
+          <Text body2 style={styles.dialogText}>
+            {strings.permissionDenied}
+          </Text>
+          <View style={styles.dialogButtons}>
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel={strings.cancel}
+              style={styles.dialogButton}
+              onPress={() => setDialog(false)}
+            >
+              <Text body3 placeHolderColor>
+                {strings.cancel}
               </Text>
-              <View style={styles.dialogButtons}>
-                <TouchableOpacity
-                  accessibilityRole="button"
-                  accessibilityLabel={strings.cancel}
-                  style={styles.dialogButton}
-                  onPress={() => setDialog(false)}
-                >
-                  <Text body3 placeHolderColor>
-                    {strings.cancel}
-                  </Text>
-                </TouchableOpacity>
-                <TouchableOpacity
-                  accessibilityRole="button"
-                  accessibilityLabel={strings.goTosettings}
-                  style={styles.dialogButton}
-                  onPress={openSettings}
-                >
-                  <Text body3 primaryColor>
-                    {strings.goTosettings}
-                  </Text>
-                </TouchableOpacity>
-              </View>
-            </View>
+            </TouchableOpacity>
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel={strings.goTosettings}
+              style={styles.dialogButton}
+              onPress={openSettings}
+            >
+              <Text body3 primaryColor>
+                {strings.goTosettings}
+              </Text>
+            </TouchableOpacity>
           </View>
-        </Modal>
+        </Sheet>
       </>
     );
   },
@@ -295,32 +269,9 @@ export const ImagePickerModal = forwardRef<ImagePickerModalHandle, ImagePickerMo
 export default ImagePickerModal;
 
 const styles = StyleSheet.create({
-  sheetBackdrop: {
-    flex: 1,
-    justifyContent: 'flex-end',
-    backgroundColor: BaseColor.TRANSPARENT_BLACK_40,
-  },
-  sheet: {
-    backgroundColor: BaseColor.whiteColor,
-    borderTopLeftRadius: moderateScale(20),
-    borderTopRightRadius: moderateScale(20),
-    paddingHorizontal: moderateScale(30),
-    paddingTop: moderateScale(25),
-    paddingBottom: moderateScale(40),
-  },
   sheetTitle: { fontFamily: FontFamily.Poppins_SemiBold, marginBottom: moderateScale(10) },
   row: { height: verticalScale(90), justifyContent: 'center' },
-  dialogBackdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    paddingHorizontal: moderateScale(30),
-    backgroundColor: BaseColor.TRANSPARENT_BLACK_40,
-  },
-  dialog: {
-    backgroundColor: BaseColor.whiteColor,
-    borderRadius: moderateScale(20),
-    padding: moderateScale(25),
-  },
+  dialog: { padding: moderateScale(25) },
   dialogText: { color: BaseColor.textGray },
   dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: moderateScale(20) },
   dialogButton: { paddingVertical: moderateScale(8), paddingHorizontal: moderateScale(12) },

@@ -1,9 +1,10 @@
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
-import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { BaseColor } from '../config/colors';
 import { FontFamily } from '../config/fonts';
 import { moderateScale } from '../config/scale';
 import { strings } from '../config/strings';
+import { Sheet } from './Sheet';
 import { Text } from './Text';
 
 export type ModalDoubleActionHandle = { openModal: () => void };
@@ -40,46 +41,41 @@ export const ModalDoubleAction = forwardRef<ModalDoubleActionHandle, ModalDouble
     };
 
     return (
-      <Modal
-        transparent
-        animationType="slide"
+      <Sheet
         visible={visible}
         // The back key only closes the dialog: the hosts act on the two buttons alone.
         onRequestClose={() => setVisible(false)}
+        style={styles.card}
       >
-        <View style={styles.backdrop}>
-          <View style={styles.card}>
-            <Text style={styles.title} textAlign="center">
-              {title}
+        <Text style={styles.title} textAlign="center">
+          {title}
+        </Text>
+        <Text style={styles.message} textAlign="center">
+          {message}
+        </Text>
+        <View style={styles.row}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={cancelLabel}
+            onPress={cancel}
+            style={[styles.button, styles.cancel]}
+          >
+            <Text style={styles.label} textAlign="center">
+              {cancelLabel}
             </Text>
-            <Text style={styles.message} textAlign="center">
-              {message}
+          </TouchableOpacity>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={action}
+            onPress={confirm}
+            style={[styles.button, styles.confirm, { backgroundColor: okayBtnColor }]}
+          >
+            <Text style={styles.label} textAlign="center">
+              {action}
             </Text>
-            <View style={styles.row}>
-              <TouchableOpacity
-                accessibilityRole="button"
-                accessibilityLabel={cancelLabel}
-                onPress={cancel}
-                style={[styles.button, styles.cancel]}
-              >
-                <Text style={styles.label} textAlign="center">
-                  {cancelLabel}
-                </Text>
-              </TouchableOpacity>
-              <TouchableOpacity
-                accessibilityRole="button"
-                accessibilityLabel={action}
-                onPress={confirm}
-                style={[styles.button, styles.confirm, { backgroundColor: okayBtnColor }]}
-              >
-                <Text style={styles.label} textAlign="center">
-                  {action}
-                </Text>
-              </TouchableOpacity>
-            </View>
-          </View>
+          </TouchableOpacity>
         </View>
-      </Modal>
+      </Sheet>
     );
   },
 );
@@ -87,20 +83,7 @@ export const ModalDoubleAction = forwardRef<ModalDoubleActionHandle, ModalDouble
 export default ModalDoubleAction;
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    backgroundColor: BaseColor.TRANSPARENT_BLACK_40,
-    paddingHorizontal: moderateScale(30),
-  },
-  card: {
-    backgroundColor: BaseColor.whiteColor,
-    borderRadius: moderateScale(20),
-    paddingTop: moderateScale(30),
-    paddingBottom: moderateScale(25),
-    paddingHorizontal: moderateScale(20),
-    alignItems: 'center',
-  },
+  card: { alignItems: 'center' },
   title: {
     fontFamily: FontFamily.Poppins_Medium,
     fontSize: moderateScale(24),

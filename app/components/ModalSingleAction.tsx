@@ -1,11 +1,11 @@
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
-import { Image, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { BaseColor } from '../config/colors';
 import { FontFamily } from '../config/fonts';
-import { Images } from '../config/images';
 import { moderateScale } from '../config/scale';
 import { Button } from './Button';
 import { Separator } from './Separator';
+import { Sheet } from './Sheet';
 import { Text } from './Text';
 
 export type ModalSingleActionHandle = { openModal: () => void };
@@ -29,41 +29,24 @@ export const ModalSingleAction = forwardRef<ModalSingleActionHandle, ModalSingle
     };
 
     return (
-      <Modal transparent animationType="slide" visible={visible} onRequestClose={() => {}}>
-        <View style={styles.backdrop}>
-          <View style={styles.card}>
-            {title ? (
-              <>
-                <View style={styles.titleRow}>
-                  <View style={styles.titleBox}>
-                    <Text style={styles.title} textAlign="center">
-                      {title}
-                    </Text>
-                  </View>
-                  <TouchableOpacity
-                    accessibilityRole="button"
-                    accessibilityLabel="Close"
-                    onPress={() => setVisible(false)}
-                  >
-                    <Image source={Images.ic_close} style={styles.close} resizeMode="contain" />
-                  </TouchableOpacity>
-                </View>
-                <Separator style={styles.separator} />
-              </>
-            ) : null}
-            <View style={styles.messageBox}>
-              <Text style={styles.message} textAlign="center">
-                {message}
-              </Text>
-            </View>
-            <View style={styles.buttonBox}>
-              <Button full onPress={proceed}>
-                Continue
-              </Button>
-            </View>
-          </View>
+      <Sheet
+        visible={visible}
+        title={title || undefined}
+        onClose={title ? () => setVisible(false) : undefined}
+        style={styles.card}
+      >
+        {title ? <Separator style={styles.separator} /> : null}
+        <View style={styles.messageBox}>
+          <Text style={styles.message} textAlign="center">
+            {message}
+          </Text>
         </View>
-      </Modal>
+        <View style={styles.buttonBox}>
+          <Button full onPress={proceed}>
+            Continue
+          </Button>
+        </View>
+      </Sheet>
     );
   },
 );
@@ -71,26 +54,7 @@ export const ModalSingleAction = forwardRef<ModalSingleActionHandle, ModalSingle
 export default ModalSingleAction;
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: BaseColor.TRANSPARENT_BLACK_40,
-    paddingHorizontal: moderateScale(30),
-  },
-  card: {
-    width: '100%',
-    backgroundColor: BaseColor.whiteColor,
-    borderRadius: moderateScale(20),
-    paddingTop: moderateScale(30),
-    paddingBottom: moderateScale(25),
-    paddingHorizontal: moderateScale(20),
-    alignItems: 'center',
-  },
-  titleRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  titleBox: { flex: 1, paddingLeft: moderateScale(20) },
-  title: { fontFamily: FontFamily.Poppins_Medium, fontSize: 16, color: BaseColor.textColor },
-  close: { width: moderateScale(30), height: moderateScale(30) },
+  card: { alignItems: 'center' },
   separator: { marginTop: moderateScale(20), marginBottom: moderateScale(30) },
   messageBox: { width: '70%' },
   message: {

@@ -6,6 +6,7 @@ import {
   StatusBar,
   StyleSheet,
   useColorScheme,
+  useWindowDimensions,
   type ScrollViewProps,
   type StyleProp,
   type ViewStyle,
@@ -21,11 +22,20 @@ export type ScreenProps = {
   loader?: boolean;
 };
 
-/** The frame of a screen: safe area on white, status bar by the colour scheme, its loader. */
+/**
+ * The frame of a screen: safe area on white, status bar by the colour scheme, its loader.
+ *
+ * On the web a stack that fills the page lets its card grow with the content and leaves the
+ * scrolling to the page, which the app's page does not do: the frame is held to the window's
+ * height there, so that the screen's own scroll view is what scrolls.
+ */
 export function Screen({ children, style, loader = false }: ScreenProps) {
   const dark = useColorScheme() === 'dark';
+  const { height } = useWindowDimensions();
   return (
-    <SafeAreaView style={[BaseStyle.safeAreaView, style]}>
+    <SafeAreaView
+      style={[BaseStyle.safeAreaView, Platform.OS === 'web' && { maxHeight: height }, style]}
+    >
       <StatusBar
         barStyle={dark ? 'light-content' : 'dark-content'}
         backgroundColor={BaseColor.whiteColor}

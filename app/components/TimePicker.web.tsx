@@ -1,12 +1,12 @@
 // The web build's time picker: a small modal with the browser's 24-hour time input, with the
 // same contract as the phone's picker (a confirm with the picked time, or a cancel).
 import React, { useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { BaseColor } from '../config/colors';
 import { moderateScale, verticalScale } from '../config/scale';
 import { strings } from '../config/strings';
 import { Button } from './Button';
-import { Text } from './Text';
+import { Sheet } from './Sheet';
 import type { TimePickerProps } from './TimePicker';
 
 export type { TimePickerProps } from './TimePicker';
@@ -28,9 +28,14 @@ export function pickedFromInput(text: string, today = new Date()): Date | null {
 
 export function TimePicker({ isVisible, onConfirm, onCancel }: TimePickerProps) {
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Sheet
+      visible={isVisible}
+      title="Pick a time"
+      onRequestClose={onCancel}
+      onBackdropPress={onCancel}
+    >
       {isVisible ? <TimeSheet onConfirm={onConfirm} onCancel={onCancel} /> : null}
-    </Modal>
+    </Sheet>
   );
 }
 
@@ -45,27 +50,22 @@ function TimeSheet({ onConfirm, onCancel }: Omit<TimePickerProps, 'isVisible'>) 
   };
 
   return (
-    <View style={styles.backdrop}>
-      <View style={styles.sheet} aria-modal>
-        <Text headline semibold>
-          Pick a time
-        </Text>
-        {React.createElement('input', {
-          type: 'time',
-          'aria-label': 'Time',
-          value: text,
-          step: 60,
-          onChange: (event: { target: { value: string } }) => setText(event.target.value),
-          style: inputStyle,
-        })}
-        <View style={styles.buttons}>
-          <Button outline style={styles.button} onPress={onCancel}>
-            {strings.cancel}
-          </Button>
-          <Button full style={styles.button} onPress={confirm}>
-            OK
-          </Button>
-        </View>
+    <View>
+      {React.createElement('input', {
+        type: 'time',
+        'aria-label': 'Time',
+        value: text,
+        step: 60,
+        onChange: (event: { target: { value: string } }) => setText(event.target.value),
+        style: inputStyle,
+      })}
+      <View style={styles.buttons}>
+        <Button outline style={styles.button} onPress={onCancel}>
+          {strings.cancel}
+        </Button>
+        <Button full style={styles.button} onPress={confirm}>
+          OK
+        </Button>
       </View>
     </View>
   );
@@ -82,19 +82,6 @@ const inputStyle = {
 };
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: BaseColor.TRANSPARENT_BLACK_40,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sheet: {
-    width: '85%',
-    maxWidth: 360,
-    backgroundColor: BaseColor.whiteColor,
-    borderRadius: moderateScale(12),
-    padding: moderateScale(20),
-  },
   buttons: { flexDirection: 'row', gap: moderateScale(10) },
   button: { flex: 1, width: undefined, height: verticalScale(45) },
 });

@@ -11,6 +11,13 @@ export { ModalSingleAction } from './ModalSingleAction';
 export { KeyboardScroll, Screen } from './Screen';
 export { IconButton } from './IconButton';
 export { TimePicker } from './TimePicker';
+export { ScreenHeader } from './ScreenHeader';
+export { ListState } from './ListState';
+export { Sheet } from './Sheet';
+export { SegmentedTabs } from './SegmentedTabs';
+export { StepIndicator } from './StepIndicator';
+export { ProgressBar } from './ProgressBar';
+export { BookingDriver, BookingRow, callCustomer } from './bookings/BookingDriver';
 export { SafeAreaView } from 'react-native-safe-area-context';
 
 export type { TextProps } from './Text';
@@ -25,3 +32,10 @@ export type { ModalSingleActionHandle, ModalSingleActionProps } from './ModalSin
 export type { ScreenProps } from './Screen';
 export type { IconButtonProps } from './IconButton';
 export type { TimePickerProps } from './TimePicker';
+export type { ScreenHeaderProps } from './ScreenHeader';
+export type { ListStateProps } from './ListState';
+export type { SheetProps } from './Sheet';
+export type { SegmentedTab, SegmentedTabsProps } from './SegmentedTabs';
+export type { Step, StepIndicatorProps, StepState } from './StepIndicator';
+export type { ProgressBarProps } from './ProgressBar';
+export type { BookingDriverProps, BookingRowProps } from './bookings/BookingDriver';

@@ -22,6 +22,10 @@ const en = {
   no_data: 'No data found',
   cancel: 'Cancel',
   welcomeTxt2: 'Recover, Rescue and Reassure',
+  crash_title: 'Something went wrong',
+  crash_text:
+    'The app ran into a problem it could not get past. Start again to go back to the first screen.',
+  start_again: 'Start again',
 
   // Fragments of the field checks
   pleaseEnter: 'Please enter ',

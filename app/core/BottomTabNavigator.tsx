@@ -23,6 +23,7 @@ import { moderateScale } from '../config/scale';
 import { Constant } from '../config/constants';
 import { getAsync } from '../utils/storage';
 import { Logger } from '../utils/Logger';
+import { userFromText } from '../utils/storedUser';
 import { Containers } from './Containers';
 import { roleIs } from './push/judgements';
 
@@ -148,13 +149,7 @@ const screenOptions: BottomTabNavigationOptions = {
 };
 
 function storedRole(text: string | null): unknown {
-  if (!text) return '';
-  try {
-    const user = JSON.parse(text) as { role_id?: unknown } | null;
-    return user?.role_id ?? '';
-  } catch {
-    return '';
-  }
+  return userFromText(text)?.role_id ?? '';
 }
 
 export default function BottomTabNavigator() {

@@ -1,9 +1,12 @@
 // Carries out the push judgements: reads the stored flag and user and the focused
 // route, asks the judgement for its steps and runs them on the sound, the store and
 // the navigation service.
+import { z } from 'zod';
 import { Constant } from '../../config/constants';
 import { getAsync } from '../../utils/storage';
 import { Logger } from '../../utils/Logger';
+import { userFromText } from '../../utils/storedUser';
+import { readRecord } from '../../api/records';
 import { store } from '../../store/store';
 import {
   PerformBookingRequestAction,
@@ -22,11 +25,17 @@ import {
   readPushData,
   type JudgementInput,
   type PushData,
-  type PushMessage,
   type Step,
 } from './judgements';
 
 type Judgement = (input: JudgementInput) => Step[];
+
+const messageSchema = z.looseObject({ notification: z.unknown() });
+/** A title or body that is no text is left out. */
+const notificationPartSchema = z.looseObject({
+  title: z.string().optional().catch(undefined),
+  body: z.string().optional().catch(undefined),
+});
 
 async function readStored() {
   const flag = await getAsync(Constant.ASYNC_KEY.isUserLoggin);
@@ -35,12 +44,7 @@ async function readStored() {
 }
 
 function tokenOf(userText: string | null): string {
-  try {
-    const token = (JSON.parse(userText ?? '') as { token?: unknown } | null)?.token;
-    return typeof token === 'string' ? token : '';
-  } catch {
-    return '';
-  }
+  return userFromText(userText)?.token ?? '';
 }
 
 function sameParams(a: object | undefined, b: Record<string, unknown>): boolean {
@@ -118,11 +122,10 @@ export async function judgeAndRun(judgement: Judgement, message: unknown): Promi
 
 /** The local notification for a message that arrived in front; bad data is left out. */
 export function localNotificationFor(message: unknown): LocalNotification {
-  const m = (message && typeof message === 'object' ? message : {}) as PushMessage;
-  const n = m.notification && typeof m.notification === 'object' ? m.notification : {};
+  const n = readRecord(notificationPartSchema, readRecord(messageSchema, message)?.notification);
   return {
-    title: typeof n.title === 'string' ? n.title : null,
-    body: typeof n.body === 'string' ? n.body : '',
+    title: n?.title ?? null,
+    body: n?.body ?? '',
     data: readPushData(message) ?? {},
   };
 }

@@ -1,7 +1,9 @@
 // What a push message makes the app do, decided from the message, the stored sign-in
 // flag, the stored user and the focused route. These functions only decide: they
 // return the steps in order, and the runner in handlers.ts carries them out.
+import { z } from 'zod';
 import { NotificationType } from '../../config/constants';
+import { userFromText } from '../../utils/storedUser';
 
 /** The data part of a booking push. */
 export type PushData = { type: string; object_id?: string | number };
@@ -42,8 +44,20 @@ export type UserKind = 'company' | 'companyDriver' | 'newDriver' | 'other';
 
 type UserFields = { role_id?: unknown; parent_id?: unknown; is_setup_profile?: unknown };
 
-const KNOWN_TYPES: readonly string[] = Object.values(NotificationType);
 const PLAIN_ID = /^(\d{1,20}|[A-Za-z0-9_-]{1,64})$/;
+
+/** A booking push: a known type and, when present, a plain id; nothing else passes. */
+const pushMessageSchema = z.looseObject({
+  data: z.looseObject({
+    type: z.enum(NotificationType),
+    object_id: z.union([
+      z.union([z.null(), z.literal('')]).transform(() => undefined),
+      z.int().nonnegative(),
+      z.string().regex(PLAIN_ID),
+      z.undefined(),
+    ]),
+  }),
+});
 
 /** Loose comparison of a role with "3" or "4": the number and the text count alike. */
 export function roleIs(role: unknown, wanted: '3' | '4'): boolean {
@@ -69,35 +83,17 @@ export function userKind(user: UserFields): UserKind {
  * an `object_id` that is a plain id. Anything else gives null.
  */
 export function readPushData(message: unknown): PushData | null {
-  if (!message || typeof message !== 'object') return null;
-  const data = (message as PushMessage).data;
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return null;
-  const { type, object_id: id } = data as Record<string, unknown>;
-  if (typeof type !== 'string' || !KNOWN_TYPES.includes(type)) return null;
-  if (id === undefined || id === null || id === '') return { type };
-  if (typeof id === 'number') {
-    return Number.isSafeInteger(id) && id >= 0 ? { type, object_id: id } : null;
-  }
-  return typeof id === 'string' && PLAIN_ID.test(id) ? { type, object_id: id } : null;
-}
-
-function parseUser(text: string | null | undefined): UserFields | null {
-  if (!text) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value)
-      ? (value as UserFields)
-      : null;
-  } catch {
-    return null;
-  }
+  const parsed = pushMessageSchema.safeParse(message);
+  if (!parsed.success) return null;
+  const { type, object_id: id } = parsed.data.data;
+  return id === undefined ? { type } : { type, object_id: id };
 }
 
 type Decide = (type: string, kind: UserKind, route: string) => Step[];
 
 /** The opening every judgement shares, then `decide` by type, kind and route. */
 function judge(input: JudgementInput, decide: Decide): Step[] {
-  const user = parseUser(input.userText);
+  const user = userFromText(input.userText);
   if (!user || input.route === undefined || input.flag !== 'true') return [];
   const data = readPushData(input.message);
   if (!data) return [];
@@ -175,7 +171,7 @@ export function _doRedirectFromNotification(input: JudgementInput): Step[] {
  * with a message the own loading is skipped for that focus.
  */
 export function judgeHomePickup(input: Omit<JudgementInput, 'route'>): Step[] {
-  if (!parseUser(input.userText) || input.flag !== 'true') return [];
+  if (!userFromText(input.userText) || input.flag !== 'true') return [];
   if (input.message == null) return ['load home'];
   // The route plays no part here; any name lets the shared opening through.
   return judge({ ...input, route: 'Home' }, (type, kind) => {

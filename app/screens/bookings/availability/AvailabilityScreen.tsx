@@ -9,7 +9,7 @@ import {
   PerformUpdateSetupProfileAction,
 } from '../../../api/actions';
 import type { SetupProfileLocation } from '../../../api/bodies';
-import { Button, IconButton, Screen, Separator, Text } from '../../../components';
+import { Button, IconButton, Screen, ScreenHeader, Separator, Text } from '../../../components';
 import { NoInternet } from '../../../components/NoInternet';
 import { BaseColor } from '../../../config/colors';
 import { Images } from '../../../config/images';
@@ -127,23 +127,28 @@ export default function AvailabilityScreen() {
   return (
     <Screen loader>
       <View style={styles.header}>
-        <View style={styles.titleRow}>
-          {offline ? null : (
-            <>
-              <Text header semibold accessibilityRole="header" style={styles.title}>
-                {strings.availability_title}
-              </Text>
-              {editMode ? (
-                <Text body2 medium primaryColor onPress={cancelEditing}>
+        {offline ? (
+          // The title and its edit control stay away while the no-connection view shows.
+          <Text style={BaseStyle.subTxt}>{strings.welcomeTxt2}</Text>
+        ) : (
+          <ScreenHeader
+            title={strings.availability_title}
+            right={
+              editMode ? (
+                <Text body2 medium primaryColor onPress={cancelEditing} style={styles.right}>
                   {strings.cancel}
                 </Text>
               ) : (
-                <IconButton source={Images.ic_edit} label="Edit" onPress={startEditing} />
-              )}
-            </>
-          )}
-        </View>
-        <Text style={BaseStyle.subTxt}>{strings.welcomeTxt2}</Text>
+                <IconButton
+                  source={Images.ic_edit}
+                  label="Edit"
+                  onPress={startEditing}
+                  style={styles.right}
+                />
+              )
+            }
+          />
+        )}
       </View>
       {offline ? (
         <NoInternet isVisible onPress={() => void tryAgain(load, setOffline)} />
@@ -180,13 +185,7 @@ export default function AvailabilityScreen() {
 
 const styles = StyleSheet.create({
   header: { paddingHorizontal: moderateScale(20), paddingTop: verticalScale(20) },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: verticalScale(36),
-  },
-  title: { flex: 1 },
+  right: { marginTop: verticalScale(8) },
   content: { paddingHorizontal: moderateScale(20), paddingBottom: verticalScale(20) },
   label: { marginTop: verticalScale(10), marginBottom: verticalScale(10) },
   separator: { marginVertical: verticalScale(20) },

@@ -1,0 +1,91 @@
+import React from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  type ImageSourcePropType,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { BaseColor } from '../config/colors';
+import { NoDataFound } from './NoDataFound';
+import { NoInternet } from './NoInternet';
+
+export type ListStateProps<T> = {
+  /** The rows; undefined while nothing has been loaded (no empty view then). */
+  data: T[] | undefined;
+  renderItem: ListRenderItem<T>;
+  keyExtractor?: (item: T, index: number) => string;
+  /** Shows the no-connection view, with its "Try Again" calling onRetry, in place of the list. */
+  offline?: boolean;
+  onRetry?: () => void;
+  /** The empty view's text and picture, for a loaded list without rows. */
+  emptyMessage?: string;
+  emptyIcon?: ImageSourcePropType;
+  /** Pull-to-refresh, offered while the list shows rows. */
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  /** Called each time a scroll with momentum comes to rest, wherever it stands. */
+  onLoadMore?: () => void;
+  ListHeaderComponent?: React.ComponentProps<typeof FlatList>['ListHeaderComponent'];
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+  /** Names the list for assistive technology (and tests). */
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+/** One list screen's body: no connection, an empty list, or the rows. */
+export function ListState<T>({
+  data,
+  renderItem,
+  keyExtractor,
+  offline = false,
+  onRetry,
+  emptyMessage,
+  emptyIcon,
+  refreshing = false,
+  onRefresh,
+  onLoadMore,
+  ListHeaderComponent,
+  contentContainerStyle,
+  style,
+  accessibilityLabel,
+  testID = 'list-state',
+}: ListStateProps<T>) {
+  if (offline) return <NoInternet isVisible onPress={onRetry} />;
+  const rows = data ?? [];
+  const empty = data !== undefined && rows.length === 0;
+  return (
+    <FlatList
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      style={style}
+      data={rows}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      ListHeaderComponent={ListHeaderComponent}
+      ListEmptyComponent={
+        empty ? <NoDataFound message={emptyMessage} icon={emptyIcon} /> : undefined
+      }
+      contentContainerStyle={[empty && styles.grow, contentContainerStyle]}
+      refreshControl={
+        onRefresh && rows.length > 0 ? (
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[BaseColor.primaryColor]}
+            tintColor={BaseColor.primaryColor}
+          />
+        ) : undefined
+      }
+      onMomentumScrollEnd={onLoadMore ? () => onLoadMore() : undefined}
+      showsVerticalScrollIndicator={false}
+    />
+  );
+}
+
+export default ListState;
+
+const styles = StyleSheet.create({ grow: { flexGrow: 1 } });

@@ -1,0 +1,219 @@
+// On-going bookings as rows; each opens the booking's details. The host passes the rows and
+// keeps them current. The same row serves the on-going list screen (`BookingRow`).
+import React from 'react';
+import { Image, Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { BookingRecord } from '../../api/records';
+import { BaseColor } from '../../config/colors';
+import { Constant } from '../../config/constants';
+import { Images } from '../../config/images';
+import { moderateScale } from '../../config/scale';
+import { strings } from '../../config/strings';
+import { NavConfig } from '../../core/NavConfig';
+import { formatDate, textOf } from '../../utils/format';
+import { roleIs } from '../../utils/roles';
+import { showSnackbar } from '../../utils/snackbar';
+import { Separator } from '../Separator';
+import { Text } from '../Text';
+
+export const NO_PHONE = "Can't fetch Phone number";
+
+/** Opens the dialer with a customer's number; without one, the red bar. */
+export function callCustomer(number: unknown): void {
+  const text = textOf(number).trim();
+  if (text === '') {
+    showSnackbar(NO_PHONE);
+    return;
+  }
+  Linking.openURL(`tel:${text}`).catch(() => showSnackbar(NO_PHONE));
+}
+
+export type BookingDriverProps = {
+  data?: BookingRecord[];
+  /** The signed-in user's role; a company ("4", loosely) sees each row's driver. */
+  role?: unknown;
+  /** The call icon with the row's customer number, for a user who is not a company. */
+  callImage?: boolean;
+  /** A caret at the end of each address line. */
+  rightImage?: boolean;
+};
+
+export function BookingDriver({
+  data,
+  role = Constant.ROLE.COMPANY,
+  callImage = false,
+  rightImage = false,
+}: BookingDriverProps) {
+  const navigation = useNavigation();
+  const rows = Array.isArray(data) ? data : [];
+  if (rows.length === 0) {
+    return (
+      <Text textAlign="center" style={styles.empty}>
+        {strings.no_data_available}
+      </Text>
+    );
+  }
+  const open = (booking: BookingRecord) =>
+    navigation.navigate(...([NavConfig.BookingDetails, { bookingId: booking.id }] as never));
+  return (
+    <ScrollView showsVerticalScrollIndicator={false}>
+      {rows.map((booking, index) => (
+        <BookingRow
+          key={`${textOf(booking.id)}-${index}`}
+          booking={booking}
+          role={role}
+          dateOf="created_at"
+          call={callImage}
+          caret={rightImage}
+          onPress={() => open(booking)}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+export type BookingRowProps = {
+  booking: BookingRecord;
+  role: unknown;
+  /** Which date field the second line shows. */
+  dateOf: 'created_at' | 'date';
+  call?: boolean;
+  /** The caret; `caretPress` makes it a button of its own. */
+  caret?: boolean;
+  caretPress?: boolean;
+  onPress: () => void;
+  style?: object;
+};
+
+/** One on-going booking; the whole row is one touchable. */
+export function BookingRow({
+  booking,
+  role,
+  dateOf,
+  call = false,
+  caret = false,
+  caretPress = false,
+  onPress,
+  style,
+}: BookingRowProps) {
+  const company = roleIs(role, '4');
+  const order = [booking.order_id, booking.vehicle_type, booking.model].map(textOf).join(' ');
+  const color = textOf(booking.color);
+  const line = `${order}${color ? ` (${color})` : ''}`;
+  const day = formatDate(booking[dateOf], 'MMM D');
+  const time = formatDate(booking[dateOf], 'hh:mm a');
+  const driverPicture = textOf(booking.profile_pic);
+  const number = textOf(booking.customer_phone_number);
+  // The call and caret buttons lie over the row, beside its touchable rather than inside it.
+  return (
+    <View style={[styles.frame, style]}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={`Booking ${line}`}
+      >
+        <View style={styles.top}>
+          <View style={styles.left}>
+            <View style={styles.line}>
+              <Image source={Images.ic_truck} style={styles.icon} resizeMode="contain" />
+              <Text caption1 semibold numberOfLines={1} style={styles.grow}>
+                {line}
+              </Text>
+            </View>
+            {day || dateOf === 'created_at' ? (
+              <View style={styles.line}>
+                <Text caption2 placeHolderColor>
+                  {day}
+                </Text>
+                {day ? <View style={styles.dot} /> : null}
+                <Text caption2 placeHolderColor>
+                  {time}
+                </Text>
+              </View>
+            ) : null}
+          </View>
+          <View style={styles.right}>
+            {company ? (
+              <>
+                <View style={styles.rule} />
+                <Image
+                  source={driverPicture ? { uri: driverPicture } : Images.ic_user}
+                  style={styles.driver}
+                />
+                <Text caption1 numberOfLines={1} style={styles.grow}>
+                  {`${textOf(booking.first_name)} ${textOf(booking.last_name)}`}
+                </Text>
+              </>
+            ) : null}
+          </View>
+        </View>
+        <Separator style={styles.separator} />
+        <View style={styles.line}>
+          <Image source={Images.ic_location_marker} style={styles.icon} resizeMode="contain" />
+          <Text caption1 numberOfLines={4} style={styles.grow}>
+            {textOf(booking.from_address)}
+          </Text>
+          {caret && !caretPress ? (
+            <Image source={Images.ic_caret_right} style={styles.icon} resizeMode="contain" />
+          ) : caret ? (
+            <View style={styles.icon} />
+          ) : null}
+        </View>
+      </Pressable>
+      {!company && call ? (
+        <Pressable
+          onPress={() => callCustomer(number)}
+          accessibilityRole="button"
+          accessibilityLabel={`Call ${number || 'customer'}`}
+          style={[styles.line, styles.call]}
+        >
+          <Image source={Images.ic_call} style={styles.icon} resizeMode="contain" />
+          <Text caption1>{number}</Text>
+        </Pressable>
+      ) : null}
+      {caret && caretPress ? (
+        <Pressable
+          onPress={onPress}
+          hitSlop={10}
+          accessibilityRole="button"
+          accessibilityLabel={`Open booking ${textOf(booking.order_id)}`}
+          style={styles.caret}
+        >
+          <Image source={Images.ic_caret_right} style={styles.icon} resizeMode="contain" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { position: 'relative' },
+  call: { position: 'absolute', top: moderateScale(8), right: 0 },
+  caret: { position: 'absolute', bottom: 0, right: 0 },
+  empty: { color: BaseColor.textLightColor, paddingVertical: moderateScale(12) },
+  top: { flexDirection: 'row', paddingVertical: moderateScale(8) },
+  left: { flex: 1.5, gap: moderateScale(4) },
+  right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  line: { flexDirection: 'row', alignItems: 'center', gap: moderateScale(6) },
+  grow: { flexShrink: 1 },
+  icon: { width: moderateScale(18), height: moderateScale(18) },
+  dot: {
+    width: moderateScale(5),
+    height: moderateScale(5),
+    borderRadius: moderateScale(3),
+    backgroundColor: BaseColor.borderColor,
+  },
+  rule: {
+    width: StyleSheet.hairlineWidth,
+    alignSelf: 'stretch',
+    backgroundColor: BaseColor.borderColor,
+    marginRight: moderateScale(8),
+  },
+  driver: {
+    width: moderateScale(28),
+    height: moderateScale(28),
+    backgroundColor: BaseColor.borderColor,
+    marginRight: moderateScale(6),
+  },
+  separator: { marginVertical: moderateScale(6) },
+});
