@@ -34,12 +34,13 @@ export function TimePicker({ isVisible, onConfirm, onCancel }: TimePickerProps) 
       onRequestClose={onCancel}
       onBackdropPress={onCancel}
     >
-      {isVisible ? <TimeSheet onConfirm={onConfirm} onCancel={onCancel} /> : null}
+      {/* A new sheet at each opening; the closing one stays drawn while it fades out. */}
+      <TimeSheet key={String(isVisible)} onConfirm={onConfirm} onCancel={onCancel} />
     </Sheet>
   );
 }
 
-/** Made afresh at each opening, so it starts at the current time as the phone's picker does. */
+/** Starts at the current time, as the phone's picker does. */
 function TimeSheet({ onConfirm, onCancel }: Omit<TimePickerProps, 'isVisible'>) {
   const [text, setText] = useState(nowText);
 
@@ -54,6 +55,7 @@ function TimeSheet({ onConfirm, onCancel }: Omit<TimePickerProps, 'isVisible'>) 
       {React.createElement('input', {
         type: 'time',
         'aria-label': 'Time',
+        lang: 'en-GB',
         value: text,
         step: 60,
         onChange: (event: { target: { value: string } }) => setText(event.target.value),

@@ -1,7 +1,8 @@
 // The availability tab: the working hours, editable only in its edit mode, and the online
 // switch, which works at any time.
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useContext, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { useDispatch } from 'react-redux';
 import {
@@ -49,6 +50,8 @@ export default function AvailabilityScreen() {
   const editor = useHoursEditor();
   const [editMode, setEditMode] = useState(false);
   const [offline, setOffline] = useState(false);
+  // The tab bar floats over the bottom of the tab.
+  const tabBar = useContext(BottomTabBarHeightContext) ?? 0;
   // None until the server has sent one; then sent back unchanged with every save.
   const location = useRef<SetupProfileLocation | undefined>(undefined);
   const savedSinceLoad = useRef(false);
@@ -154,7 +157,10 @@ export default function AvailabilityScreen() {
         <NoInternet isVisible onPress={() => void tryAgain(load, setOffline)} />
       ) : (
         <>
-          <ScrollView contentContainerStyle={styles.content} bounces={false}>
+          <ScrollView
+            contentContainerStyle={[styles.content, !editMode && { paddingBottom: tabBar }]}
+            bounces={false}
+          >
             <Text headline semibold style={styles.label}>
               {company ? strings.day_time : strings.available_hours}
             </Text>
@@ -171,7 +177,7 @@ export default function AvailabilityScreen() {
             </View>
           </ScrollView>
           {editMode ? (
-            <View style={styles.bottom}>
+            <View style={[styles.bottom, { marginBottom: tabBar }]}>
               <Button full onPress={_doSetupProfile}>
                 {strings.save}
               </Button>

@@ -4,7 +4,7 @@
 // actions test before they accept) and confirms the position with a bar; any failure puts
 // the switch and "switchState" back to where they were, so the two never disagree.
 import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { Platform, StyleSheet, Switch, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { Dispatch } from '@reduxjs/toolkit';
 import { useDispatch } from 'react-redux';
@@ -237,8 +237,9 @@ export function OnlineSwitch({ value, onValueChange }: OnlineSwitchProps) {
       </Text>
       <View style={styles.gap} />
       <Switch
+        // The web build's switch is a checkbox input that carries the role itself.
         accessible
-        accessibilityRole="switch"
+        accessibilityRole={Platform.OS === 'web' ? undefined : 'switch'}
         accessibilityLabel={strings.Availability_Status}
         value={value}
         onValueChange={onValueChange}
