@@ -1,22 +1,42 @@
 // Renders a screen or component the way the app does: inside the store provider and the
-// safe-area provider, with the message bar host on top.
+// safe-area provider, with the message bar host on top. Every render gets a fresh store,
+// which push handling dispatches to as the app's does to the app's store.
 import React from 'react';
 import { act, render, type RenderOptions } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { store } from '../app/store/store';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { createAppStore, type AppStore } from '../app/store/store';
 import { SnackbarHost, BAR_DELAY } from '../app/utils/snackbar';
+import { placeholder } from '../app/core/Placeholder';
+import { Navigator } from '../app/core/Navigator';
+import { setPushDispatch } from '../app/core/push/handlers';
 
-export function renderWithProviders(ui: React.ReactElement, opts?: RenderOptions) {
-  return render(
+export type ProviderOptions = RenderOptions & {
+  /** The store to render with; a fresh one when absent. */
+  store?: AppStore;
+};
+
+export async function renderWithProviders(
+  ui: React.ReactElement,
+  { store = createAppStore(), ...options }: ProviderOptions = {},
+) {
+  setPushDispatch(store.dispatch);
+  const view = await render(
     <Provider store={store}>
       <SafeAreaProvider>
         {ui}
         <SnackbarHost />
       </SafeAreaProvider>
     </Provider>,
-    opts,
+    options,
   );
+  return { ...view, store };
 }
 
 const fakeTimers = () => 'clock' in (globalThis.setTimeout as object);
@@ -30,4 +50,62 @@ export async function flushBars(ms = BAR_DELAY): Promise<void> {
     if (fakeTimers()) jest.advanceTimersByTime(ms);
     else await new Promise((resolve) => setTimeout(resolve, ms));
   });
+}
+
+/** Lets the stack's card transitions (scheduled on animation frames) run out inside act. */
+export async function settleStack(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+}
+
+// Card transitions still scheduled when a test ends would run after the test environment.
+let stackShown = false;
+afterEach(async () => {
+  if (!stackShown) return;
+  stackShown = false;
+  await settleStack();
+});
+
+/** A route's name and parameters. Routes without a component get a placeholder. */
+export type RouteSpec = { name: string; params?: object };
+type Routes = Record<string, React.ComponentType<any> | null>;
+
+export type StackOptions = ProviderOptions & {
+  /** Routes beneath `initial`, bottom first. */
+  below?: RouteSpec[];
+};
+
+/**
+ * Renders `routes` in a small stack, opened on `initial`, whose container the navigation
+ * service holds, as the app's root stack does; a test follows where a screen navigates.
+ */
+export async function renderStack(
+  routes: Routes,
+  initial: RouteSpec,
+  { below = [], ...options }: StackOptions = {},
+) {
+  const Stack = createStackNavigator<ParamListBase>();
+  const nav = createNavigationContainerRef<ParamListBase>();
+  Navigator.setContainer(nav);
+  const initialState = {
+    index: below.length,
+    routes: [...below, initial].map((r) => ({ name: r.name, params: r.params })),
+  };
+  stackShown = true;
+  const view = await renderWithProviders(
+    <NavigationContainer ref={nav} initialState={initialState}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        {Object.entries(routes).map(([name, component]) => (
+          <Stack.Screen key={name} name={name} component={component ?? placeholder(name)} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+    options,
+  );
+  await settleStack();
+  /** Names of the stack's routes, bottom first. */
+  const routeNames = () => nav.getRootState()?.routes.map((r) => r.name) ?? [];
+  const current = () => nav.getCurrentRoute();
+  return { ...view, nav, routeNames, current };
 }

@@ -819,3 +819,57 @@ describe('push for the web build', () => {
     expect((silent.reply as Reply).json.delivered).toBe(1);
   });
 });
+
+describe('controls beyond loopback', () => {
+  // A client on the network: this machine reached through one of its own network addresses.
+  const lan = Object.values(os.networkInterfaces())
+    .flat()
+    .find((i) => i && !i.internal && i.family === 'IPv4')?.address;
+
+  (lan ? test : test.skip)(
+    'answer only this machine; the API and the push channel stay open to the network',
+    async () => {
+      const open = await startStandIn({ port: 0, host: '0.0.0.0' });
+      try {
+        const status = async (origin: string, method: string, url: string) =>
+          (
+            await fetch(origin + url, {
+              method,
+              headers: { 'content-type': 'application/json' },
+              body: method === 'POST' ? '{}' : undefined,
+            })
+          ).status;
+        const far = `http://${lan}:${open.port}`;
+        for (const [method, url] of [
+          ['GET', '/__standin/log'],
+          ['GET', '/__standin/outbox'],
+          ['POST', '/__standin/reset'],
+          ['POST', '/__standin/fault'],
+        ]) {
+          expect(await status(far, method, url)).toBe(403);
+          expect(await status(open.origin, method, url)).toBe(200);
+        }
+        expect(await status(far, 'GET', '/api/v1/general-details')).toBe(200);
+        // Without a token the push channel answers at once, which shows it is open.
+        expect(await status(far, 'GET', '/__standin/push-stream')).toBe(422);
+      } finally {
+        await open.close();
+      }
+    },
+  );
+
+  test('the request log handed out masks bearer tokens and passwords', async () => {
+    await call('POST', api('login'), {
+      json: { email: SEED.company.email, password: SEED.company.password },
+    });
+    await call('GET', api('user/get-details'), { token: SEED.company.token });
+    const fields = registerFields();
+    await call('POST', api('register'), { form: form(fields) });
+    const served = (await call('GET', '/__standin/log')).raw;
+    expect(served).not.toContain(SEED.company.password);
+    expect(served).not.toContain(SEED.company.token);
+    expect(served).not.toContain(String(fields.password));
+    expect(served).toContain('Bearer ***');
+    expect(served).toContain(SEED.company.email);
+  });
+});

@@ -1,20 +1,16 @@
 import net from 'node:net';
 import NetInfo from '@react-native-community/netinfo';
 import { SEED } from '../../server/seed';
-import { startStandIn, type Fault, type StandIn } from '../../server/standin';
+import type { Fault } from '../../server/standin';
+import { setUpStandIn } from '../../jest/standIn';
 import { APICallService } from './APICallService';
 import { BaseUrl, DEVICE_DETAILS_API } from './endpoints';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn({ port: Number(process.env.QUORVANE_TEST_PORT) });
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.reset());
+const standIn = setUpStandIn();
 afterEach(() => jest.useRealTimers());
 
-const call = (spec: string, params?: unknown, token: string | null = null) =>
-  new APICallService(spec, params, token).callAPI();
+const call = (endpoint: string, params?: unknown, token: string | null = null) =>
+  new APICallService(endpoint, params, token).callAPI();
 const lastRequest = () => standIn.log[standIn.log.length - 1];
 const token = SEED.company.token;
 
@@ -175,8 +171,8 @@ describe('APICallService requests', () => {
     ['booking/action POST_FORM', {}, 'POST', '/api/v1/booking/action', 'multipart/form-data', []],
     ['general-details', {}, 'GET', '/api/v1/general-details', undefined, null],
     ['general-details UNKNOWN_KIND', 'x', 'GET', '/api/v1/general-details', undefined, null],
-  ])('sends %s', async (spec, params, method, path, contentType, body) => {
-    await call(BaseUrl + spec, params, token);
+  ])('sends %s', async (endpoint, params, method, path, contentType, body) => {
+    await call(BaseUrl + endpoint, params, token);
     const sent = lastRequest();
     expect([sent.method, sent.path]).toEqual([method, path]);
     expect(sent.headers['content-type']?.split(';')[0]).toBe(contentType);

@@ -5,7 +5,7 @@
 // reachability query or of building the request settings rejects.
 import NetInfo from '@react-native-community/netinfo';
 import { strings } from '../config/strings';
-import { RequestKind, splitSpec } from './endpoints';
+import { RequestKind, splitEndpoint } from './endpoints';
 import { readRecord, replyBodySchema, type ApiResponse } from './records';
 
 export const NO_CONNECTION_CODE = 899;
@@ -47,8 +47,8 @@ export class APICallService {
   params: unknown;
   token: string | null;
 
-  constructor(apiSpec: string, params?: unknown, token: string | null = null) {
-    const { address, kind } = splitSpec(apiSpec);
+  constructor(endpoint: string, params?: unknown, token: string | null = null) {
+    const { address, kind } = splitEndpoint(endpoint);
     this.apiName = address;
     this.apiType = kind;
     this.params = params;
@@ -72,8 +72,13 @@ export class APICallService {
         ? { url, method, headers, redirect: 'follow' }
         : { url, method, headers, body, redirect: 'follow' };
     };
-    // Ids that the service itself appends are percent-encoded like every appended value.
-    const idPath = () => `${address}/${encodeURIComponent(String(params))}`;
+    // Ids that the service itself appends are percent-encoded like every appended value;
+    // "." and ".." would leave the endpoint even encoded, so they are refused.
+    const idPath = () => {
+      const id = encodeURIComponent(String(params));
+      if (id === '.' || id === '..') throw new Error('An id cannot be "." or ".."');
+      return `${address}/${id}`;
+    };
     switch (kind) {
       case RequestKind.GET:
         return settings('GET', address);

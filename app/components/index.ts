@@ -29,7 +29,7 @@ export type { ImagePickerModalHandle, ImagePickerModalProps, PickedFile } from '
 export type { LocationModalProps } from './LocationModal';
 export type { NoDataFoundProps } from './NoDataFound';
 export type { ModalSingleActionHandle, ModalSingleActionProps } from './ModalSingleAction';
-export type { ScreenProps } from './Screen';
+export type { KeyboardScrollProps, ScreenProps } from './Screen';
 export type { IconButtonProps } from './IconButton';
 export type { TimePickerProps } from './TimePicker';
 export type { ScreenHeaderProps } from './ScreenHeader';

@@ -10,10 +10,11 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Containers } from './Containers';
+import { Screens, type ScreenKey } from './screenRegistry';
 import { BaseColor } from '../config/colors';
 import { saveAsync } from '../utils/storage';
 
-const TAB_SCREENS = [
+const TAB_SCREENS: ScreenKey[] = [
   'HomeScreen',
   'DriverScreen',
   'BookingScreen',
@@ -22,7 +23,7 @@ const TAB_SCREENS = [
 ];
 const mounts: Record<string, number> = {};
 const unmounts: Record<string, number> = {};
-const originals = Object.fromEntries(TAB_SCREENS.map((k) => [k, Containers[k]]));
+const originals = Object.fromEntries(TAB_SCREENS.map((k) => [k, Screens[k]]));
 
 // Tab screens stand in as probes that count their mounts.
 function probe(key: string) {
@@ -38,9 +39,9 @@ function probe(key: string) {
 }
 
 beforeAll(() => {
-  for (const key of TAB_SCREENS) Containers[key] = probe(key);
+  for (const key of TAB_SCREENS) (Screens as Record<ScreenKey, unknown>)[key] = probe(key);
 });
-afterAll(() => Object.assign(Containers, originals));
+afterAll(() => Object.assign(Screens, originals));
 beforeEach(async () => {
   await AsyncStorage.clear();
   for (const key of TAB_SCREENS) {

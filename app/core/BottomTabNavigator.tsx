@@ -24,16 +24,17 @@ import { Constant } from '../config/constants';
 import { getAsync } from '../utils/storage';
 import { Logger } from '../utils/Logger';
 import { userFromText } from '../utils/storedUser';
-import { Containers } from './Containers';
-import { roleIs } from './push/judgements';
+import type { TabParamList, TabRouteName } from './routeParams';
+import { Screens, type ScreenKey } from './screenRegistry';
+import { roleIs } from '../utils/roles';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<TabParamList>();
 
 type TabEntry = {
-  route: string;
+  route: TabRouteName;
   label: string;
   icon: ImageSourcePropType;
-  screen: keyof typeof Containers;
+  screen: ScreenKey;
   companyOnly?: boolean;
 };
 
@@ -181,7 +182,7 @@ export default function BottomTabNavigator() {
         <Tab.Screen
           key={entry.route}
           name={entry.route}
-          component={Containers[entry.screen]}
+          component={Screens[entry.screen] as React.ComponentType<any>}
           options={tabOptions(entry)}
         />
       ))}

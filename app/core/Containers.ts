@@ -1,60 +1,18 @@
 import type React from 'react';
-import { placeholder } from './Placeholder';
-import Splash from '../screens/signin/Splash';
-import Introduction from '../screens/signin/Introduction';
-import SignIn from '../screens/signin/SignIn';
-import SignUp from '../screens/signin/SignUp';
-import ForgotPassword from '../screens/signin/ForgotPassword';
-import VerifyEmailScreen from '../screens/signin/VerifyEmailScreen';
-import { PrivacyPolicyScreen, TermsScreen } from '../screens/signin/LegalPage';
 import BottomTabNavigator from './BottomTabNavigator';
 import { AppNavigator, AuthNavigator, SplashNavigator } from './navigators';
-import HomeScreen from '../screens/bookings/HomeScreen';
-import BookingScreen from '../screens/bookings/BookingScreen';
-import RequestBooking from '../screens/bookings/RequestBooking';
-import OnGoingBookings from '../screens/bookings/OnGoingBookings';
-import BookingDetails from '../screens/bookings/BookingDetails';
-import AvailabilityScreen from '../screens/bookings/availability/AvailabilityScreen';
-import ReviewRating from '../screens/bookings/reviews/ReviewRating';
-import AccountSetting from '../screens/account/AccountSetting';
-import SetupProfile from '../screens/account/SetupProfile';
+import { Screens, type ContainerKey } from './screenRegistry';
 
 /**
  * Every screen and navigator by registry key. Keys follow the route names,
  * except HomeScreen (the first tab, route "Home") and AvailabilityScreen.
+ * Only the root route table reads this; the navigators take their screens from the
+ * screen registry, so nothing here is imported back.
  */
-export const Containers: Record<string, React.ComponentType<any>> = {
-  Splash,
-  Introduction,
-  SignIn,
-  SignUp,
-  SetupPayment: placeholder('SetupPayment'),
-  PaymentAdded: placeholder('PaymentAdded'),
-  UpdateProfile: placeholder('UpdateProfile'),
-  PaymentOption: placeholder('PaymentOption'),
-  SetupProfile,
-  ForgotPassword,
-  AccountDetails: placeholder('AccountDetails'),
-  ChangePassword: placeholder('ChangePassword'),
+export const Containers = {
+  ...Screens,
   AppNavigator,
   AuthNavigator,
   SplashNavigator,
   BottomTabNavigator,
-  HomeScreen,
-  DriverScreen: placeholder('DriverScreen'),
-  BookingScreen,
-  AvailabilityScreen,
-  AccountSetting,
-  AddDriverScreen: placeholder('AddDriverScreen'),
-  VerifyEmailScreen,
-  PrivacyPolicyScreen,
-  TermsScreen,
-  BookingRequest: RequestBooking,
-  OnGoingBookings,
-  BookingHistory: placeholder('Booking History'),
-  EarningHistory: placeholder('Earning History'),
-  Notification: placeholder('Notification'),
-  ReviewRating,
-  BookingDetails,
-  SetupDriverDetails: placeholder('SetupDriverDetails'),
-};
+} satisfies Record<ContainerKey, React.ComponentType<any>>;

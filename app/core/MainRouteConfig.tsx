@@ -1,19 +1,22 @@
 import React, { useEffect } from 'react';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { useStore } from 'react-redux';
 import { buildRouteTable } from './routeTable';
 import { Navigator } from './Navigator';
+import type { RootStackParamList } from './routeParams';
 import { installPushHandling } from './push/setup';
 import { attachIosNotificationListeners } from '../platform/notifications';
 
 export { playLoopingSound, stopSound } from './sound';
 
 const routeTable = buildRouteTable();
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RootStackParamList>();
+const DOCUMENT_TITLE = { formatter: () => 'Quorvane' };
 
 /** The root stack: every route of the table, headers hidden, no swipe-back. */
 export default function MainRouteConfig() {
-  const navigationRef = useNavigationContainerRef();
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
 
   // First effect of every render: the navigation service holds the live container.
   useEffect(() => {
@@ -23,14 +26,18 @@ export default function MainRouteConfig() {
   // iOS: the notification listeners are attached again after every render (a no-op elsewhere).
   useEffect(() => attachIosNotificationListeners());
 
-  // Once: permissions, token, channel, local notifications and the message handlers.
+  // Once: permissions, token, channel, local notifications and the message handlers,
+  // which dispatch to this store.
+  const { dispatch } = useStore();
   useEffect(() => {
-    installPushHandling();
-  }, []);
+    installPushHandling(dispatch);
+  }, [dispatch]);
 
   return (
     <NavigationContainer
       ref={navigationRef}
+      // The web page's title is the app's name on every screen, not the route's.
+      documentTitle={DOCUMENT_TITLE}
       onReady={() => Navigator.setContainer(navigationRef.current as never)}
     >
       <Stack.Navigator screenOptions={{ headerShown: false, gestureEnabled: false }}>

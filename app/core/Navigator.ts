@@ -1,6 +1,11 @@
-import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import type { RootRouteName, RootStackParamList } from './routeParams';
 
-type Container = NavigationContainerRef<Record<string, object | undefined>>;
+type Container = NavigationContainerRef<RootStackParamList>;
 type Params = Record<string, unknown>;
 
 let container: Container | null = null;
@@ -9,14 +14,16 @@ type State = { index?: number; routes?: { name: string; state?: State }[] } | un
 
 /** Navigation for code that is no screen: push handling, session expiry, the Home pickup. */
 export const Navigator = {
-  setContainer(c: Container | null) {
-    container = c;
+  setContainer(c: NavigationContainerRef<ParamListBase> | null) {
+    container = c as Container | null;
   },
-  navigate(name: string, params: Params = {}) {
-    container?.dispatch(CommonActions.navigate(name, params));
+  /** Opens `name` with its parameters (an empty record when none are given). */
+  navigate<R extends RootRouteName>(name: R, params?: RootStackParamList[R]) {
+    container?.dispatch(CommonActions.navigate(name, params ?? {}));
   },
+  /** Resets the root stack (never only the focused nested one) to the single route `name`. */
   reset(name: string, params: Params = {}) {
-    container?.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+    container?.resetRoot({ index: 0, routes: [{ name, params }] });
   },
   goBack(value?: unknown) {
     if (container?.canGoBack()) container.goBack();

@@ -3,18 +3,21 @@
 // gesture and new screens sliding up from the bottom edge.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { ParamListBase } from '@react-navigation/native';
 import {
   CardStyleInterpolators,
   createStackNavigator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import { BaseColor } from '../config/colors';
-import { Containers } from './Containers';
+import BottomTabNavigator from './BottomTabNavigator';
 import { NavConfig } from './NavConfig';
+import type { AppParamList, AuthParamList, SplashParamList } from './routeParams';
+import { Screens } from './screenRegistry';
 
-type StackEntry = {
-  name: string;
-  screen: React.ComponentType<any>;
+type StackEntry<L extends ParamListBase> = {
+  name: keyof L & string;
+  screen: () => React.ComponentType<any>;
   options?: StackNavigationOptions;
 };
 
@@ -25,14 +28,18 @@ const nestedOptions: StackNavigationOptions = {
   cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS,
 };
 
-function nestedStack(displayName: string, entries: () => StackEntry[], initialRouteName?: string) {
-  const Stack = createStackNavigator();
+function nestedStack<L extends ParamListBase>(
+  displayName: string,
+  entries: StackEntry<L>[],
+  initialRouteName?: keyof L & string,
+) {
+  const Stack = createStackNavigator<ParamListBase>();
   function NestedStack() {
     return (
       <View style={styles.frame}>
         <Stack.Navigator initialRouteName={initialRouteName} screenOptions={nestedOptions}>
-          {entries().map((e) => (
-            <Stack.Screen key={e.name} name={e.name} component={e.screen} options={e.options} />
+          {entries.map((e) => (
+            <Stack.Screen key={e.name} name={e.name} component={e.screen()} options={e.options} />
           ))}
         </Stack.Navigator>
       </View>
@@ -42,48 +49,47 @@ function nestedStack(displayName: string, entries: () => StackEntry[], initialRo
   return NestedStack;
 }
 
-// Entries are read when the navigator renders, so the registry may name these
-// navigators themselves without an import cycle at load time.
-export const AuthNavigator = nestedStack(
+// Screens are looked up in the registry when the navigator renders.
+export const AuthNavigator = nestedStack<AuthParamList>(
   'AuthNavigator',
-  () => [
-    { name: NavConfig.SignIn, screen: Containers.SignIn },
-    { name: NavConfig.VerifyEmailScreen, screen: Containers.VerifyEmailScreen },
-    { name: NavConfig.ForgotPassword, screen: Containers.ForgotPassword },
-    { name: NavConfig.SignUp, screen: Containers.SignUp },
+  [
+    { name: NavConfig.SignIn, screen: () => Screens.SignIn },
+    { name: NavConfig.VerifyEmailScreen, screen: () => Screens.VerifyEmailScreen },
+    { name: NavConfig.ForgotPassword, screen: () => Screens.ForgotPassword },
+    { name: NavConfig.SignUp, screen: () => Screens.SignUp },
   ],
   NavConfig.SignIn,
 );
 
-export const SplashNavigator = nestedStack(
+export const SplashNavigator = nestedStack<SplashParamList>(
   'SplashNavigator',
-  () => [
-    { name: 'Splash', screen: Containers.Splash },
-    { name: 'Introduction', screen: Containers.Introduction },
+  [
+    { name: 'Splash', screen: () => Screens.Splash },
+    { name: 'Introduction', screen: () => Screens.Introduction },
   ],
   'Splash',
 );
 
-export const AppNavigator = nestedStack('AppNavigator', () => [
-  { name: NavConfig.SetupPayment, screen: Containers.SetupPayment },
-  { name: NavConfig.PaymentOption, screen: Containers.PaymentOption },
-  { name: NavConfig.AccountDetails, screen: Containers.AccountDetails },
-  { name: NavConfig.PaymentAdded, screen: Containers.PaymentAdded },
-  { name: NavConfig.ChangePassword, screen: Containers.ChangePassword },
-  { name: NavConfig.UpdateProfile, screen: Containers.UpdateProfile },
-  { name: NavConfig.SetupProfile, screen: Containers.SetupProfile },
+export const AppNavigator = nestedStack<AppParamList>('AppNavigator', [
+  { name: NavConfig.SetupPayment, screen: () => Screens.SetupPayment },
+  { name: NavConfig.PaymentOption, screen: () => Screens.PaymentOption },
+  { name: NavConfig.AccountDetails, screen: () => Screens.AccountDetails },
+  { name: NavConfig.PaymentAdded, screen: () => Screens.PaymentAdded },
+  { name: NavConfig.ChangePassword, screen: () => Screens.ChangePassword },
+  { name: NavConfig.UpdateProfile, screen: () => Screens.UpdateProfile },
+  { name: NavConfig.SetupProfile, screen: () => Screens.SetupProfile },
   {
     name: NavConfig.BottomTabNavigator,
-    screen: Containers.BottomTabNavigator,
+    screen: () => BottomTabNavigator,
     options: { animation: 'none' },
   },
-  { name: NavConfig.AddDriverScreen, screen: Containers.AddDriverScreen },
-  { name: NavConfig.BookingRequest, screen: Containers.BookingRequest },
-  { name: NavConfig.OnGoingBookings, screen: Containers.OnGoingBookings },
-  { name: NavConfig.BookingHistory, screen: Containers.BookingHistory },
-  { name: NavConfig.Notification, screen: Containers.Notification },
-  { name: NavConfig.ReviewRating, screen: Containers.ReviewRating },
-  { name: NavConfig.BookingDetails, screen: Containers.BookingDetails },
+  { name: NavConfig.AddDriverScreen, screen: () => Screens.AddDriverScreen },
+  { name: NavConfig.BookingRequest, screen: () => Screens.BookingRequest },
+  { name: NavConfig.OnGoingBookings, screen: () => Screens.OnGoingBookings },
+  { name: NavConfig.BookingHistory, screen: () => Screens.BookingHistory },
+  { name: NavConfig.Notification, screen: () => Screens.Notification },
+  { name: NavConfig.ReviewRating, screen: () => Screens.ReviewRating },
+  { name: NavConfig.BookingDetails, screen: () => Screens.BookingDetails },
 ]);
 
 const styles = StyleSheet.create({

@@ -1,5 +1,6 @@
 import { buildRouteTable } from './routeTable';
 import { NavConfig } from './NavConfig';
+import { Navigator } from './Navigator';
 
 describe('root route table', () => {
   it('holds 33 entries, 32 of them under a usable route name, Splash first', () => {
@@ -16,5 +17,21 @@ describe('root route table', () => {
     expect(names).toContain('Earning History');
     expect(names).not.toContain('Home');
     expect(Object.keys(NavConfig)).toHaveLength(33);
+  });
+});
+
+describe('typed route names', () => {
+  it('lets navigation name only routes that exist, with their own parameters', () => {
+    // Checked when the tests compile; nothing runs without a container.
+    Navigator.setContainer(null);
+    // @ts-expect-error the history route is spelled with a blank
+    Navigator.navigate('BookingHistory');
+    // @ts-expect-error "Home" is a tab, no route of the root stack
+    Navigator.navigate('Home');
+    // @ts-expect-error a booking id is a number or text
+    Navigator.navigate('BookingDetails', { bookingId: { id: 1 } });
+    Navigator.navigate('Booking History');
+    Navigator.navigate('BookingDetails', { bookingId: 7, isNotification: true });
+    expect(Navigator.getContainer()).toBeNull();
   });
 });

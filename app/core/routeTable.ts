@@ -1,12 +1,19 @@
 import type React from 'react';
 import { Containers } from './Containers';
 import { NavConfig } from './NavConfig';
+import type { RootRouteName } from './routeParams';
+import type { ContainerKey } from './screenRegistry';
 
-export type RouteEntry = { name: string | undefined; component: React.ComponentType<any> };
+export type RouteEntry = {
+  name: RootRouteName | undefined;
+  component: React.ComponentType<any>;
+};
 
 // Registry keys in the order of the root stack. HomeScreen has no NavConfig key,
 // so its entry has no usable route name and is left out of the navigator.
-const ORDER: [keyof typeof NavConfig | 'HomeScreen', string][] = [
+type RootKey = Exclude<keyof typeof NavConfig, 'Home'>;
+
+const ORDER: [RootKey | 'HomeScreen', ContainerKey][] = [
   ['Splash', 'Splash'],
   ['Introduction', 'Introduction'],
   ['SignIn', 'SignIn'],
@@ -45,7 +52,7 @@ const ORDER: [keyof typeof NavConfig | 'HomeScreen', string][] = [
 /** The root route table: 33 entries, built once from NavConfig and Containers. */
 export function buildRouteTable(): RouteEntry[] {
   return ORDER.map(([navKey, containerKey]) => ({
-    name: (NavConfig as Record<string, string>)[navKey],
+    name: navKey in NavConfig ? NavConfig[navKey as RootKey] : undefined,
     component: Containers[containerKey],
   }));
 }

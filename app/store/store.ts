@@ -1,14 +1,13 @@
 // The app's one store: fourteen slices, the toolkit's handling of asynchronous actions (a
 // function dispatched is called with dispatch), both development checks off because slices
 // hold whole reply records and payloads of any form.
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { configureStore } from '@reduxjs/toolkit';
 import { useDispatch } from 'react-redux';
-import { reducers } from './slices';
+import { rootReducer, type RootState } from './rootReducer';
 import { attachReplyHub } from './useReplyWatcher';
 
-export const rootReducer = combineReducers(reducers);
-
-export type RootState = ReturnType<typeof rootReducer>;
+export { rootReducer };
+export type { RootState };
 
 /** Makes a store over the root reducer; the app uses only `store`, tests and benches make their own. */
 export function createAppStore(preloaded?: Partial<RootState>) {

@@ -35,7 +35,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { REDUCER_TYPES, type ReducerKey, type RequestSliceKey } from './slices';
-import type { RootState } from './store';
+import type { RootState } from './rootReducer';
 
 export interface ReplyInfo {
   changed: readonly ReducerKey[];

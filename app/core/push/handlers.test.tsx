@@ -4,57 +4,54 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { startStandIn, type StandIn } from '../../../server/standin';
+import { setUpStandIn } from '../../../jest/standIn';
 import { SEED } from '../../../server/seed';
 import { renderWithProviders } from '../../../jest/render';
 import type { AudioMock } from '../../../jest/mocks/audio';
 import type { MessagingMock } from '../../../jest/mocks/firebase';
 import type { NotificationsMock } from '../../../jest/mocks/notifications';
 import { Containers } from '../Containers';
+import { Screens, type ScreenKey } from '../screenRegistry';
 import { Navigator } from '../Navigator';
-import { stopSound } from '../sound';
 import { saveAsync } from '../../utils/storage';
+import { createAppStore } from '../../store/store';
 import { installPushHandling, registerBackgroundHandler, requestUserPermission } from './setup';
 
 const audio = jest.requireMock('expo-audio') as AudioMock;
 const messaging = jest.requireMock('@react-native-firebase/messaging') as MessagingMock;
 const notifications = jest.requireMock('expo-notifications') as NotificationsMock;
 
-const TAB_SCREENS = [
+const TAB_SCREENS: ScreenKey[] = [
   'HomeScreen',
   'DriverScreen',
   'BookingScreen',
   'AvailabilityScreen',
   'AccountSetting',
 ];
-const originals = Object.fromEntries(TAB_SCREENS.map((k) => [k, Containers[k]]));
+const originals = Object.fromEntries(TAB_SCREENS.map((k) => [k, Screens[k]]));
 
 function Probe({ route }: { route: { name: string; params?: object } }) {
   return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
-let standIn: StandIn;
+const standIn = setUpStandIn();
 const company = SEED.company;
 const nav = createNavigationContainerRef<Record<string, object | undefined>>();
 const Stack = createStackNavigator();
 
 beforeAll(async () => {
-  standIn = await startStandIn({ port: Number(process.env.QUORVANE_TEST_PORT), quiet: true });
-  for (const key of TAB_SCREENS) Containers[key] = Probe;
-  // Once per process, as the root stack does on its first mount.
-  registerBackgroundHandler();
-  installPushHandling();
+  for (const key of TAB_SCREENS) (Screens as Record<ScreenKey, unknown>)[key] = Probe;
+  // Once per process, as the entry and the root stack do; each render then hands its own
+  // store to push handling.
+  const { dispatch } = createAppStore();
+  registerBackgroundHandler(dispatch);
+  installPushHandling(dispatch);
 });
-afterAll(async () => {
-  Object.assign(Containers, originals);
-  await standIn.close();
+afterAll(() => {
+  Object.assign(Screens, originals);
 });
-beforeEach(async () => {
-  standIn.reset();
-  stopSound();
-  audio.__reset();
+beforeEach(() => {
   notifications.scheduleNotificationAsync.mockClear();
-  await AsyncStorage.clear();
 });
 
 async function signIn(user: object) {
@@ -193,11 +190,14 @@ describe('a message in front', () => {
     await signIn(company);
     await showApp('Home');
     await deliver(push('booking_request'));
-    await waitFor(() => expect(audio.__players).toHaveLength(1));
+    await waitFor(() => {
+      loadAll();
+      expect(playing()).toBe(1);
+    });
     await deliver(push('booking_request_cancelled', '55'));
     await waitFor(() => expect(Navigator.getFocusedLeafRoute()).toBe('BookingDetails'));
     expect(screen.getByText('BookingDetails {"bookingId":"55"}')).toBeTruthy();
-    expect(audio.__players[0].removed).toBe(true);
+    expect(playing()).toBe(0);
 
     standIn.clearLog();
     await deliver(push('booking_request_cancelled', '55'));
@@ -207,12 +207,25 @@ describe('a message in front', () => {
     expect(rootRoutes()).toEqual(['BottomTabNavigator', 'BookingDetails']);
   });
 
+  it('refreshes a cancelled booking whose id is no plain id, encoded in the address', async () => {
+    await signIn(company);
+    await showApp('Home');
+    await deliver(push('booking_request_cancelled', 'A/1'));
+    await waitFor(() => expect(Navigator.getFocusedLeafRoute()).toBe('BookingDetails'));
+    expect(screen.getByText('BookingDetails {"bookingId":"A/1"}')).toBeTruthy();
+    standIn.clearLog();
+    await deliver(push('booking_request_cancelled', 'A/1'));
+    await waitFor(() =>
+      expect(apiCalls()).toEqual(['GET /api/v1/booking/on-going-request/details/A%2F1']),
+    );
+  });
+
   it.each([
     ['signed out', 'false', push('booking_request'), { type: 'booking_request', object_id: '55' }],
     [
       'malformed data',
       'true',
-      { notification: { title: 'Odd' }, data: { type: 'booking_request', object_id: '../x' } },
+      { notification: { title: 'Odd' }, data: ['booking_request', '55'] },
       {},
     ],
     ['an unknown type', 'true', { notification: { title: 'Odd' }, data: { type: 'promo' } }, {}],
@@ -226,7 +239,8 @@ describe('a message in front', () => {
       expect.objectContaining({ content: expect.objectContaining({ data }) }),
     );
     expect(apiCalls()).toEqual([]);
-    expect(audio.__players).toHaveLength(0);
+    loadAll();
+    expect(playing()).toBe(0);
     expect(rootRoutes()).toEqual(['BottomTabNavigator']);
   });
 
@@ -247,7 +261,8 @@ describe('a message behind and a tapped notification', () => {
     await waitFor(() =>
       expect(apiCalls()).toEqual(['GET /api/v1/company-driver/booking/list?per_page=10']),
     );
-    expect(audio.__players).toHaveLength(1);
+    loadAll();
+    expect(playing()).toBe(1);
     expect(notifications.scheduleNotificationAsync).not.toHaveBeenCalled();
   });
 
@@ -264,6 +279,7 @@ describe('a message behind and a tapped notification', () => {
     if (route === 'BookingRequest') {
       expect(screen.getByText('BookingRequest {"FromNotification":"notification"}')).toBeTruthy();
     }
-    expect(audio.__players).toHaveLength(route === 'BookingRequest' ? 1 : 0);
+    loadAll();
+    expect(playing()).toBe(route === 'BookingRequest' ? 1 : 0);
   });
 });

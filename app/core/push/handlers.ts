@@ -1,13 +1,13 @@
 // Carries out the push judgements: reads the stored flag and user and the focused
 // route, asks the judgement for its steps and runs them on the sound, the store and
-// the navigation service.
+// the navigation service. The store is the one handed to setPushDispatch: the app's own,
+// or the one a test renders with.
 import { z } from 'zod';
 import { Constant } from '../../config/constants';
 import { getAsync } from '../../utils/storage';
 import { Logger } from '../../utils/Logger';
 import { userFromText } from '../../utils/storedUser';
 import { readRecord } from '../../api/records';
-import { store } from '../../store/store';
 import {
   PerformBookingRequestAction,
   PerformManageBookingsAction,
@@ -16,6 +16,7 @@ import {
 } from '../../api/actions';
 import { postLocalNotification, type LocalNotification } from '../../platform/notifications';
 import { Navigator } from '../Navigator';
+import type { RootRouteName, RootStackParamList } from '../routeParams';
 import { playLoopingSound, stopSound } from '../sound';
 import {
   _doRedirectFromNotification,
@@ -37,6 +38,21 @@ const notificationPartSchema = z.looseObject({
   body: z.string().optional().catch(undefined),
 });
 
+/** A store's dispatch; it takes the pipeline's thunks. */
+export type PushDispatch = (action: never) => unknown;
+
+let pushDispatch: PushDispatch | null = null;
+
+/** Makes push handling send its requests through `dispatch` from now on. */
+export function setPushDispatch(dispatch: PushDispatch | null): void {
+  pushDispatch = dispatch;
+}
+
+function dispatchRequest(action: unknown): void {
+  if (pushDispatch) (pushDispatch as (a: unknown) => unknown)(action);
+  else Logger.warn('push handling has no store to dispatch to');
+}
+
 async function readStored() {
   const flag = await getAsync(Constant.ASYNC_KEY.isUserLoggin);
   const userText = await getAsync(Constant.ASYNC_KEY.LoginUserObj);
@@ -47,15 +63,16 @@ function tokenOf(userText: string | null): string {
   return userFromText(userText)?.token ?? '';
 }
 
-function sameParams(a: object | undefined, b: Record<string, unknown>): boolean {
+function sameParams(a: object | undefined, b: object | undefined): boolean {
   const left = (a ?? {}) as Record<string, unknown>;
-  const keys = new Set([...Object.keys(left), ...Object.keys(b)]);
-  for (const key of keys) if (left[key] !== b[key]) return false;
+  const right = (b ?? {}) as Record<string, unknown>;
+  const keys = new Set([...Object.keys(left), ...Object.keys(right)]);
+  for (const key of keys) if (left[key] !== right[key]) return false;
   return true;
 }
 
 /** Navigates unless that very route, with the same parameters, is already in front. */
-function navigateOnce(name: string, params: Record<string, unknown> = {}) {
+function navigateOnce<R extends RootRouteName>(name: R, params?: RootStackParamList[R]) {
   const current = Navigator.getContainer()?.getCurrentRoute();
   if (current?.name === name && sameParams(current.params, params)) return;
   Navigator.navigate(name, params);
@@ -69,8 +86,7 @@ export function carryOut(
   loadHome?: () => void,
 ): void {
   const bookingId = data?.object_id;
-  // The store's dispatch takes the pipeline's thunks.
-  const dispatch = store.dispatch as (action: unknown) => unknown;
+  const dispatch = dispatchRequest;
   for (const step of steps) {
     switch (step) {
       case 'start alert':

@@ -11,6 +11,7 @@ export {
   handleForegroundMessage,
   handleNotificationTap,
   runHomePickup,
+  setPushDispatch,
 } from './handlers';
 export {
   _doRedirectFromNotification,

@@ -22,6 +22,8 @@ import {
   handleBackgroundMessage,
   handleForegroundMessage,
   handleNotificationTap,
+  setPushDispatch,
+  type PushDispatch,
 } from './handlers';
 
 /** Fetches the push token and stores it under "FCMToken". Never rejects. */
@@ -64,8 +66,12 @@ export function createPushNotificationChannel(): void {
   void createNotificationChannel();
 }
 
-/** Registers the background handler; the entry calls it, as the push library requires. */
-export function registerBackgroundHandler(): void {
+/**
+ * Registers the background handler; the entry calls it, as the push library requires,
+ * with the dispatch of the app's store.
+ */
+export function registerBackgroundHandler(dispatch: PushDispatch): void {
+  setPushDispatch(dispatch);
   try {
     setBackgroundHandler(handleBackgroundMessage);
   } catch (error) {
@@ -79,9 +85,11 @@ let installed = false;
  * The mount procedure of the root stack. Everything it installs (the handlers, the
  * local notification set-up and the app-state watch) is installed once per process
  * and stays for its life, also when the root stack unmounts. The iOS listeners are
- * the root stack's own (attachIosNotificationListeners).
+ * the root stack's own (attachIosNotificationListeners). `dispatch` (the store's) is
+ * taken on every call, so the handlers always send through the store last given.
  */
-export function installPushHandling(): void {
+export function installPushHandling(dispatch: PushDispatch): void {
+  setPushDispatch(dispatch);
   if (installed) return;
   installed = true;
   void requestUserPermission();

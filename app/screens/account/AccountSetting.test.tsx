@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setUpStandIn } from '../../../jest/standIn';
+import { renderStack } from '../../../jest/render';
 import NetInfo from '@react-native-community/netinfo';
 import * as Notifications from 'expo-notifications';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -8,17 +9,18 @@ import type { AudioMock } from '../../../jest/mocks/audio';
 import { toggleSwitch } from '../../api/actions';
 import { Navigator } from '../../core/Navigator';
 import { playLoopingSound, stopSound } from '../../core/sound';
-import { store } from '../../store/store';
+import { createAppStore } from '../../store/store';
 import { saveAsync } from '../../utils/storage';
-import { renderStack } from '../signin/testStack';
 import AccountSetting from './AccountSetting';
 
 const audio = jest.requireMock('expo-audio') as AudioMock;
 
 const standIn = setUpStandIn();
+let store = createAppStore();
 beforeEach(async () => {
   audio.__reset();
   jest.clearAllMocks();
+  store = createAppStore();
   await act(async () => {
     store.dispatch(toggleSwitch(true));
   });
@@ -48,7 +50,7 @@ const sent = (path: string) => standIn.log.filter((r) => r.path.startsWith(`/api
 async function openAccount(user: object = driver) {
   await saveAsync('userDataObject', JSON.stringify(user));
   await AsyncStorage.setItem('isUserLogin', 'true');
-  const app = await renderStack(ROUTES, { name: 'AccountSetting' });
+  const app = await renderStack(ROUTES, { name: 'AccountSetting' }, { store });
   Navigator.setContainer(app.nav);
   await screen.findByText('My Account');
   return app;

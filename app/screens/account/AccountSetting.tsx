@@ -1,6 +1,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useAppNavigation } from '../../core/screenNavigation';
 import { useDispatch } from 'react-redux';
 import {
   PerformDeleteAccountAction,
@@ -28,10 +29,11 @@ import { OnlineSwitch, useOnlineSwitch } from '../bookings/availability/onlineSw
 import { ratingText, saveReviewStars } from '../bookings/reviews/ratingText';
 import { CONFIRM, finishSignOut, menuFor, type ConfirmMode, type MenuEntry } from './accountMenu';
 import { readStoredUser, type StoredUser } from '../../utils/storedUser';
+import { toText } from '../../utils/text';
 
 /** The account tab: the user's header with the online switch, and the menu. */
 export default function AccountSetting() {
-  const navigation = useNavigation<{ navigate: (name: string) => void }>();
+  const navigation = useAppNavigation<'AccountSetting'>();
   const dispatch = useDispatch<AppDispatch>();
   const [user, setUser] = useState<StoredUser | null>(null);
   const [rating, setRating] = useState('');
@@ -100,7 +102,7 @@ export default function AccountSetting() {
     );
   };
 
-  const isCompany = String(user?.role_id) === '4';
+  const isCompany = toText(user?.role_id) === '4';
   const confirm = CONFIRM[mode];
 
   return (

@@ -1,9 +1,9 @@
 import { setUpStandIn } from '../../../jest/standIn';
+import { renderStack } from '../../../jest/render';
 import NetInfo from '@react-native-community/netinfo';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SEED } from '../../../server/standin';
 import { getAsync, saveAsync } from '../../utils/storage';
-import { renderStack } from '../signin/testStack';
 import SetupProfile from './SetupProfile';
 
 const standIn = setUpStandIn();
@@ -16,7 +16,7 @@ async function openSetup() {
   const app = await renderStack(
     { SetupProfile, BottomTabNavigator: null, SetupPayment: null },
     { name: 'SetupProfile' },
-    [{ name: 'SetupPayment' }],
+    { below: [{ name: 'SetupPayment' }] },
   );
   await screen.findByText('Setup Profile');
   return app;

@@ -1,6 +1,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CommonActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { CommonActions, useFocusEffect } from '@react-navigation/native';
+import { useAppNavigation } from '../../core/screenNavigation';
 import { useDispatch } from 'react-redux';
 import { PerformUpdateSetupProfileAction } from '../../api/actions';
 import { Button, KeyboardScroll, Screen, Text, TextInput } from '../../components';
@@ -42,7 +43,7 @@ type Location = { address: string; latitude: string; longitude: string };
 
 /** The last onboarding step: working hours and service location, then the tabs. */
 export default function SetupProfile() {
-  const navigation = useNavigation();
+  const navigation = useAppNavigation<'SetupProfile'>();
   const dispatch = useDispatch<AppDispatch>();
   const [hours] = useState(defaultHours);
   const [location, setLocation] = useState<Location>({

@@ -7,14 +7,23 @@ import { strings } from '../../config/strings';
 import { cancelAllLocalNotifications } from '../../platform/notifications';
 import { removeItem } from '../../utils/storage';
 import type { StoredUser } from '../../utils/storedUser';
+import { toText } from '../../utils/text';
 
 export type MenuEntry = {
   id: number;
   title: string;
   /** The root route it opens; none for the two confirmations. */
-  route?: string;
+  route?: MenuRoute;
   confirm?: ConfirmMode;
 };
+
+type MenuRoute =
+  | typeof NavConfig.UpdateProfile
+  | typeof NavConfig.BookingHistory
+  | typeof NavConfig.EarningHistory
+  | typeof NavConfig.ReviewRating
+  | typeof NavConfig.Notification
+  | typeof NavConfig.ChangePassword;
 
 export type ConfirmMode = 'logout' | 'delete';
 
@@ -31,7 +40,7 @@ export const MENU: readonly MenuEntry[] = [
 
 /** A company's driver (role 3 with a parent) has no earnings of their own. */
 export function isCompanyDriver(user: StoredUser | null): boolean {
-  return String(user?.role_id) === '3' && user?.parent_id != null;
+  return toText(user?.role_id) === '3' && user?.parent_id != null;
 }
 
 /** The entries shown to `user`; everyone sees all eight until the user is read. */

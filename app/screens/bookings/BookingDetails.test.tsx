@@ -1,41 +1,42 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { flushBars } from '../../../jest/render';
+import { flushBars, renderStack } from '../../../jest/render';
 import { SEED } from '../../../server/standin';
 import { playLoopingSound } from '../../core/sound';
 import BookingDetails from './BookingDetails';
 import {
   alertLooping,
-  openStack,
   requestsTo,
+  setUpStandIn,
   storeUser,
-  withStandIn,
   type Account,
-} from './testApp';
+} from '../../../jest/standIn';
 
-const standIn = withStandIn();
+const standIn = setUpStandIn();
 
 // The independent driver's accepted booking, and one of the company's.
 const DRIVER_BOOKING = 136;
 const COMPANY_BOOKING = 104;
 
 async function openDetails(account: Account, params: object) {
-  await storeUser(standIn.current, account);
-  const app = await openStack({ List: null, BookingDetails }, { name: 'BookingDetails', params }, [
-    { name: 'List' },
-  ]);
+  await storeUser(standIn, account);
+  const app = await renderStack(
+    { List: null, BookingDetails },
+    { name: 'BookingDetails', params },
+    { below: [{ name: 'List' }] },
+  );
   await screen.findByText('Booking Details', {}, { timeout: 3000 });
   return app;
 }
 
 const rideAction = (action: string) =>
-  requestsTo(standIn.current, `booking/action?booking_id=${DRIVER_BOOKING}&action=${action}`);
+  requestsTo(standIn, `booking/action?booking_id=${DRIVER_BOOKING}&action=${action}`);
 
 describe('BookingDetails', () => {
   it('asks for the booking on focus and shows it', async () => {
     await openDetails(SEED.driver, { bookingId: DRIVER_BOOKING });
-    expect(
-      requestsTo(standIn.current, `booking/on-going-request/details/${DRIVER_BOOKING}`),
-    ).toHaveLength(1);
+    expect(requestsTo(standIn, `booking/on-going-request/details/${DRIVER_BOOKING}`)).toHaveLength(
+      1,
+    );
     expect(screen.getByText(`ORD${10000 + DRIVER_BOOKING}`)).toBeTruthy();
     expect(screen.getByLabelText('Booking Accepted, current step')).toBeTruthy();
   });
@@ -71,7 +72,7 @@ describe('BookingDetails', () => {
 
   it('keeps the buttons after a refused ride action and shows the refusal', async () => {
     await openDetails(SEED.driver, { bookingId: DRIVER_BOOKING });
-    standIn.current.db.bookings.find((b) => b.id === DRIVER_BOOKING)!.status = 'complete';
+    standIn.db.bookings.find((b) => b.id === DRIVER_BOOKING)!.status = 'complete';
     await fireEvent.press(screen.getByRole('button', { name: 'Start Ride' }));
     await waitFor(() => expect(rideAction('start_ride')).toHaveLength(1));
     await flushBars();

@@ -1,6 +1,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useAppNavigation, useAppRoute } from '../../core/screenNavigation';
 import { useDispatch } from 'react-redux';
 import { PerformOnGoingBookingDetailsAction } from '../../api/actions';
 import type { BookingRecord } from '../../api/records';
@@ -27,6 +28,7 @@ import {
   type RideButton,
   type Steps,
 } from './rideSteps';
+import { toText } from '../../utils/text';
 
 /** The content shows this long after the first details reply. */
 export const REVEAL_DELAY = 500;
@@ -37,8 +39,8 @@ export const BACK_DELAY = 200;
 
 /** One booking with its ride steps; route "BookingDetails". */
 export default function BookingDetails() {
-  const navigation = useNavigation();
-  const route = useRoute<RouteProp<Record<string, BookingDetailsParams | undefined>>>();
+  const navigation = useAppNavigation<'BookingDetails'>();
+  const route = useAppRoute<'BookingDetails'>();
   // Read once, at mount.
   const [params] = useState<BookingDetailsParams>(() => route.params ?? {});
   const dispatch = useDispatch<AppDispatch>();
@@ -141,7 +143,7 @@ export default function BookingDetails() {
           <View style={styles.body}>
             <Text>
               {strings.Order}{' '}
-              <Text bold>{booking?.order_id == null ? '' : String(booking.order_id)}</Text>
+              <Text bold>{booking?.order_id == null ? '' : toText(booking.order_id)}</Text>
             </Text>
             <StepList steps={steps} failed={isFailedStatus(status)} />
             {booking?.client_name ? <Text semibold>{booking.client_name}</Text> : null}

@@ -1,6 +1,7 @@
 import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useAppNavigation } from '../../core/screenNavigation';
 import { useDispatch } from 'react-redux';
 import { PerformManageBookingsAction, PerformOnGoingBookingAction } from '../../api/actions';
 import type { BookingRecord } from '../../api/records';
@@ -18,11 +19,9 @@ import { bookingsReply, initialBookingLists } from './listRules';
 import { BookingRows, ScreenTitle, SectionHead, sectionStyle } from './parts';
 import { useBookingLists } from './useBookingLists';
 
-type Nav = NavigationProp<Record<string, object | undefined>>;
-
 /** The Bookings tab: the open requests and the latest on-going booking. */
 export default function BookingScreen() {
-  const navigation = useNavigation<Nav>();
+  const navigation = useAppNavigation<'BookingScreen'>();
   const dispatch = useDispatch<AppDispatch>();
   const stored = useStoredUser();
   const { load } = stored;

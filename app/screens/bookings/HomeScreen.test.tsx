@@ -3,23 +3,22 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SEED } from '../../../server/standin';
 import { PerformManageBookingsAction, PerformOnGoingBookingAction } from '../../api/actions';
-import { store } from '../../store/store';
 import { getAsync } from '../../utils/storage';
 import HomeScreen from './HomeScreen';
+import { renderStack } from '../../../jest/render';
 import {
   alertLooping,
   audio,
-  openStack,
   requestsTo,
+  setUpStandIn,
   storeUser,
-  waitReplay,
-  withStandIn,
+  waitOutReplay,
   type Account,
-} from './testApp';
+} from '../../../jest/standIn';
 
-const standIn = withStandIn();
+const standIn = setUpStandIn();
 // A restart of the alert is due 1000 ms after a list reply.
-afterEach(waitReplay);
+afterEach(waitOutReplay);
 
 const messaging = () => jest.requireMock('@react-native-firebase/messaging');
 
@@ -37,15 +36,15 @@ const HOME_REQUESTS = [
 ];
 // The requests leave together; the server may take them in any order.
 const apiLog = () =>
-  standIn.current.log
+  standIn.log
     .filter((r) => r.path.startsWith('/api/v1/'))
     .map((r) => `${r.method} ${r.path}`)
     .sort();
 
 async function openHome(account: Account | null, message: unknown = null) {
-  if (account) await storeUser(standIn.current, account);
+  if (account) await storeUser(standIn, account);
   messaging().getInitialNotification.mockResolvedValueOnce(message);
-  return openStack(ROUTES, { name: 'Home' });
+  return renderStack(ROUTES, { name: 'Home' });
 }
 
 describe('Home focus', () => {
@@ -53,7 +52,7 @@ describe('Home focus', () => {
     await AsyncStorage.setItem('FCMToken', 'fcm-stored');
     await openHome(SEED.company);
     await waitFor(() => expect(apiLog()).toEqual(HOME_REQUESTS));
-    const [dashboard] = requestsTo(standIn.current, 'company-driver/home');
+    const [dashboard] = requestsTo(standIn, 'company-driver/home');
     expect(dashboard.body).toEqual({
       address: '',
       latitude: '',
@@ -69,8 +68,8 @@ describe('Home focus', () => {
 
   it('sends a null push token when none is stored', async () => {
     await openHome(SEED.driver);
-    await waitFor(() => expect(requestsTo(standIn.current, 'company-driver/home')).toHaveLength(1));
-    expect(requestsTo(standIn.current, 'company-driver/home')[0].body).toMatchObject({
+    await waitFor(() => expect(requestsTo(standIn, 'company-driver/home')).toHaveLength(1));
+    expect(requestsTo(standIn, 'company-driver/home')[0].body).toMatchObject({
       push_token: null,
     });
   });
@@ -79,7 +78,7 @@ describe('Home focus', () => {
     ['no stored user', null, 'true'],
     ['a sign-in flag other than "true"', SEED.company, 'false'],
   ])('with %s loads nothing', async (_case, account, flag) => {
-    if (account) await storeUser(standIn.current, account, flag);
+    if (account) await storeUser(standIn, account, flag);
     await openHome(null);
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(apiLog()).toEqual([]);
@@ -87,7 +86,7 @@ describe('Home focus', () => {
 
   it("hides the request section from a company's driver who is not set up", async () => {
     await openHome(SEED.companyDriver);
-    await waitFor(() => expect(requestsTo(standIn.current, 'user/get-details')).toHaveLength(1));
+    await waitFor(() => expect(requestsTo(standIn, 'user/get-details')).toHaveLength(1));
     expect(await screen.findByText('Latest On-going Bookings')).toBeTruthy();
     await waitFor(() => expect(screen.queryByText('Booking Request')).toBeNull());
   });
@@ -119,9 +118,9 @@ describe('Home pickup of the opening message', () => {
   });
 
   it('a push service that fails to answer leaves the focus without work', async () => {
-    await storeUser(standIn.current, SEED.company);
+    await storeUser(standIn, SEED.company);
     messaging().getInitialNotification.mockRejectedValueOnce(new Error('no service'));
-    await openStack(ROUTES, { name: 'Home' });
+    await renderStack(ROUTES, { name: 'Home' });
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(apiLog()).toEqual([]);
   });
@@ -130,32 +129,31 @@ describe('Home pickup of the opening message', () => {
 describe('Home replies', () => {
   it('restarts the alert a second after a request list with requests, for a driver', async () => {
     await openHome(SEED.driver);
-    await waitFor(() =>
-      expect(requestsTo(standIn.current, 'company-driver/booking-list')).toHaveLength(1),
-    );
+    await waitFor(() => expect(requestsTo(standIn, 'company-driver/booking-list')).toHaveLength(1));
     await screen.findByText(/^ORD10133 /);
-    expect(audio().__players).toHaveLength(0);
-    await waitReplay();
-    expect(alertLooping()).toBe(true);
+    expect(alertLooping()).toBe(false);
+    await waitFor(() => expect(alertLooping()).toBe(true), { timeout: 3000 });
   });
 
   it('plays nothing for the lists that push handling asks for while a screen covers Home', async () => {
-    await openStack(ROUTES, { name: 'BookingRequest' }, [{ name: 'Home' }]);
+    const { store } = await renderStack(
+      ROUTES,
+      { name: 'BookingRequest' },
+      { below: [{ name: 'Home' }] },
+    );
     await act(async () => {
       store.dispatch(PerformOnGoingBookingAction(1, SEED.driver.token) as never);
       store.dispatch(PerformManageBookingsAction(SEED.driver.token) as never);
     });
-    await waitFor(() =>
-      expect(requestsTo(standIn.current, 'company-driver/booking-list')).toHaveLength(1),
-    );
-    await waitReplay();
-    expect(audio().__players).toHaveLength(0);
+    await waitFor(() => expect(requestsTo(standIn, 'company-driver/booking-list')).toHaveLength(1));
+    await waitOutReplay();
+    expect(alertLooping()).toBe(false);
   });
 
   it('stores the user again with the picture of the details reply', async () => {
-    const stored = await storeUser(standIn.current, SEED.company);
+    const stored = await storeUser(standIn, SEED.company);
     messaging().getInitialNotification.mockResolvedValueOnce(null);
-    await openStack(ROUTES, { name: 'Home' });
+    await renderStack(ROUTES, { name: 'Home' });
     await waitFor(async () => {
       const user = JSON.parse((await getAsync('userDataObject'))!);
       expect(user.profile_pic).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/uploads\//);
@@ -189,7 +187,7 @@ describe('Home replies', () => {
     expect(app.current()?.name).toBe('OnGoingBookings');
     await act(() => app.nav.goBack());
     // Focus regained: Home loads again.
-    await waitFor(() => expect(requestsTo(standIn.current, 'user/get-details')).toHaveLength(2));
+    await waitFor(() => expect(requestsTo(standIn, 'user/get-details')).toHaveLength(2));
     await fireEvent.press(screen.getByRole('button', { name: 'See All Booking Request' }));
     expect(app.current()?.name).toBe('BookingRequest');
   });

@@ -1,6 +1,7 @@
 import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useAppNavigation } from '../../core/screenNavigation';
 import { useDispatch } from 'react-redux';
 import {
   PerformGetDetailsAction,
@@ -27,8 +28,7 @@ import { DEFAULT_ROLE, isCompanyRole, isNewCompanyDriver, tryAgain } from './dut
 import { homeReply, initialHomeLists } from './listRules';
 import { BookingRows, ScreenTitle, SectionHead, sectionStyle } from './parts';
 import { useBookingLists } from './useBookingLists';
-
-type Nav = NavigationProp<Record<string, object | undefined>>;
+import { toText } from '../../utils/text';
 
 /** The dashboard body before the position is known; no stored push token goes out as null. */
 export function dashboardBody(pushToken: string | null): DashboardBody {
@@ -46,7 +46,7 @@ async function readPushToken(): Promise<string | null> {
 
 /** The Home tab: booking counts, the latest on-going booking and the open requests. */
 export default function HomeScreen() {
-  const navigation = useNavigation<Nav>();
+  const navigation = useAppNavigation<'Home'>();
   const dispatch = useDispatch<AppDispatch>();
   const stored = useStoredUser();
   const { load } = stored;
@@ -139,10 +139,13 @@ export default function HomeScreen() {
 
 function Count({ label, value }: { label: string; value: number }) {
   return (
-    <View style={[sectionStyle.card, styles.count]} accessibilityLabel={`${label} ${value}`}>
+    <View
+      style={[sectionStyle.card, styles.count]}
+      accessibilityLabel={`${label} ${toText(value)}`}
+    >
       <Text placeHolderColor>{label}</Text>
       <Text title1 semibold>
-        {String(value)}
+        {toText(value)}
       </Text>
     </View>
   );

@@ -1,6 +1,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
-import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useAppNavigation } from '../../core/screenNavigation';
 import { useDispatch } from 'react-redux';
 import { PerformOnGoingBookingAction } from '../../api/actions';
 import type { BookingRecord } from '../../api/records';
@@ -14,8 +15,7 @@ import type { AppDispatch } from '../../store/store';
 import { offlineOr, useReplies } from '../../store/useReplies';
 import { listOf, readStoredUser, tryAgain } from './duties';
 import { BookingRow, ScreenTitle } from './parts';
-
-type Nav = NavigationProp<Record<string, object | undefined>>;
+import { toText } from '../../utils/text';
 
 /** The first page size; every reply then sets it to the reply's total. */
 export const FIRST_PAGE_SIZE = 5;
@@ -28,7 +28,7 @@ export function nextPageSize(held: number, total: unknown): number {
 
 /** Every on-going booking of the operator; a row opens its details. */
 export default function OnGoingBookings() {
-  const navigation = useNavigation<Nav>();
+  const navigation = useAppNavigation<'OnGoingBookings'>();
   const dispatch = useDispatch<AppDispatch>();
   const [rows, setRows] = useState<BookingRecord[]>([]);
   const [empty, setEmpty] = useState(false);
@@ -74,7 +74,7 @@ export default function OnGoingBookings() {
       ) : (
         <FlatList
           data={rows}
-          keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+          keyExtractor={(item, index) => `${toText(item.id)}-${index}`}
           renderItem={({ item }) => <BookingRow booking={item} onPress={() => open(item)} />}
           contentContainerStyle={styles.content}
           showsVerticalScrollIndicator={false}

@@ -1,6 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useAppNavigation } from '../../core/screenNavigation';
 import { useDispatch } from 'react-redux';
 import { PerformBookingRequestAction } from '../../api/actions';
 import type { BookingRecord } from '../../api/records';
@@ -29,7 +30,7 @@ export function requestListSound(rows: BookingRecord[] | undefined): void {
 
 /** The pending booking requests, in full; route "BookingRequest" (its parameters are not read). */
 export default function RequestBooking() {
-  const navigation = useNavigation();
+  const navigation = useAppNavigation<'BookingRequest'>();
   const dispatch = useDispatch<AppDispatch>();
   const [rows, setRows] = useState<BookingRecord[]>([]);
   const [empty, setEmpty] = useState(false);

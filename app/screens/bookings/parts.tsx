@@ -1,36 +1,17 @@
 // Plain view pieces of the booking screens: the title block, a section head with its
 // "See All" link, and one booking row.
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { BookingRecord } from '../../api/records';
-import { Text } from '../../components';
+import { ScreenHeader, Text } from '../../components';
 import { BaseColor } from '../../config/colors';
-import { FontFamily } from '../../config/fonts';
-import { Images } from '../../config/images';
 import { moderateScale } from '../../config/scale';
 import { strings } from '../../config/strings';
 import { BaseStyle } from '../../config/styles';
+import { toText } from '../../utils/text';
 
 export function ScreenTitle({ title, onBack }: { title: string; onBack?: () => void }) {
-  return (
-    <View style={styles.titleBlock}>
-      {onBack ? (
-        <Pressable
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={10}
-          style={styles.back}
-        >
-          <Image source={Images.ic_back} style={styles.backIcon} resizeMode="contain" />
-        </Pressable>
-      ) : null}
-      <Text header semibold accessibilityRole="header" style={styles.title}>
-        {title}
-      </Text>
-      <Text style={BaseStyle.subTxt}>{strings.welcomeTxt2}</Text>
-    </View>
-  );
+  return <ScreenHeader title={title} onBack={onBack} style={styles.titleBlock} />;
 }
 
 export function SectionHead({ title, onSeeAll }: { title: string; onSeeAll?: () => void }) {
@@ -56,8 +37,10 @@ export function SectionHead({ title, onSeeAll }: { title: string; onSeeAll?: () 
 }
 
 const rowText = (b: BookingRecord) =>
-  [b.order_id, b.vehicle_type, b.model].filter((v) => v != null && v !== '').join(' ') +
-  (b.color ? ` (${b.color})` : '');
+  [b.order_id, b.vehicle_type, b.model]
+    .filter((v) => v != null && v !== '')
+    .map(toText)
+    .join(' ') + (b.color ? ` (${toText(b.color)})` : '');
 
 export function BookingRow({ booking, onPress }: { booking: BookingRecord; onPress?: () => void }) {
   const body = (
@@ -67,7 +50,7 @@ export function BookingRow({ booking, onPress }: { booking: BookingRecord; onPre
       </Text>
       {booking.from_address ? (
         <Text caption2 placeHolderColor numberOfLines={2}>
-          {booking.from_address}
+          {toText(booking.from_address)}
         </Text>
       ) : null}
     </>
@@ -77,7 +60,7 @@ export function BookingRow({ booking, onPress }: { booking: BookingRecord; onPre
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`Booking ${String(booking.order_id ?? booking.id)}`}
+      accessibilityLabel={`Booking ${toText(booking.order_id ?? booking.id)}`}
       style={styles.row}
     >
       {body}
@@ -104,7 +87,7 @@ export function BookingRows({
     <>
       {data.map((b, index) => (
         <BookingRow
-          key={`${String(b.id)}-${index}`}
+          key={`${toText(b.id)}-${index}`}
           booking={b}
           onPress={onPress ? () => onPress(b) : undefined}
         />
@@ -127,13 +110,6 @@ export const sectionStyle = StyleSheet.create({
 
 const styles = StyleSheet.create({
   titleBlock: { paddingHorizontal: moderateScale(16), paddingVertical: moderateScale(12) },
-  back: { marginBottom: moderateScale(8), alignSelf: 'flex-start' },
-  backIcon: {
-    width: moderateScale(24),
-    height: moderateScale(24),
-    tintColor: BaseColor.primaryColor,
-  },
-  title: { fontFamily: FontFamily.Poppins_SemiBold, color: BaseColor.blackColor },
   sectionHead: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -3,11 +3,10 @@ import NetInfo from '@react-native-community/netinfo';
 import { DeviceEventEmitter } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SEED } from '../../../server/standin';
-import { flushBars } from '../../../jest/render';
+import { flushBars, renderStack } from '../../../jest/render';
 import ForgotPassword from './ForgotPassword';
 import SignIn from './SignIn';
 import VerifyEmailScreen from './VerifyEmailScreen';
-import { renderStack } from './testStack';
 
 const standIn = setUpStandIn();
 
@@ -96,9 +95,11 @@ describe('ForgotPassword', () => {
 
 describe('VerifyEmailScreen', () => {
   const open = (params?: object) =>
-    renderStack({ SignIn: null, VerifyEmailScreen }, { name: 'VerifyEmailScreen', params }, [
-      { name: 'SignIn' },
-    ]);
+    renderStack(
+      { SignIn: null, VerifyEmailScreen },
+      { name: 'VerifyEmailScreen', params },
+      { below: [{ name: 'SignIn' }] },
+    );
 
   it('sends the address of the route and returns to sign-in on success', async () => {
     const app = await open({ email: SEED.unverified.email });

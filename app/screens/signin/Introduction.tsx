@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { AppScreenProps } from '../../core/screenNavigation';
 import { Button, Screen, Text } from '../../components';
 import { Constant } from '../../config/constants';
 import { FontFamily } from '../../config/fonts';
@@ -11,7 +11,7 @@ import { saveAsync } from '../../utils/storage';
 import { Logger } from '../../utils/Logger';
 import { NavConfig } from '../../core/NavConfig';
 
-type Props = StackScreenProps<Record<string, object | undefined>>;
+type Props = AppScreenProps<'Introduction'>;
 
 /** The first-run welcome; Continue records that it was seen and opens sign-in. */
 export default function Introduction({ navigation }: Props) {

@@ -1,29 +1,20 @@
 import NetInfo from '@react-native-community/netinfo';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { startStandIn, type StandIn } from '../../../server/standin';
-import { flushBars } from '../../../jest/render';
+import { setUpStandIn } from '../../../jest/standIn';
+import { flushBars, renderStack } from '../../../jest/render';
 import { PRIVACY_URL, TERMS_URL } from '../../api/endpoints';
 import { PrivacyPolicyScreen, TermsScreen } from './LegalPage';
-import { renderStack } from './testStack';
 
-const PORT = Number(process.env.QUORVANE_TEST_PORT);
-let standIn: StandIn | undefined;
-const start = async () => {
-  standIn = await startStandIn({ port: PORT, quiet: true });
-};
-afterEach(async () => {
-  await standIn?.close();
-  standIn = undefined;
-});
+const standIn = setUpStandIn();
 
 describe.each([
   ['PrivacyPolicyScreen', PrivacyPolicyScreen, 'Privacy Policy', PRIVACY_URL],
   ['TermsScreen', TermsScreen, 'Terms & Conditions', TERMS_URL],
 ])('%s', (name, Screen, title, url) => {
-  const open = () => renderStack({ SignUp: null, [name]: Screen }, { name }, [{ name: 'SignUp' }]);
+  const open = () =>
+    renderStack({ SignUp: null, [name]: Screen }, { name }, { below: [{ name: 'SignUp' }] });
 
   it('shows its page under its title; the back icon goes back', async () => {
-    await start();
     const app = await open();
     expect(screen.getByText(title)).toBeTruthy();
     expect(await screen.findByLabelText(url)).toBeTruthy();
@@ -32,6 +23,7 @@ describe.each([
   });
 
   it('a failed load shows the no-connection view; Try Again retries only when reachable', async () => {
+    await standIn.stop();
     await open();
     expect(await screen.findByText('NO INTERNET CONNECTION')).toBeTruthy();
 
@@ -46,7 +38,7 @@ describe.each([
     expect(screen.getByText('NO INTERNET CONNECTION')).toBeTruthy();
 
     // Back online; a reachability that cannot tell counts as reachable.
-    await start();
+    await standIn.start();
     (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({
       isConnected: true,
       isInternetReachable: null,
@@ -55,4 +47,19 @@ describe.each([
     expect(await screen.findByLabelText(url)).toBeTruthy();
     expect(screen.queryByText('NO INTERNET CONNECTION')).toBeNull();
   });
+  it.each([404, 500])(
+    'a %s page of the content host shows the no-connection view',
+    async (status) => {
+      standIn.setFault({
+        match: 'content/',
+        status: status,
+        nonJson: true,
+        body: '<h1>Error</h1>',
+      });
+      await open();
+      expect(await screen.findByText('NO INTERNET CONNECTION')).toBeTruthy();
+      expect(screen.queryByLabelText(url)).toBeNull();
+      expect(screen.getByRole('button', { name: 'Try Again' })).toBeTruthy();
+    },
+  );
 });

@@ -1,21 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { SEED, startStandIn, type StandIn } from '../../../server/standin';
-import { flushBars } from '../../../jest/render';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { SEED } from '../../../server/standin';
+import { setUpStandIn } from '../../../jest/standIn';
+import { flushBars, renderStack } from '../../../jest/render';
 import { getAsync } from '../../utils/storage';
 import SignIn from './SignIn';
-import { renderStack } from './testStack';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn({ port: Number(process.env.QUORVANE_TEST_PORT), quiet: true });
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  standIn.reset();
-  await AsyncStorage.clear();
-});
+const standIn = setUpStandIn();
 
 const ROUTES = {
   SignIn,
@@ -143,13 +135,13 @@ describe('SignIn replies', () => {
 
   it('shows the message of a failed exchange, not the record', async () => {
     await openSignIn();
-    await standIn.close();
+    await standIn.stop();
     try {
       await signIn(SEED.company.email, SEED.company.password);
       await flushBars();
       expect(await screen.findByText('Please check your internet connection')).toBeTruthy();
     } finally {
-      standIn = await startStandIn({ port: Number(process.env.QUORVANE_TEST_PORT), quiet: true });
+      await standIn.start();
     }
   });
 
@@ -160,7 +152,11 @@ describe('SignIn replies', () => {
       await signIn(SEED.company.email, SEED.company.password);
       await waitFor(() => expect(spy).toHaveBeenCalled());
       await flushBars();
-      expect(await screen.findByText('Disk is full')).toBeTruthy();
+      const bar = await screen.findByTestId('snackbar');
+      expect(
+        within(bar).getByText('Your sign-in could not be saved on this phone. Please try again.'),
+      ).toBeTruthy();
+      expect(screen.queryByText(/Disk is full/)).toBeNull();
       expect(screen.queryByText('Login successful.')).toBeNull();
       expect(app.routeNames()).toEqual(['SignIn']);
     } finally {

@@ -13,9 +13,10 @@ import NetInfo from '@react-native-community/netinfo';
 import * as ImagePicker from 'expo-image-picker';
 import * as ImageManipulator from 'expo-image-manipulator';
 import Toast from 'react-native-toast-message';
-import { renderWithProviders } from '../../../jest/render';
+import { flushBars, renderWithProviders } from '../../../jest/render';
 import { avatarPng } from '../../../server/png';
 import { placeholder } from '../../core/Placeholder';
+import type { AuthParamList, RootStackParamList } from '../../core/routeParams';
 import { BaseColor } from '../../config/colors';
 import SignUp from './SignUp';
 
@@ -27,11 +28,11 @@ const barTexts = () => bars.mock.calls.map(([options]) => options.text1);
 const lastBar = () => bars.mock.calls.at(-1)?.[0];
 afterEach(async () => {
   // Bars still on their way belong to the test that asked for them.
-  await new Promise((resolve) => setTimeout(resolve, 600));
+  await flushBars();
   bars.mockClear();
 });
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RootStackParamList>();
 const nav = createNavigationContainerRef<Record<string, object | undefined>>();
 const leaf = (state: NavigationState | undefined) => state?.routes[state.index];
 
@@ -99,7 +100,7 @@ async function runChecks(steps: Step[]) {
     expect(lastBar()?.text1).toBe(step.bar);
   }
   // A chain that did not stop would have asked for more bars by now.
-  await new Promise((resolve) => setTimeout(resolve, 600));
+  await flushBars();
   expect(barTexts()).toEqual(steps.map((s) => s.bar));
 }
 
@@ -333,7 +334,7 @@ describe('SignUp', () => {
 
   it('hardware back on a legal page of the outer stack also closes that page', async () => {
     // As in the app: SignIn and SignUp in the sign-in stack, the legal pages in the root stack.
-    const Auth = createStackNavigator();
+    const Auth = createStackNavigator<AuthParamList>();
     const AuthStack = () => (
       <Auth.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Auth.Screen name="SignIn" component={placeholder('SignIn')} />

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setUpStandIn } from '../../../jest/standIn';
+import { renderStack } from '../../../jest/render';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { strings } from '../../config/strings';
 import Splash from './Splash';
 import Introduction from './Introduction';
-import { renderStack } from './testStack';
 
 const standIn = setUpStandIn();
 

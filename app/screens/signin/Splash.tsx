@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { Image, StatusBar, StyleSheet, View } from 'react-native';
 import * as SplashScreen from 'expo-splash-screen';
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { AppScreenProps } from '../../core/screenNavigation';
 import { useDispatch } from 'react-redux';
 import { PerformGetGeneralDetailsAction } from '../../api/actions';
 import { Constant } from '../../config/constants';
@@ -10,7 +10,7 @@ import { strings } from '../../config/strings';
 import type { AppDispatch } from '../../store/store';
 import { chooseStartRoute } from './routing';
 
-type Props = StackScreenProps<Record<string, object | undefined>>;
+type Props = AppScreenProps<'Splash'>;
 
 /** First route of every start: hands over from the native splash and picks the first screen. */
 export default function Splash({ navigation }: Props) {

@@ -1,16 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setUpStandIn } from '../../../../jest/standIn';
+import { renderStack } from '../../../../jest/render';
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SEED } from '../../../../server/standin';
 import { toggleSwitch } from '../../../api/actions';
-import { store } from '../../../store/store';
+import { createAppStore } from '../../../store/store';
 import { saveAsync } from '../../../utils/storage';
-import { renderStack } from '../../signin/testStack';
 import AvailabilityScreen from './AvailabilityScreen';
 
 const standIn = setUpStandIn();
+let store = createAppStore();
 beforeEach(async () => {
+  store = createAppStore();
   await act(async () => {
     store.dispatch(toggleSwitch(true));
   });
@@ -34,6 +36,7 @@ async function openTab(user: object = SEED.driver) {
   const app = await renderStack(
     { Availability: AvailabilityScreen, Elsewhere: null },
     { name: 'Availability' },
+    { store },
   );
   await screen.findByText('Booking Availability');
   // The saved hours are in once the load has been answered and the loader is gone.

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setUpStandIn } from '../../../../jest/standIn';
+import { renderStack } from '../../../../jest/render';
 import NetInfo from '@react-native-community/netinfo';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SEED } from '../../../../server/standin';
 import { saveAsync } from '../../../utils/storage';
-import { renderStack } from '../../signin/testStack';
 import { ratingText } from './ratingText';
 import ReviewRating from './ReviewRating';
 

@@ -1,0 +1,64 @@
+import type React from 'react';
+import { placeholder } from './Placeholder';
+import Splash from '../screens/signin/Splash';
+import Introduction from '../screens/signin/Introduction';
+import SignIn from '../screens/signin/SignIn';
+import SignUp from '../screens/signin/SignUp';
+import ForgotPassword from '../screens/signin/ForgotPassword';
+import VerifyEmailScreen from '../screens/signin/VerifyEmailScreen';
+import { PrivacyPolicyScreen, TermsScreen } from '../screens/signin/LegalPage';
+import HomeScreen from '../screens/bookings/HomeScreen';
+import BookingScreen from '../screens/bookings/BookingScreen';
+import RequestBooking from '../screens/bookings/RequestBooking';
+import OnGoingBookings from '../screens/bookings/OnGoingBookings';
+import BookingDetails from '../screens/bookings/BookingDetails';
+import AvailabilityScreen from '../screens/bookings/availability/AvailabilityScreen';
+import ReviewRating from '../screens/bookings/reviews/ReviewRating';
+import AccountSetting from '../screens/account/AccountSetting';
+import SetupProfile from '../screens/account/SetupProfile';
+import type { NavConfig } from './NavConfig';
+
+/** The registry's keys: NavConfig's, with HomeScreen for Home and AvailabilityScreen for Availability. */
+export type ContainerKey =
+  Exclude<keyof typeof NavConfig, 'Home' | 'Availability'> | 'HomeScreen' | 'AvailabilityScreen';
+
+export type NavigatorKey =
+  'AppNavigator' | 'AuthNavigator' | 'SplashNavigator' | 'BottomTabNavigator';
+
+/**
+ * Every screen by registry key; the navigators are registered beside them in Containers.
+ * The nested stacks and the tabs read their screens from here when they render.
+ */
+export const Screens = {
+  Splash,
+  Introduction,
+  SignIn,
+  SignUp,
+  SetupPayment: placeholder('SetupPayment'),
+  PaymentAdded: placeholder('PaymentAdded'),
+  UpdateProfile: placeholder('UpdateProfile'),
+  PaymentOption: placeholder('PaymentOption'),
+  SetupProfile,
+  ForgotPassword,
+  AccountDetails: placeholder('AccountDetails'),
+  ChangePassword: placeholder('ChangePassword'),
+  HomeScreen,
+  DriverScreen: placeholder('DriverScreen'),
+  BookingScreen,
+  AvailabilityScreen,
+  AccountSetting,
+  AddDriverScreen: placeholder('AddDriverScreen'),
+  VerifyEmailScreen,
+  PrivacyPolicyScreen,
+  TermsScreen,
+  BookingRequest: RequestBooking,
+  OnGoingBookings,
+  BookingHistory: placeholder('Booking History'),
+  EarningHistory: placeholder('Earning History'),
+  Notification: placeholder('Notification'),
+  ReviewRating,
+  BookingDetails,
+  SetupDriverDetails: placeholder('SetupDriverDetails'),
+} satisfies Record<Exclude<ContainerKey, NavigatorKey>, React.ComponentType<any>>;
+
+export type ScreenKey = keyof typeof Screens;
