@@ -545,6 +545,27 @@ describe('bookings', () => {
     const me = await call('GET', api('user/get-details'), { token: SEED.notSetUp.token });
     expect(me.json.data.is_setup_profile).toBe(true);
   });
+
+  test('setup-profile without location fields keeps the location set before', async () => {
+    const { current_address, current_latitude, current_longitude, ...hoursOnly } = hours;
+    const first = await call('POST', api('user/setup-profile'), {
+      token: SEED.notSetUp.token,
+      json: hoursOnly,
+    });
+    expect(first.http).toBe(422);
+    await call('POST', api('user/setup-profile'), { token: SEED.notSetUp.token, json: hours });
+    await call('POST', api('user/setup-profile'), {
+      token: SEED.notSetUp.token,
+      json: { ...hoursOnly, day_available_to: '20:00:00' },
+    });
+    const r = await call('GET', api('user/get-setup-profile'), { token: SEED.notSetUp.token });
+    expect(r.json.data.available_hours.day_available.day_available_to).toBe('20:00:00');
+    expect(r.json.data.service_locations[0]).toEqual({
+      current_address,
+      current_latitude,
+      current_longitude,
+    });
+  });
 });
 
 describe('bad input gets a clear 4xx JSON reply', () => {
