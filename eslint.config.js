@@ -24,7 +24,7 @@ module.exports = defineConfig([
     ignores: ['**/*.test.*'],
     rules: {
       'no-restricted-imports': [
-        'warn',
+        'error',
         {
           paths: [
             {

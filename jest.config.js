@@ -1,6 +1,6 @@
-// Each Jest run gets its own block of loopback ports for the stand-in server,
-// one port per worker, so parallel runs on one machine never collide.
-process.env.QUORVANE_TEST_PORT_BASE ||= String(20000 + Math.floor(Math.random() * 400) * 100);
+// Each Jest run gets its own block of loopback ports for the stand-in server, one port per
+// worker, below the range the system hands out for outgoing connections (32768 and up).
+process.env.QUORVANE_TEST_PORT_BASE ||= String(20000 + Math.floor(Math.random() * 120) * 100);
 
 const esm = [
   '((jest-)?react-native|@react-native(-community)?)',

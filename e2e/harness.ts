@@ -1,6 +1,7 @@
 /* Browser-test harness: the exported web build, served by the stand-in server,
  * driven in headless Chromium through playwright-core. */
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -63,24 +64,46 @@ export type AppSession = {
 };
 
 /** A fresh stand-in and a fresh browser context (empty storage) on the app. */
+/** This machine's first network (non-loopback) IPv4 address, if it has one. */
+export function lanAddress(): string | undefined {
+  return Object.values(os.networkInterfaces())
+    .flat()
+    .find((i) => i && !i.internal && i.family === 'IPv4')?.address;
+}
+
+/**
+ * Serves the web build with a fresh stand-in and opens it. `lan` listens on every address and
+ * opens the page through this machine's network address, as a phone on the network would.
+ */
 export async function startApp(
-  opts: { open?: boolean; path?: string; viewport?: { width: number; height: number } } = {},
+  opts: {
+    open?: boolean;
+    path?: string;
+    lan?: string;
+    viewport?: { width: number; height: number };
+  } = {},
 ): Promise<AppSession> {
   if (!fs.existsSync(path.join(WEB_ROOT, 'index.html'))) {
     throw new Error('No web build in dist/: run `npm run web:export` first (e2e/run.ts does)');
   }
-  const standIn = await startStandIn({ port: 0, webRoot: WEB_ROOT, quiet: true });
+  const standIn = await startStandIn({
+    port: 0,
+    host: opts.lan ? '0.0.0.0' : undefined,
+    webRoot: WEB_ROOT,
+    quiet: true,
+  });
+  const origin = opts.lan ? `http://${opts.lan}:${standIn.port}` : standIn.origin;
   const viewport = opts.viewport ?? { width: 412, height: 915 };
   const context = await (await getBrowser()).newContext({ viewport });
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (err) => pageErrors.push(String(err?.stack || err)));
-  if (opts.open !== false) await page.goto(standIn.origin + (opts.path ?? '/'));
+  if (opts.open !== false) await page.goto(origin + (opts.path ?? '/'));
   return {
     standIn,
     context,
     page,
-    origin: standIn.origin,
+    origin,
     pageErrors,
     async close() {
       await context.close();

@@ -31,4 +31,19 @@ const files = fs
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .map((f) => path.join('e2e', f));
 
-run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files]);
+// E2E_TAP_FILE also writes the results as TAP to that file (CI counts them from it).
+const tap = process.env.E2E_TAP_FILE;
+const reporters = tap
+  ? ['--test-reporter=spec', '--test-reporter-destination=stdout'].concat([
+      '--test-reporter=tap',
+      `--test-reporter-destination=${tap}`,
+    ])
+  : [];
+run(process.execPath, [
+  '--import',
+  'tsx',
+  '--test',
+  '--test-concurrency=1',
+  ...reporters,
+  ...files,
+]);

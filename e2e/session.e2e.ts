@@ -25,8 +25,8 @@ describe('session expiry', () => {
         localStorage.setItem('isIntro', 'true');
       }, user);
 
-      // The first request the app sends is answered with 401.
-      standIn.setFault({ match: 'general-details', unauthorized: true });
+      // The first request sent with the stored token is answered with 401.
+      standIn.setFault({ match: 'company-driver/home', unauthorized: true });
       await page.goto(`${app.origin}/`);
 
       await page.getByText('User Anuthorized').waitFor({ timeout: 20000 });

@@ -1,4 +1,6 @@
-/* `npm start`: builds the web app and serves it with the stand-in server on one local port. */
+/* `npm start`: builds the web app and serves it with the stand-in server on one port.
+ * HOST=0.0.0.0 listens beyond loopback, to open the web build on a phone on the same network. */
+import os from 'node:os';
 import path from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { startStandIn } from '../server/standin';
@@ -19,6 +21,13 @@ async function main() {
   }
   const standIn = await startStandIn({ port, host, webRoot: path.join(root, 'dist') });
   console.log(`\nQuorvane is running at ${standIn.origin}/  (stand-in server and web app)`);
+  if (host === '0.0.0.0' || host === '::') {
+    const lan = Object.values(os.networkInterfaces())
+      .flat()
+      .filter((i) => i && !i.internal && i.family === 'IPv4')
+      .map((i) => `http://${i!.address}:${standIn.port}/`);
+    if (lan.length > 0) console.log(`On the network: ${lan.join('  ')}`);
+  }
   const stop = () => standIn.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -119,6 +119,8 @@ function coordinate(body: Record<string, unknown>, field: string, limit: number)
   return v;
 }
 
+const LOCATION_FIELDS = ['current_address', 'current_latitude', 'current_longitude'];
+
 function flag(body: Record<string, unknown>, field: string): boolean {
   const v = body[field];
   if (v === undefined || v === null || v === '') return false;
@@ -444,16 +446,27 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext) {
     const nightOff = flag(body, 'is_night_time_remove');
     const night_available_from = nightOff ? null : time(body, 'night_available_from');
     const night_available_to = nightOff ? null : time(body, 'night_available_to');
+    const u = me(req);
+    // Hours alone keep the location already set; a first setup must send one.
+    const kept = ctx.db.setupProfiles.get(u.id);
+    const noLocation = LOCATION_FIELDS.every((f) => body[f] === undefined);
     const row = {
       day_available_from,
       day_available_to,
       night_available_from,
       night_available_to,
-      current_address: text(body, 'current_address'),
-      current_latitude: coordinate(body, 'current_latitude', 90),
-      current_longitude: coordinate(body, 'current_longitude', 180),
+      ...(kept && noLocation
+        ? {
+            current_address: kept.current_address,
+            current_latitude: kept.current_latitude,
+            current_longitude: kept.current_longitude,
+          }
+        : {
+            current_address: text(body, 'current_address'),
+            current_latitude: coordinate(body, 'current_latitude', 90),
+            current_longitude: coordinate(body, 'current_longitude', 180),
+          }),
     };
-    const u = me(req);
     ctx.db.setupProfiles.set(u.id, row);
     u.is_setup_profile = true;
     return ok(reply, 'Your profile has been set up successfully.', row);

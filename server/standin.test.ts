@@ -545,6 +545,27 @@ describe('bookings', () => {
     const me = await call('GET', api('user/get-details'), { token: SEED.notSetUp.token });
     expect(me.json.data.is_setup_profile).toBe(true);
   });
+
+  test('setup-profile without location fields keeps the location set before', async () => {
+    const { current_address, current_latitude, current_longitude, ...hoursOnly } = hours;
+    const first = await call('POST', api('user/setup-profile'), {
+      token: SEED.notSetUp.token,
+      json: hoursOnly,
+    });
+    expect(first.http).toBe(422);
+    await call('POST', api('user/setup-profile'), { token: SEED.notSetUp.token, json: hours });
+    await call('POST', api('user/setup-profile'), {
+      token: SEED.notSetUp.token,
+      json: { ...hoursOnly, day_available_to: '20:00:00' },
+    });
+    const r = await call('GET', api('user/get-setup-profile'), { token: SEED.notSetUp.token });
+    expect(r.json.data.available_hours.day_available.day_available_to).toBe('20:00:00');
+    expect(r.json.data.service_locations[0]).toEqual({
+      current_address,
+      current_latitude,
+      current_longitude,
+    });
+  });
 });
 
 describe('bad input gets a clear 4xx JSON reply', () => {
@@ -796,5 +817,59 @@ describe('push for the web build', () => {
     );
     expect(silent.message).toEqual({ data: { type: 'silent_push', object_id: '7' } });
     expect((silent.reply as Reply).json.delivered).toBe(1);
+  });
+});
+
+describe('controls beyond loopback', () => {
+  // A client on the network: this machine reached through one of its own network addresses.
+  const lan = Object.values(os.networkInterfaces())
+    .flat()
+    .find((i) => i && !i.internal && i.family === 'IPv4')?.address;
+
+  (lan ? test : test.skip)(
+    'answer only this machine; the API and the push channel stay open to the network',
+    async () => {
+      const open = await startStandIn({ port: 0, host: '0.0.0.0' });
+      try {
+        const status = async (origin: string, method: string, url: string) =>
+          (
+            await fetch(origin + url, {
+              method,
+              headers: { 'content-type': 'application/json' },
+              body: method === 'POST' ? '{}' : undefined,
+            })
+          ).status;
+        const far = `http://${lan}:${open.port}`;
+        for (const [method, url] of [
+          ['GET', '/__standin/log'],
+          ['GET', '/__standin/outbox'],
+          ['POST', '/__standin/reset'],
+          ['POST', '/__standin/fault'],
+        ]) {
+          expect(await status(far, method, url)).toBe(403);
+          expect(await status(open.origin, method, url)).toBe(200);
+        }
+        expect(await status(far, 'GET', '/api/v1/general-details')).toBe(200);
+        // Without a token the push channel answers at once, which shows it is open.
+        expect(await status(far, 'GET', '/__standin/push-stream')).toBe(422);
+      } finally {
+        await open.close();
+      }
+    },
+  );
+
+  test('the request log handed out masks bearer tokens and passwords', async () => {
+    await call('POST', api('login'), {
+      json: { email: SEED.company.email, password: SEED.company.password },
+    });
+    await call('GET', api('user/get-details'), { token: SEED.company.token });
+    const fields = registerFields();
+    await call('POST', api('register'), { form: form(fields) });
+    const served = (await call('GET', '/__standin/log')).raw;
+    expect(served).not.toContain(SEED.company.password);
+    expect(served).not.toContain(SEED.company.token);
+    expect(served).not.toContain(String(fields.password));
+    expect(served).toContain('Bearer ***');
+    expect(served).toContain(SEED.company.email);
   });
 });

@@ -9,6 +9,7 @@ import { registerApi, newBookingRequest } from './api';
 import { registerGoogle } from './google';
 import { ApiError, JSON_TYPE, answer, sendJson, type ParsedForm } from './http';
 import { registerPages, serveStatic } from './pages';
+import { isLoopbackHost } from '../app/config/hosts';
 import { createDb, SEED } from './seed';
 import type { Fault, LoggedRequest, MultipartPart, PushMessage, StandInDb, UserRow } from './types';
 
@@ -177,7 +178,52 @@ function pushToUser(state: State, user: UserRow, message: PushMessage): number {
   return user.push_token ? pushTo(state, user.push_token, message) : 0;
 }
 
+/** The web build's push channel is the one control that clients beyond loopback may use. */
+const OPEN_CONTROLS = [`${CONTROL}push-stream`];
+
+function fromLoopback(req: FastifyRequest): boolean {
+  const address = String(req.socket.remoteAddress ?? '');
+  return isLoopbackHost(address.replace(/^::ffff:/i, ''));
+}
+
+const MASK = '***';
+const SECRET_FIELD = /pass/i;
+
+function maskBody(body: unknown): unknown {
+  if (Array.isArray(body)) {
+    return body.map((part) =>
+      part && typeof part === 'object' && SECRET_FIELD.test(String(part.name)) && 'value' in part
+        ? { ...part, value: MASK }
+        : part,
+    );
+  }
+  if (body && typeof body === 'object') {
+    return Object.fromEntries(
+      Object.entries(body).map(([k, v]) => [k, SECRET_FIELD.test(k) ? MASK : v]),
+    );
+  }
+  return body;
+}
+
+/** The request log as the control hands it out: bearer tokens and passwords masked. */
+function maskedLog(log: LoggedRequest[]): LoggedRequest[] {
+  return log.map((entry) => {
+    const headers = { ...entry.headers };
+    if (headers.authorization)
+      headers.authorization = headers.authorization.replace(/^(\S+\s+).*/, `$1${MASK}`);
+    return { ...entry, headers, body: maskBody(entry.body) };
+  });
+}
+
 function registerControls(app: FastifyInstance, state: State) {
+  // The controls change and reveal the stand-in's data: only this machine may use them.
+  app.addHook('onRequest', async (req, reply) => {
+    const path = req.url.split('?')[0];
+    if (!path.startsWith(CONTROL) || OPEN_CONTROLS.includes(path) || fromLoopback(req)) return;
+    answer(reply, 403, 'The stand-in controls answer only this machine.');
+    return reply;
+  });
+
   const body = (req: FastifyRequest) =>
     (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>;
   const userByEmail = (req: FastifyRequest) => {
@@ -202,7 +248,7 @@ function registerControls(app: FastifyInstance, state: State) {
     reset(state);
     return sendJson(reply, 200, { code: 200 });
   });
-  app.get(`${CONTROL}log`, async (_req, reply) => sendJson(reply, 200, state.log));
+  app.get(`${CONTROL}log`, async (_req, reply) => sendJson(reply, 200, maskedLog(state.log)));
   app.delete(`${CONTROL}log`, async (_req, reply) => {
     state.log.length = 0;
     return sendJson(reply, 200, { code: 200 });

@@ -72,8 +72,13 @@ export class APICallService {
         ? { url, method, headers, redirect: 'follow' }
         : { url, method, headers, body, redirect: 'follow' };
     };
-    // Ids that the service itself appends are percent-encoded like every appended value.
-    const idPath = () => `${address}/${encodeURIComponent(String(params))}`;
+    // Ids that the service itself appends are percent-encoded like every appended value;
+    // "." and ".." would leave the endpoint even encoded, so they are refused.
+    const idPath = () => {
+      const id = encodeURIComponent(String(params));
+      if (id === '.' || id === '..') throw new Error('An id cannot be "." or ".."');
+      return `${address}/${id}`;
+    };
     switch (kind) {
       case RequestKind.GET:
         return settings('GET', address);

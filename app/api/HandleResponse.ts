@@ -12,10 +12,19 @@ import { isRequestType, parseReplyData } from './replyData';
 /** The store's dispatch, or anything that takes plain actions like it. */
 export type StoreDispatch = (action: AppAction) => unknown;
 
+/** The session-expiry action, naming the token the rejected request was sent with. */
+function unauthorised(message: unknown, sentWith: string | null | undefined): AppAction {
+  return sentWith === undefined
+    ? { type: ActionTypes.UN_AUTHORISED, payload: message }
+    : { type: ActionTypes.UN_AUTHORISED, payload: message, meta: { token: sentWith } };
+}
+
+/** `sentWith` is the token the request went out with, so that a 401 names the session it ends. */
 export function HandleResponse(
   storeDispatch: StoreDispatch,
   type: string,
   reply: ApiResponse,
+  sentWith?: string | null,
 ): void {
   // A fault in a screen's reply handler must not cut the run short: the clearing action
   // still follows, so no reply is left standing in its slice. The first fault is thrown
@@ -28,11 +37,16 @@ export function HandleResponse(
       fault ??= { error };
     }
   };
-  deliver(dispatch, type, reply);
+  deliver(dispatch, type, reply, sentWith);
   if (fault) throw fault.error;
 }
 
-function deliver(dispatch: StoreDispatch, type: string, reply: ApiResponse): void {
+function deliver(
+  dispatch: StoreDispatch,
+  type: string,
+  reply: ApiResponse,
+  sentWith: string | null | undefined,
+): void {
   dispatch({ type: ActionTypes.CURRENT_API, payload: type });
   const { code } = reply;
   const outcome = outcomeTypes(type);
@@ -51,7 +65,7 @@ function deliver(dispatch: StoreDispatch, type: string, reply: ApiResponse): voi
     dispatch({ type: outcome.success, payload: safe });
     dispatch({ type: outcome.clear, payload: null });
   } else if (code === 401 && type !== ActionTypes.LOGIN) {
-    dispatch({ type: ActionTypes.UN_AUTHORISED, payload: reply.message });
+    dispatch(unauthorised(reply.message, sentWith));
   } else if (code === 401) {
     fail(reply.message);
   } else if (code === 402) {
@@ -72,12 +86,14 @@ function withSafeData(type: string, reply: ApiResponse): ApiResponse {
 }
 
 /** A request that ended with an error instead of a reply: no CURRENT_API, no request slice. */
-export function fetchFail(dispatch: StoreDispatch, error: unknown): void {
-  const record: { code?: unknown; message?: unknown } =
-    error && typeof error === 'object' ? error : {};
+export function fetchFail(dispatch: StoreDispatch, error: unknown, sentWith?: string | null): void {
+  const record = (error && typeof error === 'object' ? error : {}) as {
+    code?: unknown;
+    message?: unknown;
+  };
   const message = typeof error === 'string' ? error : record.message;
   if (record.code === 401) {
-    dispatch({ type: ActionTypes.UN_AUTHORISED, payload: message });
+    dispatch(unauthorised(message, sentWith));
   } else {
     dispatch({ type: ActionTypes.FETCH_FAILED, payload: message });
   }

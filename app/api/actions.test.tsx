@@ -441,6 +441,78 @@ describe('every creator', () => {
   });
 });
 
+describe('values that cannot go into an address', () => {
+  const loneSurrogate = '\uD800';
+  // A value whose toString is not a function: String() of it throws.
+  const noText = { toString: 1 } as unknown as string;
+  type Make = (v: never) => AppThunk;
+  // Creators that put a value into the address, and the path segments among them.
+  const inAddress: [string, Make, boolean][] = [
+    ['AcceptBooking', (v) => A.PerformAcceptBookingAction(v, 'accept', tok), false],
+    ['RejectBooking', (v) => A.PerformRejectBookingAction(7, v, tok), false],
+    ['StartRide', (v) => A.PerformStartRideAction(v, 'start', tok), false],
+    ['CancelRide', (v) => A.PerformCancelRideAction(v, 'cancel', tok), false],
+    ['Reached', (v) => A.PerformReachedAction(v, 'reach', tok), false],
+    ['RideComplete', (v) => A.PerformRideCompleteAction(v, 'complete', tok), false],
+    ['BookingRequest', (v) => A.PerformBookingRequestAction(v, tok), false],
+    ['GetDriverList', (v) => A.PerformGetDriverListAction(v, 10, tok), true],
+    ['SelectDriver', (v) => A.PerformSelectDriverAction(7, v, tok), false],
+    ['BookingDetails', (v) => A.PerformBookingDetailsAction({ bookingId: v }, tok), true],
+    ['OnGoingBooking', (v) => A.PerformOnGoingBookingAction(v, tok), false],
+    ['OnGoingBookingDetails', (v) => A.PerformOnGoingBookingDetailsAction(v, tok), true],
+    [
+      'UpdatePaymentAccount',
+      (v) => A.PerformUpdatePaymentAccountAction({ ...bank, id: v }, tok),
+      true,
+    ],
+    ['UpdateDriverDetails', (v) => A.PerformUpdateDriverDetailsAction(v, form({}), tok), true],
+    ['DeleteDriverDetails', (v) => A.PerformDeleteDriverDetailsAction({ id: v }, tok), true],
+    ['GetCompanyDriverList', (v) => A.PerformGetCompanyDriverList(v, tok), false],
+    ['switchToggle', (v) => A.switchToggle(v, tok), false],
+    ['ReviewList', (v) => A.PerformReviewListAction({ filter: v, page: 10 }, tok), false],
+    ['BookingHistory', (v) => A.PerformBookingHistoryAction({ status: v, page: 1 }, tok), false],
+    [
+      'UpcomingHistory',
+      (v) => A.PerformUpcomingBookingHistoryAction({ status: 'u', page: v }, tok),
+      false,
+    ],
+    [
+      'RejectedHistory',
+      (v) => A.PerformRejectedBookingHistoryAction({ status: v, page: 1 }, tok),
+      false,
+    ],
+    ['EarningList', (v) => A.PerformEarningListAction({ perPage: v, page: 1 }, tok), false],
+    [
+      'NotificationList',
+      (v) => A.PerformNotificationListAction({ perPage: 20, page: v }, tok),
+      false,
+    ],
+  ];
+
+  async function refused(make: () => AppThunk) {
+    let thunk: AppThunk | undefined;
+    expect(() => {
+      thunk = make();
+    }).not.toThrow();
+    const store = createAppStore();
+    store.dispatch(thunk!);
+    await until(() => store.getState().CommonReducer.fetchFailed, 'the refusal');
+    expect(store.getState().CommonReducer.isLoading).toBe(false);
+  }
+
+  it.each(inAddress)('%s never throws and sends nothing', async (_name, make, segment) => {
+    const values: unknown[] = [loneSurrogate, `7${loneSurrogate}`, noText];
+    if (segment) values.push('.', '..');
+    for (const value of values) await refused(() => make(value as never));
+    expect(standIn.log).toEqual([]);
+  });
+
+  it('keeps "." and ".." in a query as ordinary text', async () => {
+    await deliver(A.PerformAcceptBookingAction('..', 'accept', tok), T.ACCEPT_BOOKINGS);
+    expect(standIn.log[0].path).toBe('/api/v1/booking/action?booking_id=..&action=accept');
+  });
+});
+
 describe('replies through the store', () => {
   const outcome = async (thunk: AppThunk, type: string) => {
     const store = createAppStore();

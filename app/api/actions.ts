@@ -3,7 +3,9 @@
 // request, turns the loader off and, after its feature's delay, hands the reply to
 // HandleResponse. Callers learn the outcome from the store only (useReplyWatcher).
 //
-// Values appended to addresses are percent-encoded. Platform.OS is read when the reply
+// Values appended to addresses are percent-encoded. A value that cannot go into an address (a
+// lone surrogate, a value without a working toString, "." or ".." as a path segment) never
+// makes a creator throw: the request is refused and reported as a failed one. Platform.OS is read when the reply
 // arrives, so the delay follows the platform the request runs on.
 import type { Dispatch } from '@reduxjs/toolkit';
 import { Platform } from 'react-native';
@@ -78,27 +80,50 @@ function guarded(step: () => void) {
   }
 }
 
+/** A value that cannot be written into a request address. */
+export class UnaddressableValueError extends Error {
+  constructor() {
+    super('This request could not be sent.');
+    this.name = 'UnaddressableValueError';
+  }
+}
+
+/** An address or parameters, or a function that builds them when the creator is called. */
+type Built<T> = T | (() => T);
+const build = <T>(value: Built<T>): T =>
+  typeof value === 'function' ? (value as () => T)() : value;
+
 /**
  * Sends one request of `featureName`. `loader` false starts without the loader (and so
- * clears one that another request had turned on).
+ * clears one that another request had turned on). An address that cannot be built is
+ * refused: the thunk reports a failed request and sends nothing.
  */
 export function performApi(
   featureName: FeatureName,
-  endpoint: string,
+  endpoint: Built<string>,
   type: string,
-  params: unknown,
+  params: Built<unknown>,
   token?: Token,
   loader = true,
 ): AppThunk {
   const row: Feature = FEATURES[featureName];
-  const service = new APICallService(endpoint, params, row.sendsToken ? (token ?? null) : null);
+  let service: APICallService;
+  try {
+    service = new APICallService(
+      build(endpoint),
+      build(params),
+      row.sendsToken ? (token ?? null) : null,
+    );
+  } catch (error) {
+    return (dispatch) => guarded(() => fetchFail(dispatch, error, null));
+  }
   return (dispatch) => {
     dispatch(showLoader(loader));
     const onFailure = (error: unknown) =>
       guarded(() => {
         dispatch(showLoader(false));
         Logger.log('Request failed', error);
-        fetchFail(dispatch, error);
+        fetchFail(dispatch, error, service.token);
       });
     service.callAPI().then((reply: ApiResponse) => {
       try {
@@ -112,7 +137,7 @@ export function performApi(
         () =>
           guarded(() => {
             if (row.loaderOffInTimer) dispatch(showLoader(false));
-            HandleResponse(dispatch, type, reply);
+            HandleResponse(dispatch, type, reply, service.token);
           }),
         delay,
       );
@@ -121,7 +146,27 @@ export function performApi(
 }
 
 const T = RequestTypes;
-const enc = (value: unknown) => encodeURIComponent(String(value));
+/** `value` as text for an address, percent-encoded. */
+const enc = (value: unknown): string => {
+  try {
+    return encodeURIComponent(String(value));
+  } catch {
+    throw new UnaddressableValueError();
+  }
+};
+/** One path segment: "." and ".." would leave the endpoint, encoded or not. */
+const seg = (value: unknown): string => {
+  const text = enc(value);
+  if (text === '.' || text === '..') throw new UnaddressableValueError();
+  return text;
+};
+/** An id the service appends as a path segment itself: checked here, encoded there. */
+const idParam = (value: unknown): string => {
+  seg(value);
+  return String(value);
+};
+const field = (record: unknown, name: string): unknown =>
+  record && typeof record === 'object' ? (record as Record<string, unknown>)[name] : undefined;
 const perPageQuery = (perPage: Id) => `?per_page=${enc(perPage)}`;
 
 // ---- general details and profile ----
@@ -146,7 +191,8 @@ export const PerformDeleteAccountAction = (params?: unknown, token?: Token) =>
 const bookingAction = (type: string) => (bookingId: Id, action: string, token?: Token) =>
   performApi(
     'bookings',
-    E.withAddress(E.BOOKING_ACTION_API, `?booking_id=${enc(bookingId)}&action=${enc(action)}`),
+    () =>
+      E.withAddress(E.BOOKING_ACTION_API, `?booking_id=${enc(bookingId)}&action=${enc(action)}`),
     type,
     {},
     token,
@@ -157,7 +203,7 @@ export const PerformManageBookingsAction = (token?: Token) =>
 export const PerformBookingRequestAction = (perPage: Id, token?: Token) =>
   performApi(
     'bookings',
-    E.withAddress(E.GET_REQUESTED_BOOKINGS_LIST_API, perPageQuery(perPage)),
+    () => E.withAddress(E.GET_REQUESTED_BOOKINGS_LIST_API, perPageQuery(perPage)),
     T.ALL_BOOKINGS,
     {},
     token,
@@ -172,7 +218,7 @@ export const PerformGetDriverListAction = (bookingId: Id, perPage: Id, token?: T
   performApi(
     'bookings',
     // The address already ends in "/".
-    E.withAddress(E.DRIVER_LIST_API, `${enc(bookingId)}${perPageQuery(perPage)}`),
+    () => E.withAddress(E.DRIVER_LIST_API, `${seg(bookingId)}${perPageQuery(perPage)}`),
     T.DRIVER_LIST,
     {},
     token,
@@ -180,17 +226,27 @@ export const PerformGetDriverListAction = (bookingId: Id, perPage: Id, token?: T
 export const PerformSelectDriverAction = (bookingId: Id, driverId: Id, token?: Token) =>
   performApi(
     'bookings',
-    E.withAddress(E.ASSIGN_DRIVER_API, `?booking_id=${enc(bookingId)}&driver_id=${enc(driverId)}`),
+    () =>
+      E.withAddress(
+        E.ASSIGN_DRIVER_API,
+        `?booking_id=${enc(bookingId)}&driver_id=${enc(driverId)}`,
+      ),
     T.ASSIGN_DRIVER,
     {},
     token,
   );
-export const PerformBookingDetailsAction = ({ bookingId }: { bookingId: Id }, token?: Token) =>
-  performApi('bookings', E.BOOKING_DETAILS_API, T.BOOKING_DETAILS, String(bookingId), token);
+export const PerformBookingDetailsAction = (booking: { bookingId: Id }, token?: Token) =>
+  performApi(
+    'bookings',
+    E.BOOKING_DETAILS_API,
+    T.BOOKING_DETAILS,
+    () => idParam(field(booking, 'bookingId')),
+    token,
+  );
 export const PerformOnGoingBookingAction = (perPage: Id, token?: Token) =>
   performApi(
     'bookings',
-    E.withAddress(E.ON_GOING_BOOKINGS_LIST_API, perPageQuery(perPage)),
+    () => E.withAddress(E.ON_GOING_BOOKINGS_LIST_API, perPageQuery(perPage)),
     T.ON_GOING_BOOKINGS,
     {},
     token,
@@ -198,7 +254,7 @@ export const PerformOnGoingBookingAction = (perPage: Id, token?: Token) =>
 export const PerformOnGoingBookingDetailsAction = (bookingId: Id, token?: Token) =>
   performApi(
     'bookings',
-    E.withAddress(E.ON_GOING_BOOKINGS_LIST_DETAILS_API, `/${enc(bookingId)}`),
+    () => E.withAddress(E.ON_GOING_BOOKINGS_LIST_DETAILS_API, `/${seg(bookingId)}`),
     T.ON_GOING_BOOKINGS_DETAILS,
     {},
     token,
@@ -225,7 +281,7 @@ export const PerformGetPaymentAccountAction = (token?: Token) =>
 export const PerformUpdatePaymentAccountAction = (body: BankAccountBody, token?: Token) =>
   performApi(
     'bankAccounts',
-    E.withAddress(E.UPDATE_PAYMENT_DETAILS_API, `/${enc(body.id)}`),
+    () => E.withAddress(E.UPDATE_PAYMENT_DETAILS_API, `/${seg(field(body, 'id'))}`),
     T.UPDATE_PAYMENT_DETAILS,
     body,
     token,
@@ -257,18 +313,24 @@ export const PerformAddDriverAction = (form: DriverForm, token?: Token) =>
 export const PerformUpdateDriverDetailsAction = (driverId: Id, form: DriverForm, token?: Token) =>
   performApi(
     'drivers',
-    E.withAddress(E.UPDATE_DRIVER_DETAILS_API, `/${enc(driverId)}`),
+    () => E.withAddress(E.UPDATE_DRIVER_DETAILS_API, `/${seg(driverId)}`),
     T.UPDATE_DRIVER_DETAILS,
     form,
     token,
   );
 /** The service appends "/" + id (its kind is DELETE_ID_PARAMS). */
-export const PerformDeleteDriverDetailsAction = ({ id }: { id: Id }, token?: Token) =>
-  performApi('drivers', E.DELETE_DRIVER_DETAILS_API, T.DELETE_DRIVER_DETAILS, id, token);
+export const PerformDeleteDriverDetailsAction = (driver: { id: Id }, token?: Token) =>
+  performApi(
+    'drivers',
+    E.DELETE_DRIVER_DETAILS_API,
+    T.DELETE_DRIVER_DETAILS,
+    () => idParam(field(driver, 'id')),
+    token,
+  );
 export const PerformGetCompanyDriverList = (perPage: Id, token?: Token) =>
   performApi(
     'drivers',
-    E.withAddress(E.ADDED_DRIVER_LIST_API, perPageQuery(perPage)),
+    () => E.withAddress(E.ADDED_DRIVER_LIST_API, perPageQuery(perPage)),
     T.ADDED_DRIVER_LIST,
     {},
     token,
@@ -285,7 +347,7 @@ export const PerformGetTotalBookingsAction = (body: DashboardBody, token?: Token
 export const switchToggle = (status: Id, token?: Token) =>
   performApi(
     'onlineStatus',
-    E.withAddress(E.USER_STATUS_API, `?available_status=${enc(status)}`),
+    () => E.withAddress(E.USER_STATUS_API, `?available_status=${enc(status)}`),
     T.SWITCH_TOGGLE,
     {},
     token,
@@ -299,15 +361,12 @@ export const toggleSwitch = (value: boolean): AppAction => ({
 // ---- reviews ----
 
 /** `page` is a row count and goes out as per_page. */
-export const PerformReviewListAction = (
-  { filter, page }: { filter: string; page: Id },
-  token?: Token,
-) =>
+export const PerformReviewListAction = (query: { filter: string; page: Id }, token?: Token) =>
   performApi(
     'reviews',
     E.REVIEW_LIST_API,
     T.REVIEW_LIST,
-    `filter=${enc(filter)}&per_page=${enc(page)}`,
+    () => `filter=${enc(field(query, 'filter'))}&per_page=${enc(field(query, 'page'))}`,
     token,
   );
 export const PerformReviewSummaryAction = (token?: Token) =>
@@ -315,16 +374,14 @@ export const PerformReviewSummaryAction = (token?: Token) =>
 
 // ---- booking history ----
 
-const historyAction =
-  (type: string) =>
-  ({ status, page }: { status: string; page: Id }, token?: Token) =>
-    performApi(
-      'bookingHistory',
-      E.BOOKING_HISTORY_API,
-      type,
-      `status=${enc(status)}&per_page=${enc(page)}`,
-      token,
-    );
+const historyAction = (type: string) => (query: { status: string; page: Id }, token?: Token) =>
+  performApi(
+    'bookingHistory',
+    E.BOOKING_HISTORY_API,
+    type,
+    () => `status=${enc(field(query, 'status'))}&per_page=${enc(field(query, 'page'))}`,
+    token,
+  );
 
 /** `page` is a row count and goes out as per_page. */
 export const PerformBookingHistoryAction = historyAction(T.BOOKING_HISTORY_COMPLETED);
@@ -333,21 +390,18 @@ export const PerformRejectedBookingHistoryAction = historyAction(T.BOOKING_HISTO
 
 // ---- earnings and notifications ----
 
-const pageQuery = (perPage: Id, page: Id) => `per_page=${enc(perPage)}&page=${enc(page)}`;
+type PageQuery = { perPage: Id; page: Id };
+const pageQuery = (query: PageQuery) => () =>
+  `per_page=${enc(field(query, 'perPage'))}&page=${enc(field(query, 'page'))}`;
 
-export const PerformEarningListAction = (
-  { perPage, page }: { perPage: Id; page: Id },
-  token?: Token,
-) => performApi('earnings', E.EARNING_LIST_API, T.EARNING_LIST, pageQuery(perPage, page), token);
-export const PerformNotificationListAction = (
-  { perPage, page }: { perPage: Id; page: Id },
-  token?: Token,
-) =>
+export const PerformEarningListAction = (query: PageQuery, token?: Token) =>
+  performApi('earnings', E.EARNING_LIST_API, T.EARNING_LIST, pageQuery(query), token);
+export const PerformNotificationListAction = (query: PageQuery, token?: Token) =>
   performApi(
     'notifications',
     E.NOTIFICATION_LIST_API,
     T.NOTIFICATION_LIST,
-    pageQuery(perPage, page),
+    pageQuery(query),
     token,
   );
 

@@ -6,7 +6,6 @@ import {
   buildDriverForm,
   buildLoginBody,
   buildRegisterForm,
-  buildSetupProfileBody,
   filePart,
   vehicleTypesText,
   type DeviceFields,
@@ -108,17 +107,6 @@ describe('request bodies', () => {
     const account = { account_number: '1', account_holder: 'A B', branch: 'Main', ifsc: '2' };
     expect(Object.keys(buildBankAccountBody(account, 12))[0]).toBe('id');
     expect(buildBankAccountBody(account)).not.toHaveProperty('id');
-    const hours = buildSetupProfileBody({
-      day_available_from: '09:00:00',
-      day_available_to: '19:00:00',
-      is_night_time_remove: true,
-      night_available_from: '01:00:00',
-      night_available_to: '06:00:00',
-      current_address: 'Pier 1',
-      current_latitude: 37.5 as unknown as string,
-      current_longitude: '-122.1',
-    });
-    expect([hours.current_latitude, hours.night_available_from]).toEqual(['37.5', '01:00:00']);
   });
 
   it.each([

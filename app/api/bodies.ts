@@ -62,15 +62,20 @@ export interface BankAccountBody {
   ifsc: string;
 }
 
-export interface SetupProfileBody {
+/** The service location's three fields, each as its source gives it (a text or a number). */
+export interface SetupProfileLocation {
+  current_address?: string | number;
+  current_latitude?: string | number;
+  current_longitude?: string | number;
+}
+
+/** Times as "HH:mm:ss". A location field that is absent is left out of the JSON text. */
+export interface SetupProfileBody extends SetupProfileLocation {
   day_available_from: string;
   day_available_to: string;
   is_night_time_remove: boolean;
   night_available_from: string;
   night_available_to: string;
-  current_address: string;
-  current_latitude: string;
-  current_longitude: string;
 }
 
 export interface DashboardBody {
@@ -299,19 +304,6 @@ export function buildBankAccountBody(
     ifsc: fields.ifsc,
   };
   return id === undefined ? account : { id, ...account };
-}
-
-export function buildSetupProfileBody(fields: SetupProfileBody): SetupProfileBody {
-  return {
-    day_available_from: fields.day_available_from,
-    day_available_to: fields.day_available_to,
-    is_night_time_remove: fields.is_night_time_remove,
-    night_available_from: fields.night_available_from,
-    night_available_to: fields.night_available_to,
-    current_address: fields.current_address,
-    current_latitude: String(fields.current_latitude),
-    current_longitude: String(fields.current_longitude),
-  };
 }
 
 export function buildDashboardBody(

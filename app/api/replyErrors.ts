@@ -1,5 +1,6 @@
 import { BaseColor } from '../config/colors';
 import { showSnackbar } from '../utils/snackbar';
+import { toText } from '../utils/text';
 
 type ErrorRecord = { code?: unknown; message?: unknown };
 
@@ -12,12 +13,12 @@ const NO_ANSWER_CODES = ['899', '901'];
 export function errorText(error: unknown): string {
   if (error !== null && typeof error === 'object') {
     const record = error as ErrorRecord;
-    if (NO_ANSWER_CODES.includes(String(record.code))) {
-      return record.message === undefined || record.message === null ? '' : String(record.message);
+    if (NO_ANSWER_CODES.includes(toText(record.code))) {
+      return record.message === undefined || record.message === null ? '' : toText(record.message);
     }
     return '';
   }
-  return error === undefined || error === null ? '' : String(error);
+  return error === undefined || error === null ? '' : toText(error);
 }
 
 /** Whether a request slice holds an error for this state. */
@@ -43,6 +44,6 @@ export function isNoConnection(error: unknown): boolean {
   return (
     error !== null &&
     typeof error === 'object' &&
-    NO_ANSWER_CODES.includes(String((error as ErrorRecord).code))
+    NO_ANSWER_CODES.includes(toText((error as ErrorRecord).code))
   );
 }

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { Profiler } from 'react';
 import { act, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '../../jest/render';
 import { ActionTypes } from '../store/actionTypes';
@@ -53,5 +53,23 @@ describe('Loader', () => {
     await dispatch(ActionTypes.UN_AUTHORISED, 'Unauthenticated.');
     expect(overlays()).toHaveLength(0);
     await dispatch(ActionTypes.CURRENT_API, 'LOGIN');
+  });
+
+  it('renders again only when isLoading changes, not for replies', async () => {
+    let renders = 0;
+    await renderWithProviders(
+      <Profiler id="loader" onRender={() => (renders += 1)}>
+        <Loader />
+      </Profiler>,
+      { store },
+    );
+    const before = renders;
+    for (const type of [ActionTypes.CURRENT_API, 'MANAGE_BOOKINGS_FETCH_SUCCESS', 'OTHER']) {
+      await dispatch(type, 'DASHBOARD');
+    }
+    expect(renders).toBe(before);
+    await dispatch(ActionTypes.SHOW_LOADER, true);
+    await dispatch(ActionTypes.SHOW_LOADER, true);
+    expect(renders).toBe(before + 1);
   });
 });

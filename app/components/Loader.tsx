@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
-import { CommonReducerSelectors } from '../store/selectors';
+import { useSelector } from 'react-redux';
+import type { RootState } from '../store/store';
 
 export type LoaderProps = {
   /** With useCircularProgress: the spinner turns while true. */
@@ -10,16 +11,18 @@ export type LoaderProps = {
 };
 
 /**
- * The blocking overlay a screen renders once: it follows isLoading of the common slice from the
- * first change after mounting, so a Loader that mounts mid-request stays hidden. Session expiry
- * is handled once for the whole app by SessionExpiry.
+ * The blocking overlay a screen renders once. It reads only isLoading of the common slice, so
+ * it renders again only when that changes, not for every reply. It follows isLoading from its
+ * first change after mounting: a Loader that mounts while a request is out stays hidden until
+ * that request moves on. Session expiry is handled once for the whole app by SessionExpiry.
  */
 export function Loader({ loading, color, useCircularProgress = false }: LoaderProps) {
-  const common = CommonReducerSelectors.useReducerSelector();
-  // The overlay follows isLoading from the first change of the common slice after mounting:
-  // a Loader that mounts while a request is out stays hidden until that request moves on.
-  const [atMount] = useState(common);
-  const overlay = common !== atMount && common.isLoading;
+  const isLoading = useSelector((state: RootState) => state.CommonReducer.isLoading);
+  const [atMount] = useState(isLoading);
+  const [followed, setFollowed] = useState(false);
+  const changed = followed || isLoading !== atMount;
+  if (changed && !followed) setFollowed(true);
+  const overlay = changed && isLoading;
 
   return (
     <Modal transparent animationType="none" visible={overlay} onRequestClose={() => {}}>

@@ -46,8 +46,18 @@ export function Screen({ children, style, loader = false }: ScreenProps) {
   );
 }
 
+export type KeyboardScrollProps = ScrollViewProps & {
+  /** The content fills at least the screen, its last child on the bottom edge. */
+  pinLast?: boolean;
+};
+
 /** A form's scroll view that keeps the focused field above the keyboard. */
-export function KeyboardScroll({ children, ...scrollProps }: ScrollViewProps) {
+export function KeyboardScroll({
+  children,
+  pinLast = false,
+  contentContainerStyle,
+  ...scrollProps
+}: KeyboardScrollProps) {
   return (
     <KeyboardAvoidingView
       style={styles.flex}
@@ -57,6 +67,7 @@ export function KeyboardScroll({ children, ...scrollProps }: ScrollViewProps) {
         keyboardShouldPersistTaps="handled"
         bounces={false}
         overScrollMode="never"
+        contentContainerStyle={[pinLast && styles.pinLast, contentContainerStyle]}
         {...scrollProps}
       >
         {children}
@@ -65,4 +76,7 @@ export function KeyboardScroll({ children, ...scrollProps }: ScrollViewProps) {
   );
 }
 
-const styles = StyleSheet.create({ flex: { flex: 1 } });
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  pinLast: { flexGrow: 1, justifyContent: 'space-between' },
+});

@@ -5,13 +5,13 @@ import { FontFamily } from '../config/fonts';
 import { moderateScale } from '../config/scale';
 import { Text } from './Text';
 
-export type SegmentedTab = { key: string; label: string };
+export type SegmentedTab<K extends string = string> = { key: K; label: string };
 
-export type SegmentedTabsProps = {
-  tabs: SegmentedTab[];
+export type SegmentedTabsProps<K extends string = string> = {
+  tabs: SegmentedTab<K>[];
   /** Key of the selected tab. */
-  selected: string;
-  onSelect: (key: string) => void;
+  selected: K;
+  onSelect: (key: K) => void;
   /**
    * 'boxed': the idle tabs are framed in light lines (the registration's two tabs);
    * 'underline': only the selected tab is marked, by its underline (the history lists).
@@ -21,13 +21,13 @@ export type SegmentedTabsProps = {
 };
 
 /** A row of equal tab buttons; the selected one is underlined and labelled in the primary colour. */
-export function SegmentedTabs({
+export function SegmentedTabs<K extends string>({
   tabs,
   selected,
   onSelect,
   look = 'boxed',
   style,
-}: SegmentedTabsProps) {
+}: SegmentedTabsProps<K>) {
   const last = tabs.length - 1;
   return (
     <View style={[styles.row, style]} accessibilityRole="tablist">

@@ -65,12 +65,15 @@ const reply401: ApiResponse = {
   status: false,
   data: null,
 } as never;
-// Replies delivered back to back, as two requests sent with the same token come back.
-const deliver = (...types: string[]) =>
+// Replies delivered back to back, as requests sent with one token come back.
+const deliverWith = (token: string | null, ...types: string[]) =>
   act(async () => {
     store.dispatch({ type: ActionTypes.SHOW_LOADER, payload: false });
-    for (const type of types) HandleResponse(store.dispatch, type, reply401);
+    for (const type of types) HandleResponse(store.dispatch, type, reply401, token);
   });
+const deliver = (...types: string[]) => deliverWith('secret-token', ...types);
+/** Lets a sign-out under way run to its end. */
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
 const bars = () => jest.mocked(Toast.show).mock.calls.map(([opts]) => opts?.text1);
 
 beforeEach(async () => {
@@ -111,6 +114,40 @@ describe('session expiry', () => {
     expect(screen.getByText('SignIn screen')).toBeTruthy();
   });
 
+  it('signs out once for 401 replies that keep coming after the sign-out', async () => {
+    await mountApp(['Home', 'Bookings'], true);
+    // A screen's four requests come back one by one, other replies between them.
+    for (const type of [ActionTypes.DASHBOARD, ActionTypes.ALL_BOOKINGS]) {
+      await deliver(type);
+      await act(async () => store.dispatch({ type: ActionTypes.CURRENT_API, payload: 'OTHER' }));
+      await settle();
+    }
+    await deliver(ActionTypes.ON_GOING_BOOKINGS, ActionTypes.MANAGE_BOOKINGS);
+    await settle();
+    await flushBars();
+    expect(bars()).toEqual(['User Anuthorized']);
+    expect(sound.stopSound).toHaveBeenCalledTimes(1);
+    expect(Navigator.getCurrentRoute()).toBe('SignIn');
+  });
+
+  it('a late 401 to a request sent with an earlier token leaves the new session alone', async () => {
+    await saveAsync('userDataObject', JSON.stringify({ id: 7, token: 'new-token', role_id: '3' }));
+    await mountApp(['Home'], true);
+    await deliverWith('secret-token', ActionTypes.DASHBOARD);
+    await deliverWith(null, ActionTypes.GENERAL_DETAILS);
+    await settle();
+    await flushBars();
+    expect(bars()).toEqual([]);
+    expect(await getAsync('isUserLogin')).toBe('true');
+    expect(Navigator.getCurrentRoute()).toBe('Home');
+
+    await deliverWith('new-token', ActionTypes.DASHBOARD);
+    await settle();
+    await flushBars();
+    expect(bars()).toEqual(['User Anuthorized']);
+    expect(Navigator.getCurrentRoute()).toBe('SignIn');
+  });
+
   it('signs nobody out for a 401 to the login request', async () => {
     await mountApp(['SignIn2'], true);
     await deliver(ActionTypes.LOGIN);
@@ -121,6 +158,9 @@ describe('session expiry', () => {
   });
 
   it('still reaches SignIn from a screen without a Loader when storage fails', async () => {
+    const stored = (await AsyncStorage.getItem('userDataObject'))!;
+    const slot = `userDataObject.token.${String(JSON.parse(stored).token).split(':')[1]}`;
+    expect(await getSecureItem(slot)).toBe('"secret-token"');
     jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('disk full'));
     await mountApp(['Home', 'EarningHistory'], false);
     await deliver(ActionTypes.EARNING_LIST);
@@ -128,7 +168,7 @@ describe('session expiry', () => {
     expect(bars()).toEqual(['User Anuthorized']);
     expect(Navigator.getCurrentRoute()).toBe('SignIn');
     // the rejected token does not outlive the failed listing
-    expect(await getSecureItem('userDataObject.token')).toBeNull();
+    expect(await getSecureItem(slot)).toBeNull();
     expect(await getAsync('userDataObject')).toBeNull();
   });
 });

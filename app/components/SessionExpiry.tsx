@@ -10,6 +10,7 @@ import { useReplyWatcher } from '../store/useReplyWatcher';
 import { Logger } from '../utils/Logger';
 import { showSnackbar } from '../utils/snackbar';
 import { clearAllStorage } from '../utils/storage';
+import { readStoredUser } from '../utils/storedUser';
 
 /**
  * Ends the session the server has rejected: one red bar, the alert silenced, the tray
@@ -33,25 +34,39 @@ export async function endExpiredSession(): Promise<void> {
   Navigator.resetFrom(NavConfig.SignIn);
 }
 
+let queue: Promise<unknown> = Promise.resolve();
+
 /**
- * The app's one watcher of an expired token, mounted once at the root. It signs out once for
- * each turn of `unauthorised` from false to true, whichever screen is on top; a value that is
- * already true when it mounts waits for the next turn. Further 401 replies while a sign-out is
- * under way (other requests sent with the same token) belong to the same expiry.
+ * Ends the session when `sentWith`, the token a rejected request was sent with, is still the
+ * stored user's token. Checks run one after another, so of many 401 replies to one session only
+ * the first signs out: by the time the next is checked, the token is gone. A late 401 to a request
+ * sent before the user signed in again names an older token and ends nothing.
+ */
+export function endSessionIfCurrent(sentWith: string | null): Promise<boolean> {
+  const run = queue.then(async () => {
+    const user = await readStoredUser();
+    const current = typeof user?.token === 'string' && user.token !== '' ? user.token : null;
+    if (sentWith === null || sentWith !== current) return false;
+    await endExpiredSession();
+    return true;
+  });
+  queue = run.catch((error: unknown) => Logger.warn(`session expiry failed: ${String(error)}`));
+  return run;
+}
+
+/**
+ * The app's one watcher of an expired token, mounted once at the root. Each turn of
+ * `unauthorised` from false to true, whichever screen is on top, is checked against the stored
+ * token; a value that is already true when it mounts waits for the next turn.
  */
 export function SessionExpiry() {
   const store = useStore<RootState>();
   const last = useRef<boolean>(store.getState().CommonReducer.unauthorised);
-  const running = useRef(false);
   useReplyWatcher(['CommonReducer'], (state) => {
     const now = state.CommonReducer.unauthorised;
     const turned = now && !last.current;
     last.current = now;
-    if (!turned || running.current) return;
-    running.current = true;
-    void endExpiredSession().finally(() => {
-      running.current = false;
-    });
+    if (turned) void endSessionIfCurrent(state.CommonReducer.unauthorisedToken).catch(() => {});
   });
   return null;
 }

@@ -26,7 +26,7 @@ import { Logger } from '../utils/Logger';
 import { userFromText } from '../utils/storedUser';
 import type { TabParamList, TabRouteName } from './routeParams';
 import { Screens, type ScreenKey } from './screenRegistry';
-import { roleIs } from './push/judgements';
+import { roleIs } from '../utils/roles';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

@@ -12,6 +12,7 @@ export { playLoopingSound, stopSound } from './sound';
 
 const routeTable = buildRouteTable();
 const Stack = createStackNavigator<RootStackParamList>();
+const DOCUMENT_TITLE = { formatter: () => 'Quorvane' };
 
 /** The root stack: every route of the table, headers hidden, no swipe-back. */
 export default function MainRouteConfig() {
@@ -35,6 +36,8 @@ export default function MainRouteConfig() {
   return (
     <NavigationContainer
       ref={navigationRef}
+      // The web page's title is the app's name on every screen, not the route's.
+      documentTitle={DOCUMENT_TITLE}
       onReady={() => Navigator.setContainer(navigationRef.current as never)}
     >
       <Stack.Navigator screenOptions={{ headerShown: false, gestureEnabled: false }}>

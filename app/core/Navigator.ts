@@ -21,8 +21,9 @@ export const Navigator = {
   navigate<R extends RootRouteName>(name: R, params?: RootStackParamList[R]) {
     container?.dispatch(CommonActions.navigate(name, params ?? {}));
   },
+  /** Resets the root stack (never only the focused nested one) to the single route `name`. */
   reset(name: string, params: Params = {}) {
-    container?.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+    container?.resetRoot({ index: 0, routes: [{ name, params }] });
   },
   goBack(value?: unknown) {
     if (container?.canGoBack()) container.goBack();

@@ -16,6 +16,8 @@ import AvailabilityScreen from '../screens/bookings/availability/AvailabilityScr
 import ReviewRating from '../screens/bookings/reviews/ReviewRating';
 import AccountSetting from '../screens/account/AccountSetting';
 import SetupProfile from '../screens/account/SetupProfile';
+import DriverScreen from '../screens/drivers/DriverScreen';
+import AddDriverScreen from '../screens/drivers/AddDriverScreen';
 import type { NavConfig } from './NavConfig';
 
 /** The registry's keys: NavConfig's, with HomeScreen for Home and AvailabilityScreen for Availability. */
@@ -43,11 +45,11 @@ export const Screens = {
   AccountDetails: placeholder('AccountDetails'),
   ChangePassword: placeholder('ChangePassword'),
   HomeScreen,
-  DriverScreen: placeholder('DriverScreen'),
+  DriverScreen,
   BookingScreen,
   AvailabilityScreen,
   AccountSetting,
-  AddDriverScreen: placeholder('AddDriverScreen'),
+  AddDriverScreen,
   VerifyEmailScreen,
   PrivacyPolicyScreen,
   TermsScreen,

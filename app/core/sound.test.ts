@@ -1,58 +1,52 @@
-import { playLoopingSound, stopSound } from './sound';
 import type { AudioMock } from '../../jest/mocks/audio';
 
-const audio = jest.requireMock('expo-audio') as AudioMock;
+// Each test loads the sound module afresh, as a new app process does.
+let sound: typeof import('./sound');
+let audio: AudioMock;
+beforeEach(() => {
+  jest.resetModules();
+  audio = jest.requireMock('expo-audio') as AudioMock;
+  sound = jest.requireActual<typeof import('./sound')>('./sound');
+});
 
-// Steps: 'play', 'stop', 'load N' (player N's asset loads), 'fail N' (its load fails).
-type Case = [name: string, steps: string[], playing: number[], released: number[]];
+// Steps: 'play', 'stop', 'load' (the newest player's asset loads), 'fail' (its load fails).
+type Case = [name: string, steps: string[], players: number, playing: boolean, plays: number];
 
 const cases: Case[] = [
-  ['two starts in a row loop one alert', ['play', 'play', 'load 0', 'load 1'], [1], [0]],
-  ['a start while looping restarts it', ['play', 'load 0', 'play', 'load 1'], [1], [0]],
-  ['a stop then a start at once loops', ['play', 'load 0', 'stop', 'play', 'load 1'], [1], [0]],
-  ['a stop before the load keeps it silent', ['play', 'stop', 'load 0'], [], [0]],
-  ['a stop with nothing held does nothing', ['stop', 'stop'], [], []],
-  ['a failed load stays silent in the slot', ['play', 'fail 0'], [], []],
-  ['the next start after a failed load plays', ['play', 'fail 0', 'play', 'load 1'], [1], [0]],
-  ['a late load of a replaced sound is ignored', ['play', 'play', 'load 1', 'load 0'], [1], [0]],
-  ['stop after looping releases it', ['play', 'load 0', 'stop', 'stop'], [], [0]],
+  ['two starts before the load loop one alert once', ['play', 'play', 'load'], 1, true, 1],
+  ['a start while looping rewinds the same player', ['play', 'load', 'play', 'play'], 1, true, 3],
+  ['a stop then a start loops again', ['play', 'load', 'stop', 'play'], 1, true, 2],
+  ['a stop before the load keeps it silent', ['play', 'stop', 'load'], 1, false, 0],
+  ['a stop with nothing started makes no player', ['stop', 'stop'], 0, false, 0],
+  ['a failed load stays silent', ['play', 'fail'], 1, false, 0],
+  ['the next start after a failed load loads afresh', ['play', 'fail', 'play', 'load'], 2, true, 1],
+  ['stop after looping pauses it', ['play', 'load', 'stop', 'stop'], 1, false, 1],
 ];
 
-describe('alert sound slot', () => {
-  beforeEach(() => {
-    stopSound();
-    audio.__reset();
-  });
-
-  it.each(cases)('%s', (_name, steps, playing, released) => {
+describe('alert sound', () => {
+  it.each(cases)('%s', (_name, steps, players, playing, plays) => {
     for (const step of steps) {
-      const [op, index] = step.split(' ');
-      if (op === 'play') playLoopingSound();
-      else if (op === 'stop') stopSound();
-      else audio.__players[Number(index)].finishLoad(op === 'fail' ? 'unreadable' : undefined);
+      const newest = audio.__players[audio.__players.length - 1];
+      if (step === 'play') sound.playLoopingSound();
+      else if (step === 'stop') sound.stopSound();
+      else newest.finishLoad(step === 'fail' ? 'unreadable' : undefined);
     }
-    const players = audio.__players;
-    expect(players.flatMap((p, i) => (p.playing ? [i] : []))).toEqual(playing);
-    expect(players.flatMap((p, i) => (p.removed ? [i] : []))).toEqual(released);
-    for (const i of playing) expect(players[i].loop).toBe(true);
-    // A released sound never starts playing afterwards.
-    for (const i of released) expect(players[i].playing).toBe(false);
+    expect(audio.__players).toHaveLength(players);
+    const last = audio.__players[audio.__players.length - 1];
+    expect(last?.playing ?? false).toBe(playing);
+    expect(last?.plays ?? 0).toBe(plays);
+    if (playing) expect(last.loop).toBe(true);
+    // Every play starts from the top.
+    if (last) expect(last.seeks).toEqual(Array(last.plays).fill(0));
   });
 
-  it('leaves exactly one alert after a burst of a hundred starts', () => {
-    for (let i = 0; i < 100; i++) playLoopingSound();
-    for (const p of [...audio.__players].reverse()) p.finishLoad();
-    expect(audio.__players.filter((p) => p.playing)).toHaveLength(1);
-    expect(audio.__players.filter((p) => !p.removed)).toHaveLength(1);
-    expect(audio.__players.every((p) => p.plays <= 1)).toBe(true);
-  });
-
-  it('loads the bundled alert asset afresh for each start', () => {
-    playLoopingSound();
-    playLoopingSound();
-    expect(audio.__players).toHaveLength(2);
-    expect(audio.__players[0].source).toBe(audio.__players[1].source);
+  it('loads the bundled asset once for a burst of a hundred starts', () => {
+    for (let i = 0; i < 100; i++) sound.playLoopingSound();
+    audio.__players[0].finishLoad();
+    for (let i = 0; i < 3; i++) sound.playLoopingSound();
+    expect(audio.createAudioPlayer).toHaveBeenCalledTimes(1);
     expect(audio.__players[0].source).toBeTruthy();
+    expect(audio.__players[0].removed).toBe(false);
   });
 
   it('sets the playback mode once, when the module loads', () => {
@@ -63,8 +57,8 @@ describe('alert sound slot', () => {
     audio.createAudioPlayer.mockImplementationOnce(() => {
       throw new Error('missing asset');
     });
-    expect(() => playLoopingSound()).not.toThrow();
-    playLoopingSound();
+    expect(() => sound.playLoopingSound()).not.toThrow();
+    sound.playLoopingSound();
     audio.__players[0].finishLoad();
     expect(audio.__players[0].playing).toBe(true);
   });

@@ -1,14 +1,16 @@
-// The booking alert: one looping sound for the whole app, held in one slot.
-// The most recent call wins: a start replaces whatever was held, a stop empties
-// the slot, and a sound that left the slot before it loaded never plays.
+// The booking alert: one looping sound for the whole app. Its player is made and its asset
+// loaded once, at the first start; every later start rewinds and plays that same player.
+// The most recent call wins: a stop before the asset has loaded keeps it silent.
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-audio';
 import { Logger } from '../utils/Logger';
 
 const ALERT_SOUND: number = require('../assets/sounds/alert_sound.mp3');
 
-type Held = { player: AudioPlayer; unsubscribe: () => void };
+type Alert = { player: AudioPlayer; loaded: boolean; unsubscribe: () => void };
 
-let held: Held | null = null;
+let alert: Alert | null = null;
+/** Whether the alert should be looping now (the last call was a start). */
+let wanted = false;
 
 // Playback category, set once before any sound exists: the alert is heard while
 // the phone is silenced.
@@ -16,54 +18,67 @@ setAudioModeAsync({ playsInSilentMode: true }).catch((error: unknown) =>
   Logger.warn(`audio mode not set: ${String(error)}`),
 );
 
-function release(sound: Held) {
-  sound.unsubscribe();
-  try {
-    sound.player.pause();
-  } catch (error) {
-    Logger.warn(`alert stop failed: ${String(error)}`);
-  }
-  // The stop is synchronous, so the release follows it at once; it touches only
-  // this sound, never whatever the slot holds by now.
-  try {
-    sound.player.remove();
-  } catch (error) {
-    Logger.warn(`alert release failed: ${String(error)}`);
-  }
+function startFromTheTop(player: AudioPlayer) {
+  player.loop = true;
+  // A rewind that fails still leaves the loop going from where it is.
+  player.seekTo(0).catch((error: unknown) => Logger.warn(`alert not rewound: ${String(error)}`));
+  player.play();
 }
 
-/** Stops and releases the held alert, if any. Returns at once. */
-export function stopSound(): void {
-  const sound = held;
-  if (!sound) return;
-  held = null;
-  release(sound);
-}
-
-/** Starts the alert afresh, looping without end once its asset has loaded. Returns at once. */
-export function playLoopingSound(): void {
-  stopSound();
+/** The one alert player, made (and its asset loaded) the first time it is asked for. */
+function theAlert(): Alert | null {
+  if (alert) return alert;
   let player: AudioPlayer;
   try {
     player = createAudioPlayer(ALERT_SOUND);
   } catch (error) {
     // A missing or unreadable asset leaves the app silent; the next start tries again.
     Logger.warn(`alert not created: ${String(error)}`);
-    return;
+    return null;
   }
-  let started = false;
-  const sound: Held = { player, unsubscribe: () => {} };
-  const startIfHeld = () => {
-    if (started || held !== sound) return;
-    started = true;
-    player.loop = true;
-    player.play();
-  };
+  const made: Alert = { player, loaded: player.isLoaded, unsubscribe: () => {} };
   const subscription = player.addListener('playbackStatusUpdate', (status) => {
-    // A load error leaves the sound silent in the slot until the next call.
-    if (status.isLoaded && !status.error) startIfHeld();
+    if (made.loaded || alert !== made) return;
+    if (status.error) {
+      // A failed load is dropped, so the next start loads the asset again.
+      Logger.warn(`alert not loaded: ${String(status.error)}`);
+      alert = null;
+      subscription.remove();
+      try {
+        player.remove();
+      } catch {
+        // nothing more to release
+      }
+      return;
+    }
+    if (!status.isLoaded) return;
+    made.loaded = true;
+    if (wanted) startFromTheTop(player);
   });
-  sound.unsubscribe = () => subscription.remove();
-  held = sound;
-  if (player.isLoaded) startIfHeld();
+  made.unsubscribe = () => subscription.remove();
+  alert = made;
+  return made;
+}
+
+/** Stops the alert, if it plays. Returns at once. */
+export function stopSound(): void {
+  wanted = false;
+  if (!alert?.loaded) return;
+  try {
+    alert.player.pause();
+  } catch (error) {
+    Logger.warn(`alert stop failed: ${String(error)}`);
+  }
+}
+
+/** Starts the alert from the top, looping without end once its asset has loaded. Returns at once. */
+export function playLoopingSound(): void {
+  wanted = true;
+  const current = theAlert();
+  if (!current?.loaded) return;
+  try {
+    startFromTheTop(current.player);
+  } catch (error) {
+    Logger.warn(`alert start failed: ${String(error)}`);
+  }
 }

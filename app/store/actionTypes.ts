@@ -114,4 +114,6 @@ export function outcomeTypes(type: string) {
 export interface AppAction {
   type: string;
   payload?: unknown;
+  /** UN_AUTHORISED: the token the rejected request was sent with (null: none). */
+  meta?: { token?: string | null };
 }

@@ -36,6 +36,8 @@ export interface CommonReducerState {
   api_type: string;
   isLoading: boolean;
   unauthorised: boolean;
+  /** With `unauthorised`: the token the rejected request was sent with, null when none. */
+  unauthorisedToken: string | null;
   fetchFailed: boolean;
   message: string | undefined;
   generalDetails: GeneralDetailsRecord | undefined;
@@ -62,6 +64,7 @@ export const initialCommonState: CommonReducerState = {
   api_type: '',
   isLoading: false,
   unauthorised: false,
+  unauthorisedToken: null,
   fetchFailed: false,
   message: '',
   generalDetails: undefined,
@@ -92,6 +95,7 @@ export function commonReducer(
         isLoading: false,
         fetchFailed: false,
         unauthorised: true,
+        unauthorisedToken: action.meta?.token ?? null,
         message: undefined,
       };
     case CommonActionTypes.FETCH_FAILED:

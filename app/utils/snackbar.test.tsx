@@ -2,6 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { BaseColor } from '../config/colors';
 import { flushBars, renderWithProviders } from '../../jest/render';
+import { BookingRows } from '../screens/bookings/parts';
+import { errorText, showErrorBar } from '../screens/replies';
 import { showBarNow, showSnackbar } from './snackbar';
 
 const barColour = () =>
@@ -45,5 +47,26 @@ describe('message bar', () => {
     await act(async () => showBarNow('now', { maxLines: 2 }));
     expect(screen.getByText('now').props.numberOfLines).toBe(2);
     expect(barColour()).toBe(BaseColor.redColor);
+  });
+});
+
+describe('values whose toString is no function', () => {
+  // JSON text can give such a record: {"toString": 1}.
+  const odd: unknown = JSON.parse('{"toString": 1, "code": {"toString": 1}}');
+
+  it('the bar, the error text and the booking rows never throw on them', async () => {
+    await renderWithProviders(
+      <BookingRows
+        data={[{ id: odd, order_id: odd, from_address: odd, color: odd } as never]}
+        onPress={() => {}}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Booking' })).toBeTruthy();
+    expect(() => showSnackbar(odd)).not.toThrow();
+    expect(errorText(odd)).toBe('');
+    expect(errorText({ code: 899, message: odd })).toBe('');
+    expect(() => showErrorBar(odd)).not.toThrow();
+    await flushBars();
+    expect(screen.getByTestId('snackbar')).toBeTruthy();
   });
 });

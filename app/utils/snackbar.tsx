@@ -5,6 +5,7 @@ import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-to
 import { BaseColor } from '../config/colors';
 import { FontFamily } from '../config/fonts';
 import { moderateScale } from '../config/scale';
+import { toText } from './text';
 
 const BAR = 'bar';
 /** The bar's standard long display time. */
@@ -29,7 +30,7 @@ export function showBarNow(text: unknown, options: BarOptions = {}): void {
   };
   Toast.show({
     type: BAR,
-    text1: String(text),
+    text1: toText(text),
     position: 'bottom',
     visibilityTime: options.visibilityTime ?? BAR_LONG_TIME,
     props,

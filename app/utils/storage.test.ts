@@ -70,6 +70,36 @@ describe('the signed-in user record', () => {
     expect(secure.size).toBe(0);
   });
 
+  it.each([
+    ['the record', () => jest.spyOn(AsyncStorage, 'setItem')],
+    ['the token', () => SecureStore.setItemAsync as jest.Mock],
+  ])('a save that fails at %s leaves the previous user and token whole', async (_at, target) => {
+    await saveAsync('userDataObject', userText);
+    const other = JSON.stringify({ ...user, id: 8, token: 'other-token' });
+    target().mockRejectedValueOnce(new Error('disk full'));
+    await expect(saveAsync('userDataObject', other)).rejects.toThrow('disk full');
+    expect(await getAsync('userDataObject')).toBe(userText);
+    expect([...secure.values()]).toEqual([JSON.stringify(user.token)]);
+  });
+
+  it('a first save that fails leaves no user and no token', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await expect(saveAsync('userDataObject', userText)).rejects.toThrow('disk full');
+    expect(await getAsync('userDataObject')).toBeNull();
+    expect(secure.size).toBe(0);
+  });
+
+  it('reads a record stored with the single token slot of earlier versions', async () => {
+    await AsyncStorage.setItem(
+      'userDataObject',
+      JSON.stringify({ ...user, token: '@secure-store' }),
+    );
+    secure.set('userDataObject.token', JSON.stringify(user.token));
+    expect(await getAsync('userDataObject')).toBe(userText);
+    await clearAllStorage();
+    expect(secure.size).toBe(0);
+  });
+
   it('a secure store failure rejects and writes nothing in plain', async () => {
     (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keystore'));
     await expect(saveAsync('userDataObject', userText)).rejects.toThrow('keystore');

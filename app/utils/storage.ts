@@ -1,7 +1,11 @@
 // Device storage: text values under text keys in the persistent key-value store.
-// The signed-in user's bearer token never goes to that store: saving "userDataObject" moves
-// the token into the secure store and leaves a marker in its place, and reading it puts the
-// token back, so callers see the same JSON text they saved.
+// The signed-in user's bearer token never goes to that store: saving "userDataObject" puts the
+// token into the secure store and leaves a marker in its place, and reading it puts the token
+// back, so callers see the same JSON text they saved.
+//
+// Each save gives the token a slot of its own and the marker names that slot. Writing the record
+// is the one step that switches to the new user, so a save that fails at any point leaves the
+// previous record with its previous token (or none): never one user's record with another's token.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Constant } from '../config/constants';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStore';
@@ -22,22 +26,51 @@ function parseRecord(text: string): Json | null {
   }
 }
 
+/** The secure key a record's marker names: the plain marker the single slot, else its own. */
+function tokenKeyOf(record: Json | null): string | null {
+  const marker = record?.token;
+  if (marker === HELD) return TOKEN_KEY;
+  if (typeof marker === 'string' && marker.startsWith(`${HELD}:`)) {
+    return `${TOKEN_KEY}.${marker.slice(HELD.length + 1)}`;
+  }
+  return null;
+}
+
+async function storedTokenKey(): Promise<string | null> {
+  const text = await AsyncStorage.getItem(USER_KEY);
+  return text == null ? null : tokenKeyOf(parseRecord(text));
+}
+
+const newSlot = () => `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+
 async function saveUser(text: string): Promise<void> {
   const record = parseRecord(text);
+  const previous = await storedTokenKey();
   if (!record || record.token == null) {
-    await deleteSecureItem(TOKEN_KEY);
     await AsyncStorage.setItem(USER_KEY, text);
-    return;
+  } else {
+    const slot = newSlot();
+    const key = `${TOKEN_KEY}.${slot}`;
+    await setSecureItem(key, JSON.stringify(record.token));
+    try {
+      await AsyncStorage.setItem(USER_KEY, JSON.stringify({ ...record, token: `${HELD}:${slot}` }));
+    } catch (error) {
+      await deleteSecureItem(key).catch(() => {});
+      throw error;
+    }
   }
-  await setSecureItem(TOKEN_KEY, JSON.stringify(record.token));
-  await AsyncStorage.setItem(USER_KEY, JSON.stringify({ ...record, token: HELD }));
+  // The record now names its own token, or none: the one before it is of no use any more.
+  if (previous) {
+    await deleteSecureItem(previous).catch((e) => Logger.warn(`old token kept: ${String(e)}`));
+  }
 }
 
 async function getUser(): Promise<string | null> {
   const text = await AsyncStorage.getItem(USER_KEY);
   const record = text == null ? null : parseRecord(text);
-  if (!record || record.token !== HELD) return text;
-  const secret = await getSecureItem(TOKEN_KEY);
+  const key = tokenKeyOf(record);
+  if (!record || !key) return text;
+  const secret = await getSecureItem(key);
   if (secret == null) {
     delete record.token;
   } else {
@@ -62,12 +95,20 @@ export function saveAsync(key: string, value: string): Promise<void> {
 
 /** Starts removing `key`; the outcome is not reported. */
 export function removeItem(key: string): void {
-  AsyncStorage.removeItem(key).catch((e) => Logger.error(e));
-  if (key === USER_KEY) deleteSecureItem(TOKEN_KEY).catch((e) => Logger.error(e));
+  if (key !== USER_KEY) {
+    AsyncStorage.removeItem(key).catch((e) => Logger.error(e));
+    return;
+  }
+  (async () => {
+    const tokenKey = await storedTokenKey().catch(() => null);
+    await AsyncStorage.removeItem(key);
+    if (tokenKey) await deleteSecureItem(tokenKey);
+  })().catch((e) => Logger.error(e));
 }
 
 /** Removes every key (listing them, removing them together, clearing) and the secure token. */
 export async function clearAllStorage(): Promise<void> {
+  const tokenKey = await storedTokenKey().catch(() => null);
   try {
     const keys = await AsyncStorage.getAllKeys();
     await AsyncStorage.multiRemove(keys);
@@ -77,6 +118,7 @@ export async function clearAllStorage(): Promise<void> {
     await AsyncStorage.removeItem(USER_KEY).catch(() => {});
     throw error;
   } finally {
+    if (tokenKey && tokenKey !== TOKEN_KEY) await deleteSecureItem(tokenKey);
     await deleteSecureItem(TOKEN_KEY);
   }
 }

@@ -11,8 +11,11 @@ export type MockAudioPlayer = {
   removed: boolean;
   /** Times play() was called. */
   plays: number;
+  /** Positions passed to seekTo(), in seconds. */
+  seeks: number[];
   play(): void;
   pause(): void;
+  seekTo(seconds: number): Promise<void>;
   remove(): void;
   addListener(event: string, listener: MockListener): { remove(): void };
   /** Test control: completes the asset load, with an error text for a failed one. */
@@ -22,7 +25,7 @@ export type MockAudioPlayer = {
 export type AudioMock = {
   createAudioPlayer: jest.Mock;
   setAudioModeAsync: jest.Mock;
-  /** Every player created since the last reset, oldest first. */
+  /** Every player created, oldest first. */
   __players: MockAudioPlayer[];
   __reset(): void;
 };
@@ -35,6 +38,7 @@ jest.mock('expo-audio', () => {
     isLoaded = false;
     removed = false;
     plays = 0;
+    seeks: number[] = [];
     private listeners = new Set<MockListener>();
     source: unknown;
     constructor(src: unknown) {
@@ -48,6 +52,11 @@ jest.mock('expo-audio', () => {
     pause() {
       if (this.removed) throw new Error('player already released');
       this.playing = false;
+    }
+    seekTo(seconds: number) {
+      if (this.removed) return Promise.reject(new Error('player already released'));
+      this.seeks.push(seconds);
+      return Promise.resolve();
     }
     remove() {
       this.removed = true;
@@ -67,8 +76,14 @@ jest.mock('expo-audio', () => {
   }
   return {
     __players: players,
+    // The app keeps its one alert player for the life of the process: a reset keeps the
+    // players and clears what was asked of them.
     __reset: () => {
-      players.length = 0;
+      for (const p of players as Player[]) {
+        p.playing = false;
+        p.plays = 0;
+        p.seeks = [];
+      }
     },
     createAudioPlayer: jest.fn((source: unknown) => {
       const player = new Player(source);

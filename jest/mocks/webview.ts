@@ -1,6 +1,6 @@
 /* react-native-webview has no native side in Jest. This stand-in loads the page's
- * address with the real fetch, so a page on the stand-in server loads and an
- * unreachable host ends in onError, as on a device. */
+ * address with the real fetch, so a page on the stand-in server loads, an error page
+ * reports onHttpError and an unreachable host ends in onError, as on a device. */
 import type React from 'react';
 
 type MockWebViewProps = {
@@ -9,6 +9,7 @@ type MockWebViewProps = {
   renderLoading?: () => React.ReactElement;
   renderError?: () => React.ReactElement;
   onError?: (event: unknown) => void;
+  onHttpError?: (event: unknown) => void;
   onLoad?: (event: unknown) => void;
 };
 type MockLoadState = 'loading' | 'loaded' | 'failed';
@@ -27,7 +28,15 @@ jest.mock('react-native-webview', () => {
     ReactLib.useEffect(() => {
       let active = true;
       fetch(uri)
-        .then((reply) => reply.text())
+        .then(async (reply) => {
+          // As on a device, an error page is shown and also reported by its status.
+          if (reply.status >= 400 && active) {
+            latest.current.onHttpError?.({
+              nativeEvent: { url: uri, statusCode: reply.status, description: reply.statusText },
+            });
+          }
+          return reply.text();
+        })
         .then(
           (text) => {
             if (!active) return;

@@ -190,11 +190,14 @@ describe('a message in front', () => {
     await signIn(company);
     await showApp('Home');
     await deliver(push('booking_request'));
-    await waitFor(() => expect(audio.__players).toHaveLength(1));
+    await waitFor(() => {
+      loadAll();
+      expect(playing()).toBe(1);
+    });
     await deliver(push('booking_request_cancelled', '55'));
     await waitFor(() => expect(Navigator.getFocusedLeafRoute()).toBe('BookingDetails'));
     expect(screen.getByText('BookingDetails {"bookingId":"55"}')).toBeTruthy();
-    expect(audio.__players[0].removed).toBe(true);
+    expect(playing()).toBe(0);
 
     standIn.clearLog();
     await deliver(push('booking_request_cancelled', '55'));
@@ -204,12 +207,25 @@ describe('a message in front', () => {
     expect(rootRoutes()).toEqual(['BottomTabNavigator', 'BookingDetails']);
   });
 
+  it('refreshes a cancelled booking whose id is no plain id, encoded in the address', async () => {
+    await signIn(company);
+    await showApp('Home');
+    await deliver(push('booking_request_cancelled', 'A/1'));
+    await waitFor(() => expect(Navigator.getFocusedLeafRoute()).toBe('BookingDetails'));
+    expect(screen.getByText('BookingDetails {"bookingId":"A/1"}')).toBeTruthy();
+    standIn.clearLog();
+    await deliver(push('booking_request_cancelled', 'A/1'));
+    await waitFor(() =>
+      expect(apiCalls()).toEqual(['GET /api/v1/booking/on-going-request/details/A%2F1']),
+    );
+  });
+
   it.each([
     ['signed out', 'false', push('booking_request'), { type: 'booking_request', object_id: '55' }],
     [
       'malformed data',
       'true',
-      { notification: { title: 'Odd' }, data: { type: 'booking_request', object_id: '../x' } },
+      { notification: { title: 'Odd' }, data: ['booking_request', '55'] },
       {},
     ],
     ['an unknown type', 'true', { notification: { title: 'Odd' }, data: { type: 'promo' } }, {}],
@@ -223,7 +239,8 @@ describe('a message in front', () => {
       expect.objectContaining({ content: expect.objectContaining({ data }) }),
     );
     expect(apiCalls()).toEqual([]);
-    expect(audio.__players).toHaveLength(0);
+    loadAll();
+    expect(playing()).toBe(0);
     expect(rootRoutes()).toEqual(['BottomTabNavigator']);
   });
 
@@ -244,7 +261,8 @@ describe('a message behind and a tapped notification', () => {
     await waitFor(() =>
       expect(apiCalls()).toEqual(['GET /api/v1/company-driver/booking/list?per_page=10']),
     );
-    expect(audio.__players).toHaveLength(1);
+    loadAll();
+    expect(playing()).toBe(1);
     expect(notifications.scheduleNotificationAsync).not.toHaveBeenCalled();
   });
 
@@ -261,6 +279,7 @@ describe('a message behind and a tapped notification', () => {
     if (route === 'BookingRequest') {
       expect(screen.getByText('BookingRequest {"FromNotification":"notification"}')).toBeTruthy();
     }
-    expect(audio.__players).toHaveLength(route === 'BookingRequest' ? 1 : 0);
+    loadAll();
+    expect(playing()).toBe(route === 'BookingRequest' ? 1 : 0);
   });
 });

@@ -148,11 +148,6 @@ describe('what every judgement refuses', () => {
     ['data as a list', { data: ['booking_request'] }],
     ['an unknown type', msg('booking_accepted')],
     ['a type that is not text', { data: { type: 7, object_id: '5' } }],
-    ['an id with a path in it', msg('booking_request_cancelled', '5/../../user')],
-    ['an id with a query in it', msg('booking_request_cancelled', '5?x=1')],
-    ['a fractional id', msg('booking_request_cancelled', 5.5)],
-    ['an id that is a record', msg('booking_request_cancelled', { id: 5 })],
-    ['a cancellation naming no booking', msg('booking_request_cancelled', '')],
     ['no message at all', null],
   ])('changes nothing for a message with %s', (_name, message) => {
     for (const judge of judges) {
@@ -161,12 +156,44 @@ describe('what every judgement refuses', () => {
     }
   });
 
-  it('passes the booking id on as sent, text or number', () => {
-    expect(readPushData(msg('silent_push', 42))).toEqual({ type: 'silent_push', object_id: 42 });
-    expect(readPushData(msg('silent_push', 'bk_42-a'))).toEqual({
-      type: 'silent_push',
-      object_id: 'bk_42-a',
-    });
+  it.each([42, 'bk_42-a', 'A/1', 'BK 7', 1.5, '5?x=1', '..'])(
+    'passes the booking id %j on as sent',
+    (id) => {
+      expect(readPushData(msg('silent_push', id))).toEqual({ type: 'silent_push', object_id: id });
+    },
+  );
+});
+
+describe('a message that names no usable booking', () => {
+  // The steps that need no booking still run; only opening or requesting one is left out.
+  it.each([
+    ['no id', undefined],
+    ['an empty id', ''],
+    ['an id that is a record', { id: 5 }],
+    ['an id that is not a finite number', Number.NaN],
+  ])('with %s', (_name, id) => {
+    const data = {
+      type: 'booking_request_cancelled',
+      ...(id === undefined ? {} : { object_id: id }),
+    };
+    const cancelled = { notification: { title: 'T' }, data };
+    const request = { data: { ...data, type: 'booking_request' } };
+    const silent = { data: { ...data, type: 'silent_push' } };
+    expect(doCheckBookingNotification(input(cancelled, 'company', 'Home'))).toEqual([X]);
+    expect(doCheckBookingNotification(input(cancelled, 'company', 'BookingDetails'))).toEqual([X]);
+    expect(doCheckBackgroundNotification(input(cancelled, 'newDriver', 'BookingScreen'))).toEqual([
+      X,
+    ]);
+    expect(doCheckBookingNotification(input(silent, 'other', 'BookingDetails'))).toEqual([X]);
+    expect(doCheckBookingNotification(input(request, 'company', 'BookingScreen'))).toEqual([S, OR]);
+    expect(_doRedirectFromNotification(input(request, 'companyDriver', 'Home'))).toEqual([X]);
+    expect(judgeHomePickup({ ...input(request, 'companyDriver', 'Home') })).toEqual([S]);
+  });
+
+  it('rings for a request whose id is no plain id', () => {
+    const odd = msg('booking_request', 'A/1');
+    expect(doCheckBookingNotification(input(odd, 'company', 'Home'))).toEqual([S, L]);
+    expect(_doRedirectFromNotification(input(odd, 'companyDriver', 'Home'))).toEqual([X, OD]);
   });
 });
 

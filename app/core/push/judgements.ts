@@ -4,6 +4,9 @@
 import { z } from 'zod';
 import { NotificationType } from '../../config/constants';
 import { userFromText } from '../../utils/storedUser';
+import { isNotSetUp, roleIs } from '../../utils/roles';
+
+export { roleIs };
 
 /** The data part of a booking push. */
 export type PushData = { type: string; object_id?: string | number };
@@ -27,7 +30,7 @@ export type Step =
   /** The Home screen's own focus-time loading (the Home pickup only). */
   | 'load home';
 
-/** Steps that act on the booking named by the message. */
+/** Steps that act on the booking named by the message; without one they are left out. */
 const NEEDS_BOOKING: readonly Step[] = ['refresh details', 'open details'];
 
 export type JudgementInput = {
@@ -44,43 +47,29 @@ export type UserKind = 'company' | 'companyDriver' | 'newDriver' | 'other';
 
 type UserFields = { role_id?: unknown; parent_id?: unknown; is_setup_profile?: unknown };
 
-const PLAIN_ID = /^(\d{1,20}|[A-Za-z0-9_-]{1,64})$/;
-
-/** A booking push: a known type and, when present, a plain id; nothing else passes. */
+/** A booking push: a known type; `object_id` as sent when a text or a finite number. */
 const pushMessageSchema = z.looseObject({
   data: z.looseObject({
     type: z.enum(NotificationType),
-    object_id: z.union([
-      z.union([z.null(), z.literal('')]).transform(() => undefined),
-      z.int().nonnegative(),
-      z.string().regex(PLAIN_ID),
-      z.undefined(),
-    ]),
+    object_id: z
+      .union([z.string().min(1), z.number()])
+      .optional()
+      .catch(undefined),
   }),
 });
 
-/** Loose comparison of a role with "3" or "4": the number and the text count alike. */
-export function roleIs(role: unknown, wanted: '3' | '4'): boolean {
-  if (typeof role === 'number') return role === Number(wanted);
-  return typeof role === 'string' && role.trim() !== '' && Number(role) === Number(wanted);
-}
-
-/** `is_setup_profile` equals false loosely: false or 0 (null and absent do not). */
-function notSetUp(value: unknown): boolean {
-  return value === false || value === 0 || value === '0' || value === 'false';
-}
-
 export function userKind(user: UserFields): UserKind {
   if (roleIs(user.role_id, '4')) return 'company';
-  if (roleIs(user.role_id, '3') && notSetUp(user.is_setup_profile)) {
+  if (roleIs(user.role_id, '3') && isNotSetUp(user.is_setup_profile)) {
     return user.parent_id != null ? 'companyDriver' : 'newDriver';
   }
   return 'other';
 }
 
 /**
- * The message's push data when it is well-formed: a known type and, when present,
- * an `object_id` that is a plain id. Anything else gives null.
+ * The message's push data when it has a known type, else null. `object_id` is passed on as
+ * sent when it is a text or a finite number; any other value counts as no booking named.
+ * The id reaches request addresses percent-encoded, so its content needs no filter here.
  */
 export function readPushData(message: unknown): PushData | null {
   const parsed = pushMessageSchema.safeParse(message);
@@ -98,9 +87,8 @@ function judge(input: JudgementInput, decide: Decide): Step[] {
   const data = readPushData(input.message);
   if (!data) return [];
   const steps = decide(data.type, userKind(user), input.route);
-  // A message that names no booking cannot refresh or open one.
-  if (data.object_id === undefined && steps.some((s) => NEEDS_BOOKING.includes(s))) return [];
-  return steps;
+  // A message that names no booking cannot refresh or open one; its other steps still run.
+  return data.object_id === undefined ? steps.filter((s) => !NEEDS_BOOKING.includes(s)) : steps;
 }
 
 const LISTS_ROUTES = ['Home', 'BookingScreen'];

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setUpStandIn } from '../../../jest/standIn';
-import { flushBars, renderStack } from '../../../jest/render';
+import { renderStack } from '../../../jest/render';
 import NetInfo from '@react-native-community/netinfo';
 import * as Notifications from 'expo-notifications';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -221,7 +221,7 @@ describe('AccountSetting online switch', () => {
     await waitFor(async () => expect(await AsyncStorage.getItem('status')).toBe('0'));
   });
 
-  it('a failed status request shows nothing and keeps the new position', async () => {
+  it('a failed status request shows its bar and puts the switch back', async () => {
     standIn.setFault({
       match: 'update-status',
       status: 500,
@@ -229,10 +229,10 @@ describe('AccountSetting online switch', () => {
     });
     await openAccount();
     await flip(false);
-    await waitFor(() => expect(sent('user/update-status')).toHaveLength(1));
-    await flushBars();
-    expect(screen.queryByText('Status service down')).toBeNull();
-    expect(screen.getByText('Offline')).toBeTruthy();
+    expect(await screen.findByText('Status service down')).toBeTruthy();
+    expect(screen.getByText('Online')).toBeTruthy();
+    expect(await AsyncStorage.getItem('switchState')).toBe('true');
+    expect(screen.queryByText('You are now offline')).toBeNull();
     expect(await AsyncStorage.getItem('status')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useAppNavigation } from '../../core/screenNavigation';
 import { useDispatch } from 'react-redux';
@@ -8,7 +8,7 @@ import {
   PerformDeviceLogoutAction,
   PerformReviewSummaryAction,
 } from '../../api/actions';
-import { Screen, Text } from '../../components';
+import { Screen, Text, Touchable } from '../../components';
 import {
   ModalDoubleAction,
   type ModalDoubleActionHandle,
@@ -19,33 +19,28 @@ import { moderateScale, verticalScale } from '../../config/scale';
 import { strings } from '../../config/strings';
 import { stopSound } from '../../core/sound';
 import { ActionTypes } from '../../store/actionTypes';
-import { SwitchReducerSelectors } from '../../store/selectors';
 import type { AppDispatch } from '../../store/store';
 import { runFailure, useReplies } from '../../store/useReplies';
 import { Logger } from '../../utils/Logger';
 import { isNetworkReachable } from '../../utils/network';
 import { showSnackbar } from '../../utils/snackbar';
 import { getAsync } from '../../utils/storage';
-import {
-  fetchSwitchState,
-  handleSwitchToggle,
-  OnlineSwitch,
-  storeAvailableStatus,
-} from '../bookings/availability/onlineSwitch';
+import { OnlineSwitch, useOnlineSwitch } from '../bookings/availability/onlineSwitch';
 import { ratingText, saveReviewStars } from '../bookings/reviews/ratingText';
 import { CONFIRM, finishSignOut, menuFor, type ConfirmMode, type MenuEntry } from './accountMenu';
 import { readStoredUser, type StoredUser } from '../../utils/storedUser';
+import { toText } from '../../utils/text';
 
 /** The account tab: the user's header with the online switch, and the menu. */
 export default function AccountSetting() {
   const navigation = useAppNavigation<'AccountSetting'>();
   const dispatch = useDispatch<AppDispatch>();
-  const { isSwitchOn } = SwitchReducerSelectors.useReducerSelector();
   const [user, setUser] = useState<StoredUser | null>(null);
   const [rating, setRating] = useState('');
   const [mode, setMode] = useState<ConfirmMode>('logout');
   const modal = useRef<ModalDoubleActionHandle>(null);
   const token = user?.token ?? null;
+  const onlineSwitch = useOnlineSwitch({ bar: 'now', token: () => token });
 
   const initCall = useCallback(async () => {
     const stored = await readStoredUser();
@@ -58,8 +53,7 @@ export default function AccountSetting() {
   useFocusEffect(
     useCallback(() => {
       initCall().catch((error) => Logger.log('account load failed', error));
-      fetchSwitchState(dispatch);
-    }, [initCall, dispatch]),
+    }, [initCall]),
   );
 
   const signedOut = (message: unknown, mode: ConfirmMode) => {
@@ -71,14 +65,13 @@ export default function AccountSetting() {
     {
       [ActionTypes.DEVICE_LOGOUT]: (_data, reply) => signedOut(reply.message, 'logout'),
       [ActionTypes.DELETE_ACCOUNT]: (_data, reply) => signedOut(reply.message, 'delete'),
-      [ActionTypes.SWITCH_TOGGLE]: (data) => storeAvailableStatus(data),
       [ActionTypes.REVIEW_SUMMARY]: (data) => {
         const text = ratingText((data as { avg_rating?: unknown } | undefined)?.avg_rating);
         setRating(text);
         saveReviewStars(text).catch((error) => Logger.log('Review_stars not stored', error));
       },
     },
-    // Only the profile slice's errors show; the switch and the summary fail quietly here.
+    // Only the profile slice's errors show; the summary fails quietly (the switch shows its own).
     { onFailure: (failure) => failure.slice === 'ProfileReducer' && runFailure('bar', failure) },
   );
 
@@ -109,7 +102,7 @@ export default function AccountSetting() {
     );
   };
 
-  const isCompany = String(user?.role_id) === '4';
+  const isCompany = toText(user?.role_id) === '4';
   const confirm = CONFIRM[mode];
 
   return (
@@ -122,14 +115,11 @@ export default function AccountSetting() {
           {(isCompany ? user?.company_name : user?.full_name) ?? ''}
         </Text>
         <Text accessibilityLabel="Rating">{rating}</Text>
-        <OnlineSwitch
-          value={isSwitchOn}
-          onValueChange={(value) => handleSwitchToggle(value, dispatch, token, 'now')}
-        />
+        <OnlineSwitch value={onlineSwitch.isSwitchOn} onValueChange={onlineSwitch.onValueChange} />
       </View>
       <ScrollView bounces={false} overScrollMode="never">
         {menuFor(user).map((entry) => (
-          <Pressable
+          <Touchable
             key={entry.id}
             accessibilityRole="button"
             accessibilityLabel={entry.title}
@@ -137,7 +127,7 @@ export default function AccountSetting() {
             style={styles.row}
           >
             <Text medium>{entry.title}</Text>
-          </Pressable>
+          </Touchable>
         ))}
       </ScrollView>
       <ModalDoubleAction

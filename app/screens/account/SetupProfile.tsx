@@ -18,7 +18,7 @@ import { Logger } from '../../utils/Logger';
 import { isNetworkReachable } from '../../utils/network';
 import { showSnackbar } from '../../utils/snackbar';
 import { saveAsync } from '../../utils/storage';
-import { defaultHours, setupProfileBody, timeText, type ServiceLocation } from './setupHours';
+import { defaultHours, setupProfileBody, timeText } from './hours';
 import { readStoredUser, type StoredUser } from '../../utils/storedUser';
 
 /**
@@ -39,12 +39,14 @@ export async function storeSetUpUser(user: StoredUser | null): Promise<boolean> 
   }
 }
 
+type Location = { address: string; latitude: string; longitude: string };
+
 /** The last onboarding step: working hours and service location, then the tabs. */
 export default function SetupProfile() {
   const navigation = useAppNavigation<'SetupProfile'>();
   const dispatch = useDispatch<AppDispatch>();
   const [hours] = useState(defaultHours);
-  const [location, setLocation] = useState<ServiceLocation>({
+  const [location, setLocation] = useState<Location>({
     address: '',
     latitude: '',
     longitude: '',
@@ -81,11 +83,18 @@ export default function SetupProfile() {
       return;
     }
     dispatch(
-      PerformUpdateSetupProfileAction(setupProfileBody(hours, location), user.current?.token),
+      PerformUpdateSetupProfileAction(
+        setupProfileBody(hours, {
+          current_address: location.address,
+          current_latitude: location.latitude,
+          current_longitude: location.longitude,
+        }),
+        user.current?.token,
+      ),
     );
   };
 
-  const field = (key: keyof ServiceLocation) => (text: string) =>
+  const field = (key: keyof Location) => (text: string) =>
     setLocation((now) => ({ ...now, [key]: text }));
 
   return (

@@ -7,6 +7,7 @@ import { strings } from '../../config/strings';
 import { cancelAllLocalNotifications } from '../../platform/notifications';
 import { removeItem } from '../../utils/storage';
 import type { StoredUser } from '../../utils/storedUser';
+import { toText } from '../../utils/text';
 
 export type MenuEntry = {
   id: number;
@@ -39,7 +40,7 @@ export const MENU: readonly MenuEntry[] = [
 
 /** A company's driver (role 3 with a parent) has no earnings of their own. */
 export function isCompanyDriver(user: StoredUser | null): boolean {
-  return String(user?.role_id) === '3' && user?.parent_id != null;
+  return toText(user?.role_id) === '3' && user?.parent_id != null;
 }
 
 /** The entries shown to `user`; everyone sees all eight until the user is read. */

@@ -1,11 +1,19 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Linking, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Linking, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useAppNavigation, useAppRoute } from '../../core/screenNavigation';
 import { useDispatch } from 'react-redux';
 import { PerformOnGoingBookingDetailsAction } from '../../api/actions';
 import type { BookingRecord } from '../../api/records';
-import { Button, Screen, ScreenHeader, Separator, StepIndicator, Text } from '../../components';
+import {
+  Button,
+  Picture,
+  Screen,
+  ScreenHeader,
+  Separator,
+  StepIndicator,
+  Text,
+} from '../../components';
 import { NoInternet } from '../../components/NoInternet';
 import { BaseColor } from '../../config/colors';
 import { BOOKING_STATUS } from '../../config/constants';
@@ -244,7 +252,7 @@ export default function BookingDetails() {
           />
           <View style={styles.card}>
             <View style={styles.customer}>
-              <Image
+              <Picture
                 source={pictureUri ? { uri: pictureUri } : Images.ic_user}
                 style={styles.picture}
               />
@@ -263,7 +271,7 @@ export default function BookingDetails() {
             </View>
             <Separator style={styles.separator} />
             <View style={styles.line}>
-              <Image source={Images.ic_truck} style={styles.icon} resizeMode="contain" />
+              <Picture source={Images.ic_truck} style={styles.icon} resizeMode="contain" />
               <Text semibold style={styles.grow}>
                 {textOf(booking?.vehicle_type)}
               </Text>
@@ -328,7 +336,7 @@ export default function BookingDetails() {
 function Address({ text }: { text: string }) {
   return (
     <View style={styles.line}>
-      <Image source={Images.ic_location_marker} style={styles.icon} resizeMode="contain" />
+      <Picture source={Images.ic_location_marker} style={styles.icon} resizeMode="contain" />
       <Text numberOfLines={4} style={styles.grow}>
         {text}
       </Text>

@@ -5,7 +5,7 @@ import { useAppNavigation } from '../../core/screenNavigation';
 import { useDispatch } from 'react-redux';
 import { PerformManageBookingsAction, PerformOnGoingBookingAction } from '../../api/actions';
 import type { BookingRecord } from '../../api/records';
-import { BookingRequest, Screen } from '../../components';
+import { BookingRequest, Screen, ScreenHeader } from '../../components';
 import { NoInternet } from '../../components/NoInternet';
 import { Constant } from '../../config/constants';
 import { moderateScale } from '../../config/scale';
@@ -16,7 +16,7 @@ import { RequestTypes } from '../../store/actionTypes';
 import { tokenOf, useStoredUser } from '../../utils/useStoredUser';
 import { DEFAULT_ROLE, isCompanyRole, isNewCompanyDriver, tryAgain } from './duties';
 import { bookingsReply, initialBookingLists } from './listRules';
-import { BookingRows, ScreenTitle, SectionHead, sectionStyle } from './parts';
+import { BookingRows, SectionHead, sectionStyle } from './parts';
 import { useBookingLists } from './useBookingLists';
 
 /** The Bookings tab: the open requests and the latest on-going booking. */
@@ -55,7 +55,7 @@ export default function BookingScreen() {
 
   return (
     <Screen loader>
-      <ScreenTitle title={strings.booking_title} />
+      <ScreenHeader title={strings.booking_title} />
       {lists.offline ? (
         <NoInternet isVisible onPress={() => void tryAgain(() => void initCall(), setOffline)} />
       ) : (

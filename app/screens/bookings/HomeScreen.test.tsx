@@ -8,7 +8,6 @@ import HomeScreen from './HomeScreen';
 import { renderStack } from '../../../jest/render';
 import {
   alertLooping,
-  audio,
   requestsTo,
   setUpStandIn,
   storeUser,
@@ -131,7 +130,7 @@ describe('Home replies', () => {
     await openHome(SEED.driver);
     await waitFor(() => expect(requestsTo(standIn, 'company-driver/booking-list')).toHaveLength(1));
     await screen.findByText(/^ORD10133 /);
-    expect(audio().__players).toHaveLength(0);
+    expect(alertLooping()).toBe(false);
     await waitFor(() => expect(alertLooping()).toBe(true), { timeout: 3000 });
   });
 
@@ -147,7 +146,7 @@ describe('Home replies', () => {
     });
     await waitFor(() => expect(requestsTo(standIn, 'company-driver/booking-list')).toHaveLength(1));
     await waitOutReplay();
-    expect(audio().__players).toHaveLength(0);
+    expect(alertLooping()).toBe(false);
   });
 
   it('stores the user again with the picture of the details reply', async () => {

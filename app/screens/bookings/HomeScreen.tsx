@@ -11,7 +11,7 @@ import {
 } from '../../api/actions';
 import { buildDashboardBody, type DashboardBody } from '../../api/bodies';
 import type { BookingRecord } from '../../api/records';
-import { BookingRequest, Screen, Text } from '../../components';
+import { BookingRequest, Screen, ScreenHeader, Text } from '../../components';
 import { NoInternet } from '../../components/NoInternet';
 import { BaseColor } from '../../config/colors';
 import { Constant } from '../../config/constants';
@@ -26,8 +26,9 @@ import { Logger } from '../../utils/Logger';
 import { getAsync, saveAsync } from '../../utils/storage';
 import { DEFAULT_ROLE, isCompanyRole, isNewCompanyDriver, tryAgain } from './duties';
 import { homeReply, initialHomeLists } from './listRules';
-import { BookingRows, ScreenTitle, SectionHead, sectionStyle } from './parts';
+import { BookingRows, SectionHead, sectionStyle } from './parts';
 import { useBookingLists } from './useBookingLists';
+import { toText } from '../../utils/text';
 
 /** The dashboard body before the position is known; no stored push token goes out as null. */
 export function dashboardBody(pushToken: string | null): DashboardBody {
@@ -105,7 +106,7 @@ export default function HomeScreen() {
 
   return (
     <Screen>
-      <ScreenTitle title={strings.home_title} />
+      <ScreenHeader title={strings.home_title} />
       {lists.offline ? (
         <NoInternet isVisible onPress={() => void tryAgain(() => void initCall(), setOffline)} />
       ) : (
@@ -138,10 +139,13 @@ export default function HomeScreen() {
 
 function Count({ label, value }: { label: string; value: number }) {
   return (
-    <View style={[sectionStyle.card, styles.count]} accessibilityLabel={`${label} ${value}`}>
+    <View
+      style={[sectionStyle.card, styles.count]}
+      accessibilityLabel={`${label} ${toText(value)}`}
+    >
       <Text placeHolderColor>{label}</Text>
       <Text title1 semibold>
-        {String(value)}
+        {toText(value)}
       </Text>
     </View>
   );

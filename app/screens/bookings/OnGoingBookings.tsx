@@ -5,7 +5,7 @@ import { useAppNavigation } from '../../core/screenNavigation';
 import { useDispatch } from 'react-redux';
 import { PerformOnGoingBookingAction } from '../../api/actions';
 import type { BookingRecord } from '../../api/records';
-import { NoDataFound, Screen } from '../../components';
+import { NoDataFound, Screen, ScreenHeader } from '../../components';
 import { NoInternet } from '../../components/NoInternet';
 import { moderateScale } from '../../config/scale';
 import { strings } from '../../config/strings';
@@ -14,7 +14,8 @@ import { RequestTypes } from '../../store/actionTypes';
 import type { AppDispatch } from '../../store/store';
 import { offlineOr, useReplies } from '../../store/useReplies';
 import { listOf, readStoredUser, tryAgain } from './duties';
-import { BookingRow, ScreenTitle } from './parts';
+import { BookingRow } from './parts';
+import { toText } from '../../utils/text';
 
 /** The first page size; every reply then sets it to the reply's total. */
 export const FIRST_PAGE_SIZE = 5;
@@ -65,7 +66,7 @@ export default function OnGoingBookings() {
 
   return (
     <Screen>
-      <ScreenTitle title={strings.on_going_bookings} onBack={() => navigation.goBack()} />
+      <ScreenHeader title={strings.on_going_bookings} onBack={() => navigation.goBack()} />
       {offline ? (
         <NoInternet isVisible onPress={() => void tryAgain(() => void initCall(), setOffline)} />
       ) : empty ? (
@@ -73,7 +74,7 @@ export default function OnGoingBookings() {
       ) : (
         <FlatList
           data={rows}
-          keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+          keyExtractor={(item, index) => `${toText(item.id)}-${index}`}
           renderItem={({ item }) => <BookingRow booking={item} onPress={() => open(item)} />}
           contentContainerStyle={styles.content}
           showsVerticalScrollIndicator={false}

@@ -12,6 +12,7 @@ import { showSnackbar } from '../../utils/snackbar';
 import { errorText, hasError } from '../replies';
 
 import type { StoredUser } from '../../utils/storedUser';
+import { toText } from '../../utils/text';
 export { readStoredUser, type StoredUser } from '../../utils/storedUser';
 
 /** The role held until the stored user has been read. */
@@ -43,7 +44,7 @@ const NO_ANSWER = ['899', '901'];
 const isNoAnswer = (message: unknown) =>
   message !== null &&
   typeof message === 'object' &&
-  NO_ANSWER.includes(String((message as { code?: unknown }).code));
+  NO_ANSWER.includes(toText((message as { code?: unknown }).code));
 
 export type Failure =
   /** No connection or no answer in time: the no-connection view. */

@@ -1,37 +1,13 @@
 // Plain view pieces of the booking screens: the title block, a section head with its
 // "See All" link, and one booking row.
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { BookingRecord } from '../../api/records';
-import { Text } from '../../components';
+import { Text, Touchable } from '../../components';
 import { BaseColor } from '../../config/colors';
-import { FontFamily } from '../../config/fonts';
-import { Images } from '../../config/images';
 import { moderateScale } from '../../config/scale';
 import { strings } from '../../config/strings';
-import { BaseStyle } from '../../config/styles';
-
-export function ScreenTitle({ title, onBack }: { title: string; onBack?: () => void }) {
-  return (
-    <View style={styles.titleBlock}>
-      {onBack ? (
-        <Pressable
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={10}
-          style={styles.back}
-        >
-          <Image source={Images.ic_back} style={styles.backIcon} resizeMode="contain" />
-        </Pressable>
-      ) : null}
-      <Text header semibold accessibilityRole="header" style={styles.title}>
-        {title}
-      </Text>
-      <Text style={BaseStyle.subTxt}>{strings.welcomeTxt2}</Text>
-    </View>
-  );
-}
+import { toText } from '../../utils/text';
 
 export function SectionHead({ title, onSeeAll }: { title: string; onSeeAll?: () => void }) {
   return (
@@ -40,7 +16,7 @@ export function SectionHead({ title, onSeeAll }: { title: string; onSeeAll?: () 
         {title}
       </Text>
       {onSeeAll ? (
-        <Pressable
+        <Touchable
           onPress={onSeeAll}
           accessibilityRole="button"
           accessibilityLabel={`${strings.see_all} ${title}`}
@@ -49,15 +25,17 @@ export function SectionHead({ title, onSeeAll }: { title: string; onSeeAll?: () 
           <Text primaryColor medium>
             {strings.see_all}
           </Text>
-        </Pressable>
+        </Touchable>
       ) : null}
     </View>
   );
 }
 
 const rowText = (b: BookingRecord) =>
-  [b.order_id, b.vehicle_type, b.model].filter((v) => v != null && v !== '').join(' ') +
-  (b.color ? ` (${b.color})` : '');
+  [b.order_id, b.vehicle_type, b.model]
+    .filter((v) => v != null && v !== '')
+    .map(toText)
+    .join(' ') + (b.color ? ` (${toText(b.color)})` : '');
 
 export function BookingRow({ booking, onPress }: { booking: BookingRecord; onPress?: () => void }) {
   const body = (
@@ -67,21 +45,21 @@ export function BookingRow({ booking, onPress }: { booking: BookingRecord; onPre
       </Text>
       {booking.from_address ? (
         <Text caption2 placeHolderColor numberOfLines={2}>
-          {booking.from_address}
+          {toText(booking.from_address)}
         </Text>
       ) : null}
     </>
   );
   if (!onPress) return <View style={styles.row}>{body}</View>;
   return (
-    <Pressable
+    <Touchable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`Booking ${String(booking.order_id ?? booking.id)}`}
+      accessibilityLabel={`Booking ${toText(booking.order_id ?? booking.id)}`}
       style={styles.row}
     >
       {body}
-    </Pressable>
+    </Touchable>
   );
 }
 
@@ -104,7 +82,7 @@ export function BookingRows({
     <>
       {data.map((b, index) => (
         <BookingRow
-          key={`${String(b.id)}-${index}`}
+          key={`${toText(b.id)}-${index}`}
           booking={b}
           onPress={onPress ? () => onPress(b) : undefined}
         />
@@ -126,14 +104,6 @@ export const sectionStyle = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  titleBlock: { paddingHorizontal: moderateScale(16), paddingVertical: moderateScale(12) },
-  back: { marginBottom: moderateScale(8), alignSelf: 'flex-start' },
-  backIcon: {
-    width: moderateScale(24),
-    height: moderateScale(24),
-    tintColor: BaseColor.primaryColor,
-  },
-  title: { fontFamily: FontFamily.Poppins_SemiBold, color: BaseColor.blackColor },
   sectionHead: {
     flexDirection: 'row',
     justifyContent: 'space-between',

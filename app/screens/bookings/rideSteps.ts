@@ -12,6 +12,7 @@ import type { StepState } from '../../components';
 import { BOOKING_ACTION_STATUS, BOOKING_STATUS } from '../../config/constants';
 import { RequestTypes } from '../../store/actionTypes';
 import { isCompanyRole } from './duties';
+import { toText } from '../../utils/text';
 
 export type Steps = {
   /** 0 to 3, or null for none reached. */
@@ -41,7 +42,7 @@ const isBooking = (value: unknown): value is BookingRecord =>
 /** The steps after `booking`; anything but a booking of a known status leaves them as they are. */
 export function stepsFor(steps: Steps, booking: unknown): Steps {
   if (!isBooking(booking)) return steps;
-  const row = STEP_BY_STATUS[String(booking.status)];
+  const row = STEP_BY_STATUS[toText(booking.status)];
   if (!row) return steps;
   return { current: row.current, labels: row.first ? [row.first, ...TAIL] : steps.labels };
 }

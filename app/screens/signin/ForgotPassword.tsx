@@ -3,22 +3,19 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import type { AppScreenProps } from '../../core/screenNavigation';
 import { useDispatch } from 'react-redux';
 import { PerformForgotPasswordAction } from '../../api/actions';
-import { Button, KeyboardScroll, Screen, Text, TextInput } from '../../components';
+import { Button, KeyboardScroll, Screen, ScreenHeader } from '../../components';
 import { BaseColor } from '../../config/colors';
 import { Constant } from '../../config/constants';
-import { Images } from '../../config/images';
 import { moderateScale, verticalScale } from '../../config/scale';
 import { strings } from '../../config/strings';
-import { BaseStyle } from '../../config/styles';
 import { NavConfig } from '../../core/NavConfig';
 import { ActionTypes } from '../../store/actionTypes';
 import type { AppDispatch } from '../../store/store';
-import { useReplyWatcher } from '../../store/useReplyWatcher';
+import { useReplies } from '../../store/useReplies';
+import { EmailField } from './EmailField';
 import { isNetworkReachable } from '../../utils/network';
 import { showSnackbar } from '../../utils/snackbar';
 import { isEmailValid, isNotEmpty } from '../../utils/validators';
-import { BackHeader } from './BackHeader';
-import { hasError, isSuccess, showErrorBar } from '../replies';
 
 type Props = AppScreenProps<'ForgotPassword'>;
 
@@ -41,18 +38,11 @@ export default function ForgotPassword({ navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useReplyWatcher(['AuthReducer'], (state) => {
-    const apiType = state.CommonReducer.api_type;
-    if (!apiType) return;
-    const { message, resData } = state.AuthReducer;
-    if (hasError(message)) {
-      showErrorBar(message);
-      return;
-    }
-    if (apiType === ActionTypes.FORGOT_PASSWORD && isSuccess(resData)) {
-      showSnackbar(resData.message, BaseColor.greenColor);
+  useReplies({
+    [ActionTypes.FORGOT_PASSWORD]: (_data, reply) => {
+      showSnackbar(reply.message, BaseColor.greenColor);
       backToSignIn();
-    }
+    },
   });
 
   const _doForgetPassword = () => {
@@ -75,28 +65,21 @@ export default function ForgotPassword({ navigation }: Props) {
 
   return (
     <Screen loader>
-      <KeyboardScroll contentContainerStyle={styles.content}>
+      <KeyboardScroll pinLast contentContainerStyle={styles.content}>
         <View>
-          <BackHeader onBack={backToSignIn} title={strings.forget_password} />
-          <Text style={[BaseStyle.subTxt, styles.lead]}>{strings.enter_email_txt}</Text>
-          <TextInput
+          <ScreenHeader
+            onBack={backToSignIn}
+            title={strings.forget_password}
+            subtitle={strings.enter_email_txt}
+            style={styles.header}
+          />
+          <EmailField
             value={email}
             onChangeText={setEmail}
-            placeholder={strings.placeholder_email}
-            placeholderTextColor={BaseColor.placeHolderColor}
-            keyboardType="email-address"
-            iconLeft={Images.ic_email}
-            autoCapitalize="none"
             returnKeyType={Constant.RETURN_KEY_TYPE.DONE}
           />
         </View>
-        <Button
-          full
-          onPress={handleForgetPassword}
-          style={styles.button}
-          accessibilityRole="button"
-          accessibilityLabel={strings.continue}
-        >
+        <Button full onPress={handleForgetPassword} style={styles.button}>
           {strings.continue}
         </Button>
       </KeyboardScroll>
@@ -105,12 +88,7 @@ export default function ForgotPassword({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  content: {
-    flexGrow: 1,
-    justifyContent: 'space-between',
-    paddingHorizontal: moderateScale(24),
-    paddingBottom: verticalScale(30),
-  },
-  lead: { fontSize: 14, marginTop: moderateScale(6), marginBottom: verticalScale(30) },
+  content: { paddingHorizontal: moderateScale(24), paddingBottom: verticalScale(30) },
+  header: { marginBottom: verticalScale(20) },
   button: { marginTop: verticalScale(40) },
 });

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { AppScreenProps } from '../../core/screenNavigation';
-import { Button, Screen, Text } from '../../components';
+import { Button, Picture, Screen, Text } from '../../components';
 import { Constant } from '../../config/constants';
 import { FontFamily } from '../../config/fonts';
 import { Images } from '../../config/images';
@@ -34,7 +34,7 @@ export default function Introduction({ navigation }: Props) {
   return (
     <Screen>
       <View style={styles.top}>
-        <Image
+        <Picture
           source={Images.ic_intro_img}
           style={styles.picture}
           resizeMode="contain"

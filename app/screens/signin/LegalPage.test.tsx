@@ -47,4 +47,19 @@ describe.each([
     expect(await screen.findByLabelText(url)).toBeTruthy();
     expect(screen.queryByText('NO INTERNET CONNECTION')).toBeNull();
   });
+  it.each([404, 500])(
+    'a %s page of the content host shows the no-connection view',
+    async (status) => {
+      standIn.setFault({
+        match: 'content/',
+        status: status,
+        nonJson: true,
+        body: '<h1>Error</h1>',
+      });
+      await open();
+      expect(await screen.findByText('NO INTERNET CONNECTION')).toBeTruthy();
+      expect(screen.queryByLabelText(url)).toBeNull();
+      expect(screen.getByRole('button', { name: 'Try Again' })).toBeTruthy();
+    },
+  );
 });

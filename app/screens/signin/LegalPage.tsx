@@ -2,13 +2,12 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AppScreenProps } from '../../core/screenNavigation';
 import { PRIVACY_URL, TERMS_URL } from '../../api/endpoints';
-import { Screen } from '../../components';
+import { Screen, ScreenHeader } from '../../components';
 import { NoInternet } from '../../components/NoInternet';
 import { moderateScale } from '../../config/scale';
 import { strings } from '../../config/strings';
 import { isNetworkReachable } from '../../utils/network';
 import { showSnackbar } from '../../utils/snackbar';
-import { BackHeader } from './BackHeader';
 import { LegalWebView } from './LegalWebView';
 
 type Props = AppScreenProps<'PrivacyPolicyScreen' | 'TermsScreen'>;
@@ -38,7 +37,7 @@ function LegalPage({ navigation, page }: Props & { page: LegalPageConfig }) {
   return (
     <Screen>
       <View style={styles.header}>
-        <BackHeader onBack={() => navigation.goBack()} title={page.title()} />
+        <ScreenHeader onBack={() => navigation.goBack()} title={page.title()} subtitle={null} />
       </View>
       <View style={styles.body}>
         {loadFailed ? (

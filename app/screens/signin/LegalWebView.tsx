@@ -5,7 +5,7 @@ import { WebView } from 'react-native-webview';
 
 export type LegalWebViewProps = {
   uri: string;
-  /** Any load error: the page takes the no-connection view's place. */
+  /** Any load error, an error page of the host (404, 500) among them: the no-connection view takes the page's place. */
   onError: () => void;
   /** No bounce at the ends and no vertical scroll indicator. */
   still?: boolean;
@@ -21,6 +21,7 @@ export function LegalWebView({ uri, onError, still }: LegalWebViewProps) {
       renderLoading={() => <PageLoading />}
       renderError={() => <View />}
       onError={onError}
+      onHttpError={onError}
       bounces={still ? false : undefined}
       showsVerticalScrollIndicator={still ? false : undefined}
     />

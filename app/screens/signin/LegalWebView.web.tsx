@@ -4,8 +4,10 @@ import { PageLoading } from './PageLoading';
 import type { LegalWebViewProps } from './LegalWebView';
 
 /**
- * The legal page in an iframe. A frame reports no load errors, so the page is first
- * asked for once: a failed exchange counts as the page's load error.
+ * The legal page in an iframe. A frame reports neither load errors nor the page's status, so
+ * the page is first asked for once: a failed exchange or an error status (404, 500) counts as
+ * the page's load error. A host that refuses the page's own origin a readable answer is asked
+ * again without one: it is shown when it answers at all.
  */
 export function LegalWebView({ uri, onError }: LegalWebViewProps) {
   const [reachable, setReachable] = useState(false);
@@ -13,8 +15,17 @@ export function LegalWebView({ uri, onError }: LegalWebViewProps) {
 
   useEffect(() => {
     let active = true;
-    fetch(uri, { mode: 'no-cors', cache: 'no-store' }).then(
-      () => active && setReachable(true),
+    const check = async (): Promise<boolean> => {
+      try {
+        const reply = await fetch(uri, { cache: 'no-store' });
+        return reply.ok;
+      } catch {
+        await fetch(uri, { mode: 'no-cors', cache: 'no-store' });
+        return true;
+      }
+    };
+    check().then(
+      (ok) => active && (ok ? setReachable(true) : onError()),
       () => active && onError(),
     );
     return () => {

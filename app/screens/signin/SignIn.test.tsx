@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { SEED } from '../../../server/standin';
 import { setUpStandIn } from '../../../jest/standIn';
 import { flushBars, renderStack } from '../../../jest/render';
@@ -152,7 +152,11 @@ describe('SignIn replies', () => {
       await signIn(SEED.company.email, SEED.company.password);
       await waitFor(() => expect(spy).toHaveBeenCalled());
       await flushBars();
-      expect(await screen.findByText('Disk is full')).toBeTruthy();
+      const bar = await screen.findByTestId('snackbar');
+      expect(
+        within(bar).getByText('Your sign-in could not be saved on this phone. Please try again.'),
+      ).toBeTruthy();
+      expect(screen.queryByText(/Disk is full/)).toBeNull();
       expect(screen.queryByText('Login successful.')).toBeNull();
       expect(app.routeNames()).toEqual(['SignIn']);
     } finally {

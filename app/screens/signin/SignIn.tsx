@@ -1,35 +1,46 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
+import { StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useDispatch } from 'react-redux';
 import { PerformLoginAction, PerformResendEmailAction } from '../../api/actions';
 import { buildDeviceFields, buildLoginBody, currentTimeZone } from '../../api/bodies';
-import { Button, KeyboardScroll, Screen, Text, TextInput } from '../../components';
+import {
+  Button,
+  KeyboardScroll,
+  Picture,
+  Screen,
+  ScreenHeader,
+  Text,
+  TextInput,
+  Touchable,
+} from '../../components';
 import { BaseColor } from '../../config/colors';
 import { Constant } from '../../config/constants';
 import { FontFamily } from '../../config/fonts';
 import { Images } from '../../config/images';
 import { moderateScale, verticalScale } from '../../config/scale';
 import { strings } from '../../config/strings';
-import { BaseStyle } from '../../config/styles';
 import { NavConfig } from '../../core/NavConfig';
 import { refreshFcmToken } from '../../core/push/setup';
 import type { AppScreenProps } from '../../core/screenNavigation';
 import { ActionTypes } from '../../store/actionTypes';
 import type { AppDispatch } from '../../store/store';
-import { useReplyWatcher } from '../../store/useReplyWatcher';
+import { useReplies } from '../../store/useReplies';
 import { Logger } from '../../utils/Logger';
 import { showSnackbar } from '../../utils/snackbar';
 import { isNetworkReachable } from '../../utils/network';
 import { saveAsync } from '../../utils/storage';
 import { isEmailValid, isNotEmpty } from '../../utils/validators';
-import { hasError, isSuccess, showErrorBar } from '../replies';
 import { routeForUser, type StartFields } from './routing';
+import { EmailField } from './EmailField';
 import { VerifyEmailModal } from './VerifyEmailModal';
 
 type Props = AppScreenProps<'SignIn'>;
 
 type UserData = StartFields & { is_verified?: unknown; [field: string]: unknown };
+
+/** Shown when the signed-in user cannot be kept on the device; the cause goes to the log only. */
+const USER_NOT_STORED = 'Your sign-in could not be saved on this phone. Please try again.';
 
 /** Sign-in with e-mail and password; an unverified account gets the verify-email dialog. */
 export default function SignIn({ navigation, route }: Props) {
@@ -59,37 +70,27 @@ export default function SignIn({ navigation, route }: Props) {
       await saveAsync(Constant.ASYNC_KEY.isUserLoggin, 'true');
     } catch (error) {
       Logger.error(error);
-      showSnackbar(error instanceof Error && error.message ? error.message : String(error));
+      showSnackbar(USER_NOT_STORED);
       return;
     }
     showSnackbar(message, BaseColor.greenColor);
     navigation.replace(routeForUser(data));
   };
 
-  const getResponse = (apiType: string, authMessage: unknown, resData: unknown) => {
-    if (hasError(authMessage)) {
-      showErrorBar(authMessage);
-      return;
-    }
-    if (!isSuccess(resData)) return;
-    if (apiType === ActionTypes.LOGIN) {
-      const data = (resData.data ?? {}) as UserData;
-      if (data.is_verified === true) {
-        _doStoreData(data, resData.message);
+  useReplies({
+    [ActionTypes.LOGIN]: (data, reply) => {
+      const user = (data ?? {}) as UserData;
+      if (user.is_verified === true) {
+        _doStoreData(user, reply.message);
       } else {
-        showSnackbar(resData.message);
+        showSnackbar(reply.message);
         setDialogVisible(true);
       }
-    } else if (apiType === ActionTypes.RESEND_EMAIL) {
-      showSnackbar(resData.message, BaseColor.greenColor);
+    },
+    [ActionTypes.RESEND_EMAIL]: (_data, reply) => {
+      showSnackbar(reply.message, BaseColor.greenColor);
       setDialogVisible(false);
-    }
-  };
-
-  useReplyWatcher(['AuthReducer'], (state) => {
-    const apiType = state.CommonReducer.api_type;
-    if (!apiType) return;
-    getResponse(apiType, state.AuthReducer.message, state.AuthReducer.resData);
+    },
   });
 
   const _doLogin = async () => {
@@ -124,30 +125,20 @@ export default function SignIn({ navigation, route }: Props) {
 
   return (
     <Screen loader>
-      <KeyboardScroll contentContainerStyle={styles.content}>
+      <KeyboardScroll pinLast contentContainerStyle={styles.content}>
         <View>
-          <Image
+          <Picture
             source={Images.app_logo_yellow}
             style={styles.logo}
             resizeMode="contain"
             accessibilityIgnoresInvertColors
           />
-          <Text header textAlign="center" style={styles.title}>
-            {strings.welcomeTxt}
-          </Text>
-          <Text textAlign="center" style={[BaseStyle.subTxt, styles.subtitle]}>
-            {strings.welcomeTxt2}
-          </Text>
+          <ScreenHeader centred title={strings.welcomeTxt} style={styles.header} />
 
           <Text style={styles.label}>{strings.email_address}</Text>
-          <TextInput
+          <EmailField
             value={email}
             onChangeText={setEmail}
-            placeholder={strings.placeholder_email}
-            placeholderTextColor={BaseColor.placeHolderColor}
-            keyboardType="email-address"
-            iconLeft={Images.ic_email}
-            autoCapitalize="none"
             maxLength={250}
             returnKeyType={Constant.RETURN_KEY_TYPE.NEXT}
             onSubmitEditing={() => passwordRef.current?.focus()}
@@ -169,7 +160,7 @@ export default function SignIn({ navigation, route }: Props) {
             onRightPress={() => setShowPassword((shown) => !shown)}
           />
 
-          <Pressable
+          <Touchable
             onPress={() => navigation.navigate(NavConfig.ForgotPassword)}
             accessibilityRole="button"
             accessibilityLabel={strings.forgot_pass}
@@ -178,7 +169,7 @@ export default function SignIn({ navigation, route }: Props) {
             <Text primaryColor medium textAlign="right">
               {strings.forgot_pass}
             </Text>
-          </Pressable>
+          </Touchable>
         </View>
 
         <View style={styles.bottom}>
@@ -190,7 +181,7 @@ export default function SignIn({ navigation, route }: Props) {
           >
             {strings.login}
           </Button>
-          <Pressable
+          <Touchable
             onPress={() => navigation.navigate(NavConfig.SignUp)}
             accessibilityRole="button"
             accessibilityLabel={strings.sign_up}
@@ -200,7 +191,7 @@ export default function SignIn({ navigation, route }: Props) {
             <Text bold primaryColor>
               {strings.sign_up}
             </Text>
-          </Pressable>
+          </Touchable>
         </View>
       </KeyboardScroll>
       <VerifyEmailModal
@@ -213,20 +204,14 @@ export default function SignIn({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  content: {
-    flexGrow: 1,
-    justifyContent: 'space-between',
-    paddingHorizontal: moderateScale(24),
-    paddingBottom: verticalScale(30),
-  },
+  content: { paddingHorizontal: moderateScale(24), paddingBottom: verticalScale(30) },
   logo: {
     width: moderateScale(180),
     height: moderateScale(130),
     alignSelf: 'center',
     marginTop: verticalScale(40),
   },
-  title: { fontFamily: FontFamily.Poppins_SemiBold, marginTop: moderateScale(10) },
-  subtitle: { marginBottom: verticalScale(30) },
+  header: { marginTop: moderateScale(10), marginBottom: verticalScale(20) },
   label: {
     fontFamily: FontFamily.Poppins_Medium,
     marginTop: moderateScale(12),

@@ -1,5 +1,6 @@
 import React, { useEffect } from 'react';
-import { Image, StatusBar, StyleSheet, View } from 'react-native';
+import { Picture } from '../../components';
+import { StatusBar, StyleSheet, View } from 'react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import type { AppScreenProps } from '../../core/screenNavigation';
 import { useDispatch } from 'react-redux';
@@ -38,7 +39,7 @@ export default function Splash({ navigation }: Props) {
   return (
     <View style={styles.container}>
       <StatusBar hidden />
-      <Image
+      <Picture
         source={Images.splash_screen}
         style={styles.image}
         resizeMode="stretch"

@@ -1,22 +1,19 @@
 import React, { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { PerformResendEmailAction } from '../../api/actions';
-import { Button, Screen, Text } from '../../components';
+import { Button, Screen, ScreenHeader } from '../../components';
 import { BaseColor } from '../../config/colors';
-import { FontFamily } from '../../config/fonts';
-import { Images } from '../../config/images';
 import { moderateScale, verticalScale } from '../../config/scale';
 import { strings } from '../../config/strings';
 import { NavConfig } from '../../core/NavConfig';
 import type { AppScreenProps } from '../../core/screenNavigation';
 import { ActionTypes } from '../../store/actionTypes';
 import type { AppDispatch } from '../../store/store';
-import { useReplyWatcher } from '../../store/useReplyWatcher';
+import { useReplies } from '../../store/useReplies';
 import { isDeviceConnected } from '../../utils/network';
 import { showSnackbar } from '../../utils/snackbar';
-import { BackHeader } from './BackHeader';
-import { hasError, isSuccess, showErrorBar } from '../replies';
+import { VerifyEmailBlock } from './VerifyEmailBlock';
 
 type Props = AppScreenProps<'VerifyEmailScreen'>;
 
@@ -32,18 +29,11 @@ export default function VerifyEmailScreen({ navigation, route }: Props) {
     if (paramEmail) setEmail(paramEmail);
   }
 
-  useReplyWatcher(['AuthReducer'], (state) => {
-    const apiType = state.CommonReducer.api_type;
-    if (!apiType) return;
-    const { message, resData } = state.AuthReducer;
-    if (hasError(message)) {
-      showErrorBar(message);
-      return;
-    }
-    if (apiType === ActionTypes.RESEND_EMAIL && isSuccess(resData)) {
-      showSnackbar(resData.message, BaseColor.greenColor);
+  useReplies({
+    [ActionTypes.RESEND_EMAIL]: (_data, reply) => {
+      showSnackbar(reply.message, BaseColor.greenColor);
       navigation.popTo(NavConfig.SignIn);
-    }
+    },
   });
 
   const onResend = () => {
@@ -58,22 +48,11 @@ export default function VerifyEmailScreen({ navigation, route }: Props) {
   return (
     <Screen loader>
       <View style={styles.content}>
-        <BackHeader onBack={() => navigation.goBack()} />
+        <ScreenHeader onBack={() => navigation.goBack()} />
         <View style={styles.middle}>
-          <Image source={Images.ic_resend_email} style={styles.image} resizeMode="contain" />
-          <Text textAlign="center" style={styles.title}>
-            {strings.verify_email_title}
-          </Text>
-          <Text textAlign="center" placeHolderColor numberOfLines={0} style={styles.message}>
-            {strings.verify_email_msg}
-          </Text>
+          <VerifyEmailBlock />
         </View>
-        <Button
-          full
-          onPress={onResendPress}
-          accessibilityRole="button"
-          accessibilityLabel={strings.resend_email}
-        >
+        <Button full onPress={onResendPress}>
           {strings.resend_email}
         </Button>
       </View>
@@ -83,8 +62,5 @@ export default function VerifyEmailScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   content: { flex: 1, paddingHorizontal: moderateScale(24), paddingBottom: verticalScale(30) },
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  image: { width: moderateScale(120), height: moderateScale(120), marginBottom: moderateScale(16) },
-  title: { fontFamily: FontFamily.Poppins_SemiBold, fontSize: 16, marginBottom: moderateScale(8) },
-  message: { fontFamily: FontFamily.Poppins_Regular, fontSize: 14 },
+  middle: { flex: 1, justifyContent: 'center' },
 });

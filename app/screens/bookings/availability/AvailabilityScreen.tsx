@@ -1,91 +1,205 @@
-import React, { useCallback, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+// The availability tab: the working hours, editable only in its edit mode, and the online
+// switch, which works at any time.
+import React, { useCallback, useContext, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { useDispatch } from 'react-redux';
-import { Screen, Text } from '../../../components';
+import {
+  PerformGetSetupProfileAction,
+  PerformUpdateSetupProfileAction,
+} from '../../../api/actions';
+import type { SetupProfileLocation } from '../../../api/bodies';
+import { Button, IconButton, Screen, ScreenHeader, Separator, Text } from '../../../components';
 import { NoInternet } from '../../../components/NoInternet';
 import { BaseColor } from '../../../config/colors';
+import { Images } from '../../../config/images';
 import { moderateScale, verticalScale } from '../../../config/scale';
 import { strings } from '../../../config/strings';
 import { BaseStyle } from '../../../config/styles';
 import { ActionTypes } from '../../../store/actionTypes';
-import { SwitchReducerSelectors } from '../../../store/selectors';
 import type { AppDispatch } from '../../../store/store';
 import { offlineOr, useReplies } from '../../../store/useReplies';
-import { readStoredUser } from '../../../utils/storedUser';
+import { Logger } from '../../../utils/Logger';
+import { isCompany } from '../../../utils/roles';
+import { showSnackbar } from '../../../utils/snackbar';
+import { tokenOf, useStoredUser } from '../../../utils/useStoredUser';
+import { HoursEditor } from '../../account/HoursEditor';
+import { useHoursEditor } from '../../account/hours';
 import { tryAgain } from '../duties';
-import {
-  fetchSwitchState,
-  handleSwitchToggle,
-  OnlineSwitch,
-  storeAvailableStatus,
-} from './onlineSwitch';
+import { OnlineSwitch, useOnlineSwitch } from './onlineSwitch';
 
-/** The availability tab: for now the online switch; the hours editor joins it later. */
+/** The saved service location of a setup-profile record: its first entry, as it came. */
+export function savedLocation(record: unknown): SetupProfileLocation | undefined {
+  const list = (record as { service_locations?: unknown } | null | undefined)?.service_locations;
+  if (!Array.isArray(list)) return undefined;
+  const first = list[0] as Record<string, unknown> | undefined;
+  if (!first || typeof first !== 'object') return undefined;
+  const pick = (value: unknown) =>
+    typeof value === 'string' || typeof value === 'number' ? value : undefined;
+  return {
+    current_address: pick(first.current_address),
+    current_latitude: pick(first.current_latitude),
+    current_longitude: pick(first.current_longitude),
+  };
+}
+
 export default function AvailabilityScreen() {
   const dispatch = useDispatch<AppDispatch>();
-  const { isSwitchOn } = SwitchReducerSelectors.useReducerSelector();
+  const { user, load: loadUser, latest: latestUser } = useStoredUser();
+  const editor = useHoursEditor();
+  const [editMode, setEditMode] = useState(false);
   const [offline, setOffline] = useState(false);
-  const token = useRef<string | null>(null);
+  // The tab bar floats over the bottom of the tab.
+  const tabBar = useContext(BottomTabBarHeightContext) ?? 0;
+  // None until the server has sent one; then sent back unchanged with every save.
+  const location = useRef<SetupProfileLocation | undefined>(undefined);
+  const savedSinceLoad = useRef(false);
+
+  const initCall = useCallback(async () => {
+    savedSinceLoad.current = false;
+    const read = await loadUser();
+    dispatch(PerformGetSetupProfileAction(tokenOf(read)));
+  }, [dispatch, loadUser]);
 
   const load = useCallback(() => {
-    readStoredUser().then((user) => {
-      token.current = user?.token ?? null;
-    });
-    fetchSwitchState(dispatch);
-  }, [dispatch]);
+    initCall().catch((error) => Logger.log('availability load failed', error));
+  }, [initCall]);
 
   useFocusEffect(load);
 
+  const onlineSwitch = useOnlineSwitch({
+    bar: 'later',
+    token: () => tokenOf(latestUser()),
+    onNoConnection: () => setOffline(true),
+    onConfirmed: () => setOffline(false),
+  });
+
   useReplies(
     {
-      [ActionTypes.SWITCH_TOGGLE]: (data) => {
-        storeAvailableStatus(data);
+      [ActionTypes.GET_SETUP_PROFILE_DETAILS]: (data) => {
+        editor.load(data);
+        const saved = savedLocation(data);
+        if (saved) location.current = saved;
         setOffline(false);
+      },
+      [ActionTypes.UPDATE_SETUP_PROFILE_DETAILS]: () => {
+        showSnackbar(`${strings.available_hours} Updated Successfully`, BaseColor.greenColor);
+        setOffline(false);
+        savedSinceLoad.current = true;
       },
     },
     { onFailure: offlineOr(setOffline) },
   );
 
+  const startEditing = () => {
+    setEditMode(true);
+    editor.cancelPicker();
+  };
+
+  const cancelEditing = () => {
+    setEditMode(false);
+    if (!savedSinceLoad.current) editor.setNightOn(false);
+    load();
+  };
+
+  // The edit-mode gate of every control of the hours.
+  const validationMessages = (act: () => void) => {
+    if (editMode) act();
+    else showSnackbar('Please press edit button', BaseColor.redColor);
+  };
+
+  const _doSetupProfile = () => {
+    const { dayStart, dayEnd } = editor.hours;
+    if (!dayStart) {
+      showSnackbar(`Please select ${strings.select_day_start}`);
+      return;
+    }
+    if (!dayEnd) {
+      showSnackbar(`Please select ${strings.select_day_end}`);
+      return;
+    }
+    const body = editor.body(location.current);
+    setEditMode(false);
+    dispatch(PerformUpdateSetupProfileAction(body, tokenOf(latestUser())));
+  };
+
+  // Before the stored user is read the role counts as a company's.
+  const company = user ? isCompany(user) : true;
+
   return (
     <Screen loader>
-      <View style={styles.content}>
-        {offline ? null : (
-          <Text title3 semibold>
-            {strings.availability_title}
-          </Text>
-        )}
-        <Text style={[BaseStyle.subTxt, styles.subtitle]}>{strings.welcomeTxt2}</Text>
+      <View style={styles.header}>
         {offline ? (
-          <NoInternet isVisible onPress={() => tryAgain(load, setOffline)} />
+          // The title and its edit control stay away while the no-connection view shows.
+          <Text style={BaseStyle.subTxt}>{strings.welcomeTxt2}</Text>
         ) : (
-          <>
-            <Text medium style={styles.label}>
-              {strings.Availability_Status}
-            </Text>
-            <View style={styles.box}>
-              <OnlineSwitch
-                value={isSwitchOn}
-                onValueChange={(value) =>
-                  handleSwitchToggle(value, dispatch, token.current, 'later')
-                }
-              />
-            </View>
-          </>
+          <ScreenHeader
+            title={strings.availability_title}
+            right={
+              editMode ? (
+                <Text body2 medium primaryColor onPress={cancelEditing} style={styles.right}>
+                  {strings.cancel}
+                </Text>
+              ) : (
+                <IconButton
+                  icon={Images.ic_edit}
+                  label="Edit"
+                  onPress={startEditing}
+                  style={styles.right}
+                />
+              )
+            }
+          />
         )}
       </View>
+      {offline ? (
+        <NoInternet isVisible onPress={() => void tryAgain(load, setOffline)} />
+      ) : (
+        <>
+          <ScrollView
+            contentContainerStyle={[styles.content, !editMode && { paddingBottom: tabBar }]}
+            bounces={false}
+          >
+            <Text headline semibold style={styles.label}>
+              {company ? strings.day_time : strings.available_hours}
+            </Text>
+            <HoursEditor editor={editor} guard={validationMessages} />
+            <Separator style={styles.separator} />
+            <Text headline semibold style={styles.label}>
+              {strings.Availability_Status}
+            </Text>
+            <View style={styles.switchBox}>
+              <OnlineSwitch
+                value={onlineSwitch.isSwitchOn}
+                onValueChange={onlineSwitch.onValueChange}
+              />
+            </View>
+          </ScrollView>
+          {editMode ? (
+            <View style={[styles.bottom, { marginBottom: tabBar }]}>
+              <Button full onPress={_doSetupProfile}>
+                {strings.save}
+              </Button>
+            </View>
+          ) : null}
+        </>
+      )}
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1, paddingHorizontal: moderateScale(20), paddingTop: verticalScale(20) },
-  subtitle: { marginBottom: verticalScale(20) },
-  label: { marginBottom: moderateScale(8) },
-  box: {
+  header: { paddingHorizontal: moderateScale(20), paddingTop: verticalScale(20) },
+  right: { marginTop: verticalScale(8) },
+  content: { paddingHorizontal: moderateScale(20), paddingBottom: verticalScale(20) },
+  label: { marginTop: verticalScale(10), marginBottom: verticalScale(10) },
+  separator: { marginVertical: verticalScale(20) },
+  switchBox: {
     backgroundColor: BaseColor.grayColor,
     borderRadius: moderateScale(10),
-    padding: moderateScale(12),
-    alignSelf: 'flex-start',
+    paddingHorizontal: moderateScale(14),
+    paddingVertical: moderateScale(10),
   },
+  bottom: { paddingHorizontal: moderateScale(20), paddingVertical: verticalScale(16) },
 });

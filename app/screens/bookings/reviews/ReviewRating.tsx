@@ -16,6 +16,7 @@ import { Logger } from '../../../utils/Logger';
 import { readStoredUser } from '../../../utils/storedUser';
 import { tryAgain } from '../duties';
 import { ratingText, saveReviewStars } from './ratingText';
+import { toText } from '../../../utils/text';
 
 type Summary = { avg_rating?: unknown; total_reviews?: unknown };
 
@@ -43,7 +44,7 @@ export default function ReviewRating() {
     } catch (error) {
       Logger.log('Review_stars not stored', error);
     }
-    setTotal(data.total_reviews == null ? '' : String(data.total_reviews));
+    setTotal(data.total_reviews == null ? '' : toText(data.total_reviews));
   };
 
   useReplies(

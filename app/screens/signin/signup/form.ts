@@ -1,3 +1,4 @@
+import { NO_VEHICLE_TYPE_MESSAGE, type VehicleTypeId } from '../../../components/VehicleTypeSelect';
 import { strings } from '../../../config';
 import { Constant } from '../../../config/constants';
 import {
@@ -22,7 +23,7 @@ import { showSnackbar } from '../../../utils/snackbar';
 /** The two registration tabs: a tow company or an individual driver. */
 export type SignUpTab = 'company' | 'individual';
 
-export type VehicleTypeId = number | string;
+export type { VehicleTypeId };
 
 /** One tab's complete set of form values. */
 export type TabForm = {
@@ -57,9 +58,7 @@ export const emptyTabForm = (): TabForm => ({
   confirmShown: false,
 });
 
-export const VEHICLE_TYPE_PLACEHOLDER = 'Select Vehicle Type';
-export const VEHICLE_TYPE_SEARCH_PLACEHOLDER = 'Search...';
-export const NO_VEHICLE_TYPE_MESSAGE = 'Please select at least one vehicle type';
+export { NO_VEHICLE_TYPE_MESSAGE };
 
 /** A check that reports its own failure through the delayed message bar. */
 const orBar = (passes: boolean, message: string): boolean => {

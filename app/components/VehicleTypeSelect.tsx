@@ -1,14 +1,21 @@
 import React, { useCallback } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { MultiSelect } from 'react-native-element-dropdown';
-import { Text } from '../../../components';
-import { BaseColor, FontFamily, Images, moderateScale, verticalScale } from '../../../config';
-import type { VehicleTypeRecord } from '../../../api/records';
-import {
-  VEHICLE_TYPE_PLACEHOLDER,
-  VEHICLE_TYPE_SEARCH_PLACEHOLDER,
-  type VehicleTypeId,
-} from './form';
+import type { VehicleTypeRecord } from '../api/records';
+import { BaseColor } from '../config/colors';
+import { FontFamily } from '../config/fonts';
+import { Images } from '../config/images';
+import { moderateScale, verticalScale } from '../config/scale';
+import { Picture } from './Picture';
+import { Text } from './Text';
+import { Touchable } from './Touchable';
+
+export type VehicleTypeId = number | string;
+
+export const VEHICLE_TYPE_PLACEHOLDER = 'Select Vehicle Type';
+export const VEHICLE_TYPE_SEARCH_PLACEHOLDER = 'Search...';
+/** The bar of a form that needs at least one vehicle type. */
+export const NO_VEHICLE_TYPE_MESSAGE = 'Please select at least one vehicle type';
 
 type Props = {
   items: VehicleTypeRecord[];
@@ -23,7 +30,7 @@ export function VehicleTypeSelect({ items, value, onChange }: Props) {
       <View style={styles.item}>
         <Text style={styles.itemText}>{item.name}</Text>
         {selected ? (
-          <Image source={Images.ic_check1} style={styles.check} resizeMode="contain" />
+          <Picture source={Images.ic_check1} style={styles.check} resizeMode="contain" />
         ) : null}
       </View>
     ),
@@ -32,16 +39,16 @@ export function VehicleTypeSelect({ items, value, onChange }: Props) {
 
   const renderSelectedItem = useCallback(
     (item: VehicleTypeRecord, unSelect?: (item: VehicleTypeRecord) => void) => (
-      <TouchableOpacity
+      <Touchable
         accessibilityRole="button"
         accessibilityLabel={`Remove ${item.name}`}
         onPress={() => unSelect?.(item)}
       >
         <View style={styles.chip}>
           <Text style={styles.chipText}>{item.name}</Text>
-          <Image source={Images.ic_delete} style={styles.chipIcon} resizeMode="contain" />
+          <Picture source={Images.ic_delete} style={styles.chipIcon} resizeMode="contain" />
         </View>
-      </TouchableOpacity>
+      </Touchable>
     ),
     [],
   );
@@ -71,7 +78,7 @@ export function VehicleTypeSelect({ items, value, onChange }: Props) {
         value={value as string[]}
         onChange={(ids) => onChange(ids as VehicleTypeId[])}
         renderLeftIcon={() => (
-          <Image source={Images.ic_driver_wheel} style={styles.leftIcon} resizeMode="contain" />
+          <Picture source={Images.ic_driver_wheel} style={styles.leftIcon} resizeMode="contain" />
         )}
         renderItem={renderItem}
         visibleSelectedItem={false}

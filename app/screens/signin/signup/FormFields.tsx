@@ -1,0 +1,128 @@
+import React, { useRef } from 'react';
+import { StyleSheet, type TextInput as RNTextInput } from 'react-native';
+import { TextInput } from '../../../components';
+import { BaseColor, BaseStyle, Images, moderateScale, strings } from '../../../config';
+import { Constant, KEYPAD_TYPE } from '../../../config/constants';
+import type { SignUpTab, TabForm } from './form';
+
+type FieldKey =
+  | 'companyName'
+  | 'firstName'
+  | 'lastName'
+  | 'phoneNumber'
+  | 'email'
+  | 'password'
+  | 'confirmPassword';
+
+type FieldRow = {
+  key: FieldKey;
+  placeholder: string;
+  icon: number;
+  companyOnly?: boolean;
+  keyboardType?: 'phone-pad' | 'email-address';
+  maxLength: number;
+  /** For the two password fields: which shown-flag of the tab it follows. */
+  secret?: 'passwordShown' | 'confirmShown';
+  /** Field that the return key moves to; none for the last one. */
+  next?: FieldKey;
+};
+
+const FIELDS: FieldRow[] = [
+  {
+    key: 'companyName',
+    placeholder: strings.company_name,
+    icon: Images.ic_user,
+    companyOnly: true,
+    maxLength: 50,
+    next: 'firstName',
+  },
+  {
+    key: 'firstName',
+    placeholder: strings.first_name,
+    icon: Images.ic_user,
+    maxLength: 50,
+    next: 'lastName',
+  },
+  {
+    key: 'lastName',
+    placeholder: strings.last_name,
+    icon: Images.ic_user,
+    maxLength: 50,
+    next: 'phoneNumber',
+  },
+  {
+    key: 'phoneNumber',
+    placeholder: strings.contact_number,
+    icon: Images.ic_contact,
+    keyboardType: KEYPAD_TYPE.KEYBOARD_PHONE_PAD,
+    maxLength: 12,
+    next: 'email',
+  },
+  {
+    key: 'email',
+    placeholder: strings.email_address,
+    icon: Images.ic_email,
+    keyboardType: 'email-address',
+    maxLength: 250,
+    next: 'password',
+  },
+  {
+    key: 'password',
+    placeholder: strings.placeholder_pass,
+    icon: Images.ic_lock,
+    maxLength: 20,
+    secret: 'passwordShown',
+    next: 'confirmPassword',
+  },
+  {
+    key: 'confirmPassword',
+    placeholder: strings.confm_pass,
+    icon: Images.ic_lock,
+    maxLength: 20,
+    secret: 'confirmShown',
+  },
+];
+
+type Props = {
+  tab: SignUpTab;
+  form: TabForm;
+  onChange: (patch: Partial<TabForm>) => void;
+};
+
+/** The text fields of the shown tab, in order; the return key moves on to the next one. */
+export function FormFields({ tab, form, onChange }: Props) {
+  const inputRefs = useRef<Partial<Record<FieldKey, RNTextInput | null>>>({});
+
+  const renderField = (row: FieldRow) => {
+    const secret = row.secret;
+    const hidden = secret ? !form[secret] : false;
+    return (
+      <TextInput
+        key={`${tab}-${row.key}`}
+        ref={(input: RNTextInput | null) => {
+          inputRefs.current[row.key] = input;
+        }}
+        style={styles.input}
+        placeholder={row.placeholder}
+        placeholderTextColor={BaseColor.placeHolderColor}
+        iconLeft={row.icon}
+        keyboardType={row.keyboardType ?? 'default'}
+        maxLength={row.maxLength}
+        value={form[row.key]}
+        onChangeText={(text: string) => onChange({ [row.key]: text })}
+        secureTextEntry={hidden}
+        iconRight={secret ? (hidden ? Images.ic_eye_off : Images.ic_show_password) : undefined}
+        onRightPress={secret ? () => onChange({ [secret]: !form[secret] }) : undefined}
+        iconRightLabel={secret ? `${hidden ? 'Show' : 'Hide'} ${row.placeholder}` : undefined}
+        returnKeyType={row.next ? Constant.RETURN_KEY_TYPE.NEXT : undefined}
+        onSubmitEditing={row.next ? () => inputRefs.current[row.next!]?.focus() : undefined}
+      />
+    );
+  };
+
+  return <>{FIELDS.filter((row) => !row.companyOnly || tab === 'company').map(renderField)}</>;
+}
+
+const styles = StyleSheet.create({
+  input: { ...BaseStyle.textInput, marginTop: moderateScale(25) },
+});
