@@ -1,7 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, act } from '@testing-library/react-native';
 import { flushBars, renderStack } from '../../../jest/render';
 import { SEED } from '../../../server/standin';
-import { act } from '@testing-library/react-native';
 import { PerformOnGoingBookingDetailsAction } from '../../api/actions';
 import { playLoopingSound } from '../../core/sound';
 import BookingDetails from './BookingDetails';
