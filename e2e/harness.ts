@@ -117,3 +117,18 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
+
+/** Opens the app on a fresh context and signs `account` in through its screens. */
+export async function signInThroughScreens(account: {
+  email: string;
+  password: string;
+}): Promise<AppSession> {
+  const app = await startApp();
+  const { page } = app;
+  await page.getByRole('button', { name: 'Continue' }).click({ timeout: 20000 });
+  await page.getByPlaceholder('Email', { exact: true }).fill(account.email);
+  await page.getByPlaceholder('Password', { exact: true }).fill(account.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 15000 });
+  return app;
+}
