@@ -36,7 +36,7 @@ describe('browser history on the web build', () => {
       assert.equal(await showing(page), 'tabs');
       assert.equal(new URL(page.url()).pathname, '/tabs/home');
 
-      // Behind the first screen are the sign-in page and whatever the tab showed before.
+      // Back from the first screen stays there, however often it is pressed.
       await page.goBack();
       await settle(page);
       assert.equal(await showing(page), 'tabs');
