@@ -140,3 +140,29 @@ export async function signInThroughScreens(
   await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 15000 });
   return app;
 }
+
+/** An init script that keeps every audio element the page makes, for `alertLooping`. */
+export const TRACK_AUDIO = `(() => {
+  const Native = window.Audio;
+  window.__audios = [];
+  window.Audio = function (...args) { const a = new Native(...args); window.__audios.push(a); return a; };
+  window.Audio.prototype = Native.prototype;
+})();`;
+
+/** Whether the alert loops on a page that runs `TRACK_AUDIO`. */
+export const alertLooping = (page: Page) =>
+  page.evaluate(() =>
+    ((window as unknown as { __audios: HTMLAudioElement[] }).__audios ?? []).some(
+      (a) => !a.paused && a.loop,
+    ),
+  );
+
+/** Polls `check` until it holds, or fails with `what`. */
+export async function waitUntil(check: () => Promise<boolean>, what: string, ms = 10000) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}

@@ -30,6 +30,7 @@ import { isDeviceConnected } from '../../utils/network';
 import { isCompany, isIndependentDriver } from '../../utils/roles';
 import { showSnackbar } from '../../utils/snackbar';
 import { tokenOf, useStoredUser } from '../../utils/useStoredUser';
+import { sectionStyle } from './parts';
 import { DEFAULT_ROLE, tryAgain } from './duties';
 import {
   RIDE_REPLIES,
@@ -203,7 +204,9 @@ export default function BookingDetails() {
   const showTotal = isCompany({ role_id: role }) || isIndependentDriver(user);
   const title =
     status === BOOKING_STATUS.COMPLETE ? strings.booking_completed : strings.BookingDetails;
-  const header = <ScreenHeader title={title} onBack={() => navigation.goBack()} />;
+  const header = (
+    <ScreenHeader style={sectionStyle.header} title={title} onBack={() => navigation.goBack()} />
+  );
 
   if (offline) {
     return (

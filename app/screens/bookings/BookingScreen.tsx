@@ -55,7 +55,7 @@ export default function BookingScreen() {
 
   return (
     <Screen loader>
-      <ScreenHeader title={strings.booking_title} />
+      <ScreenHeader style={sectionStyle.header} title={strings.booking_title} />
       {lists.offline ? (
         <NoInternet isVisible onPress={() => void tryAgain(() => void initCall(), setOffline)} />
       ) : (

@@ -106,7 +106,7 @@ export default function HomeScreen() {
 
   return (
     <Screen>
-      <ScreenHeader title={strings.home_title} />
+      <ScreenHeader style={sectionStyle.header} title={strings.home_title} />
       {lists.offline ? (
         <NoInternet isVisible onPress={() => void tryAgain(() => void initCall(), setOffline)} />
       ) : (

@@ -13,6 +13,7 @@ import { playLoopingSound, stopSound } from '../../core/sound';
 import { RequestTypes } from '../../store/actionTypes';
 import type { AppDispatch } from '../../store/store';
 import { offlineOr, useReplies } from '../../store/useReplies';
+import { sectionStyle } from './parts';
 import { DEFAULT_ROLE, listOf, readStoredUser, tryAgain } from './duties';
 
 /** The page size of the request list. */
@@ -71,7 +72,11 @@ export default function RequestBooking() {
 
   return (
     <Screen loader>
-      <ScreenHeader title={strings.booking_request} onBack={() => navigation.goBack()} />
+      <ScreenHeader
+        style={sectionStyle.header}
+        title={strings.booking_request}
+        onBack={() => navigation.goBack()}
+      />
       {offline ? (
         <NoInternet isVisible onPress={() => void tryAgain(() => void initCall(), setOffline)} />
       ) : empty ? (

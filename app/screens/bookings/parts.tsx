@@ -92,6 +92,8 @@ export function BookingRows({
 }
 
 export const sectionStyle = StyleSheet.create({
+  /** The header of a booking screen, inset like its cards. */
+  header: { paddingHorizontal: moderateScale(16), paddingTop: moderateScale(12) },
   card: {
     backgroundColor: BaseColor.whiteColor,
     borderRadius: moderateScale(10),
