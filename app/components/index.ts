@@ -1,6 +1,7 @@
 // The component kit: the shared views that screens are built from.
 export { Text } from './Text';
 export { Button } from './Button';
+export { Switch } from './Switch';
 export { Loader } from './Loader';
 export { Separator } from './Separator';
 export { TextInput } from './TextInput';
@@ -20,6 +21,7 @@ export { SafeAreaView } from 'react-native-safe-area-context';
 
 export type { TextProps } from './Text';
 export type { ButtonProps } from './Button';
+export type { SwitchProps } from './Switch';
 export type { LoaderProps } from './Loader';
 export type { SeparatorProps } from './Separator';
 export type { TextInputProps } from './TextInput';

@@ -56,11 +56,12 @@ export function BookingRow({ booking, onPress }: { booking: BookingRecord; onPre
     </>
   );
   if (!onPress) return <View style={styles.row}>{body}</View>;
+  // The row is read by its own texts, as it shows them.
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`Booking ${toText(booking.order_id ?? booking.id)}`}
+      accessibilityHint="Opens the booking's details"
       style={styles.row}
     >
       {body}

@@ -175,7 +175,7 @@ export default function SignIn({ navigation, route }: Props) {
           <Pressable
             onPress={() => navigation.navigate(NavConfig.SignUp)}
             accessibilityRole="button"
-            accessibilityLabel={strings.sign_up}
+            accessibilityLabel={`${strings.no_account}${strings.sign_up}`}
             style={styles.signUpLine}
           >
             <Text>{strings.no_account}</Text>

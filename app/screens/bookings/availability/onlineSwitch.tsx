@@ -2,10 +2,10 @@
 // tabs. A toggle stores the chosen position, shows it, tells the server and, once the server
 // confirms, stores the server's answer, which the booking actions test before they accept.
 import React from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { Dispatch } from '@reduxjs/toolkit';
 import { switchToggle, toggleSwitch } from '../../../api/actions';
-import { Text } from '../../../components';
+import { Switch, Text } from '../../../components';
 import { BaseColor } from '../../../config/colors';
 import { Constant } from '../../../config/constants';
 import { moderateScale } from '../../../config/scale';
@@ -101,8 +101,6 @@ export function OnlineSwitch({ value, onValueChange }: OnlineSwitchProps) {
         {value ? strings.Online : strings.offline}
       </Text>
       <Switch
-        accessible
-        accessibilityRole="switch"
         accessibilityLabel={strings.Availability_Status}
         value={value}
         onValueChange={onValueChange}
