@@ -2,6 +2,7 @@
 export { Text } from './Text';
 export { Button } from './Button';
 export { Switch } from './Switch';
+export { nameOpeningDialog } from './a11y';
 export { Loader } from './Loader';
 export { Separator } from './Separator';
 export { TextInput } from './TextInput';

@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { MultiSelect } from 'react-native-element-dropdown';
-import { Text } from '../../../components';
+import { nameOpeningDialog, Text } from '../../../components';
 import { BaseColor, FontFamily, Images, moderateScale, verticalScale } from '../../../config';
 import type { VehicleTypeRecord } from '../../../api/records';
 import {
@@ -68,6 +68,7 @@ export function VehicleTypeSelect({ items, value, onChange }: Props) {
         search
         searchPlaceholder={VEHICLE_TYPE_SEARCH_PLACEHOLDER}
         accessibilityLabel={VEHICLE_TYPE_PLACEHOLDER}
+        onFocus={() => nameOpeningDialog(VEHICLE_TYPE_PLACEHOLDER)}
         value={value as string[]}
         onChange={(ids) => onChange(ids as VehicleTypeId[])}
         renderLeftIcon={() => (
