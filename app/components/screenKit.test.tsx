@@ -15,6 +15,7 @@ import { ScreenHeader } from './ScreenHeader';
 import { SegmentedTabs } from './SegmentedTabs';
 import { Sheet } from './Sheet';
 import { StepIndicator, type Step } from './StepIndicator';
+import { Switch } from './Switch';
 
 const flat = (node: { props: { style?: unknown } }) =>
   StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
@@ -252,5 +253,21 @@ describe('ProgressBar', () => {
       width: `${percent}%`,
       backgroundColor: '#FFC817',
     });
+  });
+});
+
+describe('Switch', () => {
+  // On the phone the reader takes the role and state from these props; the browser build's own
+  // checkbox carries them there (checked by the browser tests).
+  it.each([
+    [true, false],
+    [false, true],
+  ])('at %s (disabled: %s) is a named switch with its state', async (on, disabled) => {
+    await render(
+      <Switch accessibilityLabel="Availability Status" value={on} disabled={disabled} />,
+    );
+    expect(
+      screen.getByRole('switch', { name: 'Availability Status', checked: on, disabled }),
+    ).toBeTruthy();
   });
 });

@@ -51,11 +51,13 @@ export function BookingRow({ booking, onPress }: { booking: BookingRecord; onPre
     </>
   );
   if (!onPress) return <View style={styles.row}>{body}</View>;
+  // The row is read by its own texts, as it shows them.
   return (
     <Touchable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`Booking ${toText(booking.order_id ?? booking.id)}`}
+      accessibilityLabel={rowText(booking)}
+      accessibilityHint="Opens the booking's details"
       style={styles.row}
     >
       {body}
