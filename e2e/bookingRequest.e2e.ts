@@ -11,6 +11,7 @@ import {
   waitUntil,
   type AppSession,
 } from './harness';
+import { expectAccessible } from './a11y';
 
 after(closeBrowser);
 
@@ -57,15 +58,21 @@ describe('a booking request on the web build', () => {
         .filter({ visible: true })
         .waitFor();
       await screenshot(page, 'booking-request-company');
+      await expectAccessible(page, 'BookingRequest');
 
       const order = await firstOrder(page);
       await page.getByRole('button', { name: `Assign Driver ${order}` }).click();
       assert.equal(await alertLooping(page), false, 'a press stops the alert');
-      const driver = page.getByRole('button', { name: /, online$/ }).first();
+      const driver = page
+        .getByRole('dialog', { name: 'Assign Driver' })
+        .getByRole('button', { name: / mi$/ })
+        .first();
       await driver.waitFor({ timeout: 8000 });
-      const name = ((await driver.getAttribute('aria-label')) ?? '').split(',')[0];
+      const name = (await driver.innerText()).split('\n')[0].trim();
       await driver.click();
       await screenshot(page, 'assign-driver-sheet');
+      await page.getByRole('dialog', { name: 'Assign Driver' }).waitFor();
+      await expectAccessible(page, 'Assign Driver sheet');
       await page.getByRole('button', { name: 'Select Driver' }).click();
 
       await page.getByRole('heading', { name: 'Booking Details' }).waitFor({ timeout: 10000 });
@@ -89,6 +96,7 @@ describe('a booking request on the web build', () => {
       await page.getByRole('heading', { name: 'Booking Details' }).waitFor();
       await page.getByLabel('Booking Accepted, current step').waitFor();
       await screenshot(page, 'booking-details-accepted');
+      await expectAccessible(page, 'BookingDetails');
       for (const [button, text] of [
         ['Start Ride', 'Your Ride has been Started'],
         ['Reach', 'You are reached to customer location'],

@@ -2,7 +2,7 @@
 // card list opens it and asks for the drivers; the sheet shows them, takes one selection and
 // sends the assignment.
 import React, { useImperativeHandle, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useDispatch } from 'react-redux';
 import { PerformSelectDriverAction } from '../../api/actions';
@@ -153,7 +153,10 @@ function DriverRow({
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={`${name}, ${online ? 'online' : 'offline'}`}
+        // The browser reads the row by its texts, which a label must not hide; the phone says more.
+        accessibilityLabel={
+          Platform.OS === 'web' ? undefined : `${name}, ${online ? 'online' : 'offline'}`
+        }
         accessibilityState={{ selected }}
         style={[
           styles.row,
