@@ -24,7 +24,7 @@ jest.mock('expo-location', () => {
     permission: 'granted',
     requestAnswer: 'granted',
     canAskAgain: true,
-    position: { latitude: 33.9806, longitude: -117.3755 },
+    position: { latitude: 34.1083, longitude: -117.2898 },
   });
   const device: Device = fresh();
   const response = (status: Device['permission']) => ({
@@ -47,6 +47,11 @@ jest.mock('expo-location', () => {
         const { code, message } = device.positionError;
         device.positionError = undefined;
         throw Object.assign(new Error(message), { code });
+      }
+      if (!device.servicesOn) {
+        throw Object.assign(new Error('Location services are off'), {
+          code: 'ERR_CURRENT_LOCATION_IS_UNAVAILABLE',
+        });
       }
       if (device.permission !== 'granted') {
         throw Object.assign(new Error('Not authorized'), { code: 'ERR_LOCATION_UNAUTHORIZED' });

@@ -83,17 +83,19 @@ export default function SetupProfile() {
   const confirmRef = React.useRef<ModalDoubleActionHandle>(null);
   const driverToDelete = React.useRef<string | number>(NO_DRIVER);
 
+  // Only a company has drivers: for anyone else the server refuses the list.
   const request = useCallback(
-    (token: string | undefined) => {
+    (read: StoredUser | null) => {
+      const token = tokenOf(read);
       dispatch(PerformGetSetupProfileAction(token));
-      dispatch(PerformGetCompanyDriverList(SETUP_DRIVER_PAGE, token));
+      if (isCompany(read)) dispatch(PerformGetCompanyDriverList(SETUP_DRIVER_PAGE, token));
     },
     [dispatch],
   );
 
   const initCall = useCallback(async () => {
     const read = await loadUser();
-    await whenOnline('reachable', () => request(tokenOf(read)));
+    await whenOnline('reachable', () => request(read));
   }, [loadUser, request]);
 
   useFocusEffect(
@@ -123,7 +125,7 @@ export default function SetupProfile() {
     [RequestTypes.UPDATE_SETUP_PROFILE_DETAILS]: (_data, reply) => void onSaved(reply.message),
   });
 
-  const onRefresh = () => void whenOnline('connected', () => request(tokenOf(latest())));
+  const onRefresh = () => void whenOnline('connected', () => request(latest()));
 
   const openPlaceSearch = () => {
     Keyboard.dismiss();
