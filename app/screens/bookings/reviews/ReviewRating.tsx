@@ -63,7 +63,7 @@ export default function ReviewRating() {
   return (
     <Screen loader>
       <View style={styles.content}>
-        <Text title3 semibold>
+        <Text title3 semibold headingLevel={1}>
           {strings.ReviewRatings}
         </Text>
         <Text style={BaseStyle.subTxt}>{strings.welcomeTxt2}</Text>
