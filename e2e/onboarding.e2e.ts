@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { avatarPng } from '../server/png';
 import { SEED } from '../server/seed';
+import { expectAccessible } from './a11y';
 import { closeBrowser, screenshot, startApp, type AppSession } from './harness';
 
 after(closeBrowser);
@@ -61,12 +62,14 @@ async function documentsAndAccount(app: AppSession, shot: string) {
   const { page, standIn } = app;
   await visible(page.getByRole('heading', { name: 'Add Details' })).waitFor({ timeout: 15000 });
   await screenshot(page, `${shot}-documents-empty`);
+  await expectAccessible(page, `${shot}-documents-empty`);
   await field(page, 'Insurance Number').fill('INS-4471');
   assert.equal(await field(page, 'Insurance Number').inputValue(), 'INS4471');
   await pickPicture(page, 'Upload Insurance File', 'Insurance File', [0, 0, 179]);
   await field(page, 'License Number').fill('DL 90210');
   await pickPicture(page, 'Upload License File', 'License File', [0, 120, 0]);
   await screenshot(page, `${shot}-documents-filled`);
+  await expectAccessible(page, `${shot}-documents-filled`);
   await button(page, 'Continue').click();
 
   await visible(page.getByRole('heading', { name: 'Setup Payment' })).waitFor({ timeout: 10000 });
@@ -82,6 +85,7 @@ async function documentsAndAccount(app: AppSession, shot: string) {
     ],
   );
   await screenshot(page, `${shot}-payment-empty`);
+  await expectAccessible(page, `${shot}-payment-empty`);
 
   await button(page, 'Add Account Details').click();
   await visible(page.getByRole('heading', { name: 'Account Details' })).waitFor();
@@ -91,11 +95,13 @@ async function documentsAndAccount(app: AppSession, shot: string) {
   await field(page, 'Branch Name').fill('Riverside Main');
   await field(page, 'Routing number').fill('121000358');
   await screenshot(page, `${shot}-account-form`);
+  await expectAccessible(page, `${shot}-account-form`);
   await button(page, 'Continue').click();
 
   await page.getByText('Bank details added successfully.').waitFor({ timeout: 10000 });
   await field(page, '**** 5678').waitFor();
   await screenshot(page, `${shot}-payment-added`);
+  await expectAccessible(page, `${shot}-payment-added`);
   await button(page, 'Continue').click();
 
   await visible(page.getByRole('heading', { name: 'Setup Profile' })).waitFor({ timeout: 10000 });
@@ -119,6 +125,7 @@ async function hoursAndPlace(page: Page) {
   const suggestion = visible(page.getByText(PICKED)).first();
   await suggestion.waitFor({ timeout: 10000 });
   await screenshot(page, 'onboarding-place-search');
+  await expectAccessible(page, 'onboarding-place-search');
   await suggestion.click();
   await search.waitFor({ state: 'hidden' });
   await text(page, PICKED).waitFor();
@@ -127,6 +134,7 @@ async function hoursAndPlace(page: Page) {
 async function continueToTabs(app: AppSession, shot: string) {
   const { page, standIn } = app;
   await screenshot(page, `${shot}-setup-profile`);
+  await expectAccessible(page, `${shot}-setup-profile`);
   await button(page, 'Continue').click();
   await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 15000 });
   const save = standIn.log.find((r) => r.path === '/api/v1/user/setup-profile');
@@ -141,6 +149,7 @@ async function continueToTabs(app: AppSession, shot: string) {
     current_longitude: '-116.9222',
   });
   await screenshot(page, `${shot}-tabs`);
+  await expectAccessible(page, `${shot}-tabs`);
 
   // The next start goes straight to the tabs.
   await page.reload();

@@ -222,19 +222,17 @@ export default function SetupProfile() {
           <Separator />
           <Touchable
             accessibilityLabel={strings.current_locan}
-            style={styles.boxRow}
+            style={[styles.boxRow, styles.locationRow]}
             onPress={() => void place.takeCurrentLocation()}
           >
             <Picture source={Images.ic_location} style={styles.rowIcon} />
-            <View style={styles.rowText}>
-              <Text body2 blueColor>
-                {strings.current_locan}
-              </Text>
-              <Text caption1 placeHolderColor testID="service-address">
-                {place.location.address}
-              </Text>
-            </View>
+            <Text body2 blueColor>
+              {strings.current_locan}
+            </Text>
           </Touchable>
+          <Text caption1 placeHolderColor testID="service-address" style={styles.address}>
+            {place.location.address}
+          </Text>
         </View>
 
         {isCompany(user) ? (
@@ -270,7 +268,11 @@ export default function SetupProfile() {
         </Button>
       </View>
 
-      <LocationModal visible={searchShown} onClosePress={() => setSearchShown(false)}>
+      <LocationModal
+        visible={searchShown}
+        label={strings.search_location}
+        onClosePress={() => setSearchShown(false)}
+      >
         <PlaceSearch
           onPick={(picked) => {
             place.pick(picked);
@@ -285,7 +287,12 @@ export default function SetupProfile() {
           driverToDelete.current = NO_DRIVER;
         }}
       />
-      <Sheet visible={place.dialogShown} onRequestClose={place.closeDialog} style={styles.dialog}>
+      <Sheet
+        visible={place.dialogShown}
+        label="Location access"
+        onRequestClose={place.closeDialog}
+        style={styles.dialog}
+      >
         <Text body2 style={styles.dialogText}>
           {strings.locationPermissionDenied}
         </Text>
@@ -330,7 +337,9 @@ const styles = StyleSheet.create({
     paddingVertical: verticalScale(14),
   },
   rowIcon: { width: moderateScale(22), height: moderateScale(22), marginRight: moderateScale(12) },
-  rowText: { flex: 1 },
+  locationRow: { paddingBottom: 0 },
+  // Under the row's text, clear of its icon.
+  address: { marginLeft: moderateScale(34), paddingBottom: verticalScale(14) },
   bottom: { paddingHorizontal: moderateScale(20), paddingVertical: verticalScale(16) },
   dialog: { padding: moderateScale(25) },
   dialogText: { color: BaseColor.textGray },
