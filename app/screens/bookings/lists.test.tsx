@@ -164,6 +164,32 @@ describe('Request list', () => {
 });
 
 describe('On-going list', () => {
+  it('follows the total: a fling asks for all of them; an empty reply shows the empty view', async () => {
+    await storeUser(standIn, SEED.company);
+    const { store } = await renderStack(ROUTES, { name: 'OnGoingBookings' });
+    await screen.findByText(/^ORD10104 /);
+    const list = screen.getByTestId('list-state');
+    const scroll = {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 120 },
+        contentSize: { width: 390, height: 900 },
+        layoutMeasurement: { width: 390, height: 700 },
+      },
+    };
+    // A slow drag that ends without momentum sends nothing.
+    await fireEvent(list, 'scrollEndDrag', scroll);
+    expect(standIn.log.filter((r) => r.path.includes('on-going-request/list'))).toHaveLength(1);
+    await fireEvent(list, 'momentumScrollEnd', scroll);
+    await waitFor(() =>
+      expect(requestsTo(standIn, 'booking/on-going-request/list?per_page=3')).toHaveLength(1),
+    );
+    // A reply with total 0 sets the page size to 0 and shows the empty view.
+    await act(async () => {
+      store.dispatch(PerformOnGoingBookingAction(1, SEED.notSetUp.token) as never);
+    });
+    expect(await screen.findByText('No Ongoing Booking Found')).toBeTruthy();
+  });
+
   it('asks for 5, then for the total, and a row opens the booking', async () => {
     await storeUser(standIn, SEED.company);
     const app = await renderStack(
