@@ -15,7 +15,10 @@ import BookingDetails from '../screens/bookings/BookingDetails';
 import AvailabilityScreen from '../screens/bookings/availability/AvailabilityScreen';
 import ReviewRating from '../screens/bookings/reviews/ReviewRating';
 import AccountSetting from '../screens/account/AccountSetting';
-import SetupProfile from '../screens/account/SetupProfile';
+import SetupProfile from '../screens/onboarding/SetupProfile';
+import SetupDriverDetails from '../screens/onboarding/SetupDriverDetails';
+import AccountDetails from '../screens/onboarding/AccountDetails';
+import { PaymentAdded, PaymentOption, SetupPayment } from '../screens/onboarding/BankAccountList';
 import DriverScreen from '../screens/drivers/DriverScreen';
 import AddDriverScreen from '../screens/drivers/AddDriverScreen';
 import type { NavConfig } from './NavConfig';
@@ -36,13 +39,13 @@ export const Screens = {
   Introduction,
   SignIn,
   SignUp,
-  SetupPayment: placeholder('SetupPayment'),
-  PaymentAdded: placeholder('PaymentAdded'),
+  SetupPayment,
+  PaymentAdded,
   UpdateProfile: placeholder('UpdateProfile'),
-  PaymentOption: placeholder('PaymentOption'),
+  PaymentOption,
   SetupProfile,
   ForgotPassword,
-  AccountDetails: placeholder('AccountDetails'),
+  AccountDetails,
   ChangePassword: placeholder('ChangePassword'),
   HomeScreen,
   DriverScreen,
@@ -60,7 +63,7 @@ export const Screens = {
   Notification: placeholder('Notification'),
   ReviewRating,
   BookingDetails,
-  SetupDriverDetails: placeholder('SetupDriverDetails'),
+  SetupDriverDetails,
 } satisfies Record<Exclude<ContainerKey, NavigatorKey>, React.ComponentType<any>>;
 
 export type ScreenKey = keyof typeof Screens;
