@@ -14,6 +14,9 @@ import OnGoingBookings from '../screens/bookings/OnGoingBookings';
 import BookingDetails from '../screens/bookings/BookingDetails';
 import AvailabilityScreen from '../screens/bookings/availability/AvailabilityScreen';
 import ReviewRating from '../screens/bookings/reviews/ReviewRating';
+import BookingHistory from '../screens/bookings/records/BookingHistory';
+import EarningHistory from '../screens/bookings/records/EarningHistory';
+import NotificationList from '../screens/bookings/records/NotificationList';
 import AccountSetting from '../screens/account/AccountSetting';
 import SetupProfile from '../screens/account/SetupProfile';
 import DriverScreen from '../screens/drivers/DriverScreen';
@@ -55,9 +58,9 @@ export const Screens = {
   TermsScreen,
   BookingRequest: RequestBooking,
   OnGoingBookings,
-  BookingHistory: placeholder('Booking History'),
-  EarningHistory: placeholder('Earning History'),
-  Notification: placeholder('Notification'),
+  BookingHistory,
+  EarningHistory,
+  Notification: NotificationList,
   ReviewRating,
   BookingDetails,
   SetupDriverDetails: placeholder('SetupDriverDetails'),
