@@ -19,6 +19,8 @@ import EarningHistory from '../screens/bookings/records/EarningHistory';
 import NotificationList from '../screens/bookings/records/NotificationList';
 import AccountSetting from '../screens/account/AccountSetting';
 import SetupProfile from '../screens/account/SetupProfile';
+import UpdateProfile from '../screens/account/UpdateProfile';
+import ChangePassword from '../screens/account/ChangePassword';
 import DriverScreen from '../screens/drivers/DriverScreen';
 import AddDriverScreen from '../screens/drivers/AddDriverScreen';
 import type { NavConfig } from './NavConfig';
@@ -41,12 +43,12 @@ export const Screens = {
   SignUp,
   SetupPayment: placeholder('SetupPayment'),
   PaymentAdded: placeholder('PaymentAdded'),
-  UpdateProfile: placeholder('UpdateProfile'),
+  UpdateProfile,
   PaymentOption: placeholder('PaymentOption'),
   SetupProfile,
   ForgotPassword,
   AccountDetails: placeholder('AccountDetails'),
-  ChangePassword: placeholder('ChangePassword'),
+  ChangePassword,
   HomeScreen,
   DriverScreen,
   BookingScreen,
