@@ -5,7 +5,7 @@
 // One page is asked for at a time: a fling while a page is on its way sends nothing. A later
 // page without rows (the server's total having shrunk) keeps the rows already shown and asks
 // for nothing more; only a first page without rows shows the empty view.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 import type { AppThunk } from '../../../api/actions';
 import type { RequestType } from '../../../store/actionTypes';
@@ -71,12 +71,18 @@ export function usePagedList<Row, P extends Page<Row>>({
     setRows(next);
   };
 
+  // The latest request builder, so that a builder made at each render loads nothing again.
+  const requestRef = useRef(request);
+  useLayoutEffect(() => {
+    requestRef.current = request;
+  });
+
   const ask = useCallback(
     (page: number, token: string | undefined) => {
       inFlight.current = true;
-      dispatch(request(page, token));
+      dispatch(requestRef.current(page, token));
     },
-    [dispatch, request],
+    [dispatch],
   );
 
   const load = useCallback(async () => {
