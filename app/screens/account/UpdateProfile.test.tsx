@@ -79,7 +79,7 @@ describe('mergeUpdatedUser', () => {
   };
   const form = { ...emptyProfile(), firstName: 'New', lastName: 'Name', email: 'n@example.com' };
 
-  it.each<[string, object, object]>([
+  it.each<[string, Record<string, unknown>, object]>([
     [
       'a reply without picture and rating keeps both',
       { first_name: 'New' },

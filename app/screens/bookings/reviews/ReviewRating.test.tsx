@@ -4,6 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderStack } from '../../../../jest/render';
 import { setUpStandIn, storeUser } from '../../../../jest/standIn';
 import { SEED } from '../../../../server/standin';
+import type { ReviewSummaryRecord } from '../../../api/records';
 import { ratingText } from './ratingText';
 import ReviewRating, { summaryBars } from './ReviewRating';
 
@@ -59,7 +60,7 @@ describe('ratingText', () => {
 });
 
 describe('summaryBars', () => {
-  it.each<[object | undefined, number[]]>([
+  it.each<[ReviewSummaryRecord | undefined, number[]]>([
     [
       { total_reviews: 4, count_1: 0, count_2: 1, count_3: 0, count_4: 1, count_5: 2 },
       [0, 0.25, 0, 0.25, 0.5],
