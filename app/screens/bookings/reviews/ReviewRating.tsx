@@ -256,7 +256,7 @@ export default function ReviewRating() {
               onPress={() => handleButtonPress(value)}
               style={[styles.sort, chosen && styles.sortChosen]}
             >
-              <Text footnote medium numberOfLines={1}>
+              <Text caption1 medium numberOfLines={1}>
                 {label}
               </Text>
             </Touchable>
@@ -302,11 +302,12 @@ const styles = StyleSheet.create({
   average: { alignItems: 'center', justifyContent: 'center', marginLeft: moderateScale(16) },
   total: { marginTop: verticalScale(4) },
   sortBy: { marginTop: verticalScale(18), marginBottom: verticalScale(8) },
-  sorts: { flexDirection: 'row', gap: moderateScale(6), marginBottom: verticalScale(8) },
+  sorts: { flexDirection: 'row', gap: moderateScale(4), marginBottom: verticalScale(8) },
   sort: {
     flex: 1,
     alignItems: 'center',
     paddingVertical: verticalScale(8),
+    paddingHorizontal: moderateScale(2),
     borderRadius: moderateScale(8),
     borderWidth: 1,
     borderColor: BaseColor.borderColor,
