@@ -38,11 +38,11 @@ const driverLoaded = (page: Page) => () => box(page, 'Day start').filter({ hasTe
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 describe('the availability tab on the web build', () => {
-  it('going offline is confirmed, and the request cards then refuse Accept', async (t) => {
-    const app = await signedIn(SEED.company);
+  it('going offline is confirmed, and the request cards then refuse Accept', async () => {
+    const app = await signedIn(SEED.driver);
     try {
       const { page } = app;
-      await openAvailability(page);
+      await openAvailability(page, driverLoaded(page));
       assert.equal(await theSwitch(page).isChecked(), true);
       await theSwitch(page).click();
       await page.getByText('You are now offline').waitFor({ timeout: 5000 });
@@ -53,13 +53,8 @@ describe('the availability tab on the web build', () => {
       await screenshot(page, 'availability-offline');
 
       await page.getByRole('tab', { name: 'Home' }).click();
-      const accept = page.getByRole('button', { name: 'Accept' }).first();
-      try {
-        await accept.waitFor({ timeout: 8000 });
-      } catch {
-        t.skip('no Accept button on the request cards of this build');
-        return;
-      }
+      const accept = page.getByRole('button', { name: /^Accept / }).first();
+      await accept.waitFor({ timeout: 8000 });
       await accept.click();
       await page
         .getByText('Your pickup request cannot be accepted because you are currently offline')
@@ -71,7 +66,7 @@ describe('the availability tab on the web build', () => {
       );
 
       // Back online, and the switch shows it on the next visit.
-      await openAvailability(page);
+      await openAvailability(page, driverLoaded(page));
       await theSwitch(page).click();
       await page.getByText('You are now online').waitFor({ timeout: 5000 });
       assert.equal(await stored(page, 'status'), '1');

@@ -81,15 +81,18 @@ export async function startApp(
     path?: string;
     lan?: string;
     viewport?: { width: number; height: number };
+    /** Another web build than dist/ (the benchmark's). */
+    webRoot?: string;
   } = {},
 ): Promise<AppSession> {
-  if (!fs.existsSync(path.join(WEB_ROOT, 'index.html'))) {
+  const webRoot = opts.webRoot ?? WEB_ROOT;
+  if (!fs.existsSync(path.join(webRoot, 'index.html'))) {
     throw new Error('No web build in dist/: run `npm run web:export` first (e2e/run.ts does)');
   }
   const standIn = await startStandIn({
     port: 0,
     host: opts.lan ? '0.0.0.0' : undefined,
-    webRoot: WEB_ROOT,
+    webRoot,
     quiet: true,
   });
   const origin = opts.lan ? `http://${opts.lan}:${standIn.port}` : standIn.origin;
@@ -116,4 +119,50 @@ export async function startApp(
 export async function screenshot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+}
+
+/**
+ * Opens the app on a fresh context and signs `account` in through its screens. `initScript`
+ * runs in the page before the app does.
+ */
+export async function signInThroughScreens(
+  account: { email: string; password: string },
+  opts: { initScript?: string; webRoot?: string } = {},
+): Promise<AppSession> {
+  const app = await startApp({ open: false, webRoot: opts.webRoot });
+  const { page } = app;
+  if (opts.initScript) await app.context.addInitScript(opts.initScript);
+  await page.goto(app.origin + '/');
+  await page.getByRole('button', { name: 'Continue' }).click({ timeout: 20000 });
+  await page.getByPlaceholder('Email', { exact: true }).fill(account.email);
+  await page.getByPlaceholder('Password', { exact: true }).fill(account.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 15000 });
+  return app;
+}
+
+/** An init script that keeps every audio element the page makes, for `alertLooping`. */
+export const TRACK_AUDIO = `(() => {
+  const Native = window.Audio;
+  window.__audios = [];
+  window.Audio = function (...args) { const a = new Native(...args); window.__audios.push(a); return a; };
+  window.Audio.prototype = Native.prototype;
+})();`;
+
+/** Whether the alert loops on a page that runs `TRACK_AUDIO`. */
+export const alertLooping = (page: Page) =>
+  page.evaluate(() =>
+    ((window as unknown as { __audios: HTMLAudioElement[] }).__audios ?? []).some(
+      (a) => !a.paused && a.loop,
+    ),
+  );
+
+/** Polls `check` until it holds, or fails with `what`. */
+export async function waitUntil(check: () => Promise<boolean>, what: string, ms = 10000) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`timed out waiting for ${what}`);
 }

@@ -2,6 +2,7 @@ import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { SEED } from '../server/seed';
+import { expectAccessible } from './a11y';
 import { closeBrowser, screenshot, startApp, type AppSession } from './harness';
 
 after(closeBrowser);
@@ -89,6 +90,7 @@ describe('booking pushes on the web build', () => {
       await push(app, 'booking_request', 101);
       await page.getByRole('heading', { name: 'Booking Request', exact: true }).waitFor();
       await waitFor(() => alertLooping(page), 'the alert to loop');
+      await expectAccessible(page, 'BookingRequest');
 
       app.standIn.clearLog();
       await push(app, 'booking_request', 102);
@@ -119,6 +121,7 @@ describe('booking pushes on the web build', () => {
       await push(app, 'booking_request_cancelled', 101);
       await page.getByRole('heading', { name: 'Booking Details', exact: true }).waitFor();
       await waitFor(async () => !(await alertLooping(page)), 'the alert to stop');
+      await expectAccessible(page, 'BookingDetails');
 
       // On the details a new request starts it, and its cancellation stops it again.
       await push(app, 'booking_request', 101);

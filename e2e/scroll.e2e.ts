@@ -1,6 +1,7 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
+import { expectAccessible } from './a11y';
 import { closeBrowser, screenshot, startApp } from './harness';
 
 after(closeBrowser);
@@ -45,6 +46,7 @@ describe('phone-sized window', () => {
       assert.equal(await wheelTo(page, terms), true, 'the wheel brings the terms box into view');
       assert.equal(await wheelTo(page, register), true, 'the wheel brings Register into view');
       await screenshot(page, 'signup-phone-scrolled');
+      await expectAccessible(page, 'SignUp, scrolled to its end');
 
       // Pressed where it stands: the first missing field is named.
       await terms.click();

@@ -1,6 +1,7 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { SEED } from '../server/seed';
+import { expectAccessible } from './a11y';
 import { closeBrowser, startApp } from './harness';
 
 after(closeBrowser);
@@ -32,6 +33,7 @@ describe('session expiry', () => {
       await page.getByText('User Anuthorized').waitFor({ timeout: 20000 });
       await page.getByText('Welcome Back!').waitFor();
       assert.equal(await page.getByText('User Anuthorized').count(), 1, 'one bar');
+      await expectAccessible(page, 'SignIn after the session expired');
       const keys = await page.evaluate(() => Object.keys(localStorage));
       // Sign-in renews the push token on focus; nothing of the user is left.
       assert.deepEqual(

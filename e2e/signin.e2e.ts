@@ -2,6 +2,7 @@ import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { SEED } from '../server/seed';
+import { expectAccessible } from './a11y';
 import { closeBrowser, screenshot, startApp, type AppSession } from './harness';
 
 after(closeBrowser);
@@ -44,6 +45,7 @@ describe('sign-in', () => {
       await page.getByRole('button', { name: 'Continue' }).click();
       await page.getByText('Welcome Back!').waitFor();
       await screenshot(page, 'signin');
+      await expectAccessible(page, 'SignIn');
       await page.reload();
       await page.getByText('Welcome Back!').waitFor({ timeout: 20000 });
       assert.equal(await page.getByText('Welcome to Kestrova').count(), 0);
@@ -65,6 +67,7 @@ describe('sign-in', () => {
         await expectTabs(app.page, tabs);
         await app.page.getByText('Login successful.').waitFor();
         if (account === SEED.company) await screenshot(app.page, 'signin-company-tabs');
+        await expectAccessible(app.page, `Home of ${who}, with the success bar`);
         assert.deepEqual(app.pageErrors, []);
       } finally {
         await app.close();
@@ -78,6 +81,7 @@ describe('sign-in', () => {
       await signIn(app.page, { email: SEED.company.email, password: 'Wrong@123' });
       await app.page.getByText('These credentials do not match our records.').waitFor();
       await screenshot(app.page, 'signin-wrong-password');
+      await expectAccessible(app.page, 'SignIn with an error bar');
       assert.equal(await app.page.getByText('Welcome Back!').count(), 1);
     } finally {
       await app.close();
@@ -102,8 +106,9 @@ describe('sign-in', () => {
     const app = await openSignIn();
     try {
       await signIn(app.page, SEED.unverified);
-      await app.page.getByText('Verify your email address').waitFor();
+      await app.page.getByRole('dialog', { name: 'Verify your email address' }).waitFor();
       await screenshot(app.page, 'signin-verify-dialog');
+      await expectAccessible(app.page, 'the verify-email dialog');
       await app.page.getByRole('button', { name: 'Resend Email' }).click();
       await app.page
         .getByText('A new verification link has been sent to your email address.')
@@ -125,6 +130,7 @@ describe('sign-in', () => {
       await page.getByRole('button', { name: 'Forgot Password?' }).click();
       await page.getByText('Forget Password').waitFor();
       await screenshot(page, 'forgot-password');
+      await expectAccessible(page, 'ForgotPassword');
       // Sign-in stays in the page beneath: the newest field is this screen's.
       await page.getByPlaceholder('Email', { exact: true }).last().fill(SEED.driver.email);
       await page.getByRole('button', { name: 'Continue' }).click();
@@ -155,6 +161,7 @@ describe('sign-in', () => {
       assert.match((await frame.getAttribute('src')) ?? '', /\/content\/privacy-policy$/);
       await page.waitForTimeout(300);
       await screenshot(page, 'privacy-policy');
+      await expectAccessible(page, 'PrivacyPolicyScreen');
       await page.getByRole('button', { name: 'Back' }).last().click();
       await page.getByText('Create Account').waitFor();
       assert.deepEqual(app.pageErrors, []);

@@ -2,6 +2,7 @@ import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { avatarPng } from '../server/png';
+import { expectAccessible } from './a11y';
 import { closeBrowser, screenshot, startApp, type AppSession } from './harness';
 
 after(closeBrowser);
@@ -28,6 +29,7 @@ describe('registration', () => {
     const { page } = app;
     try {
       await screenshot(page, 'signup-company');
+      await expectAccessible(page, 'SignUp');
 
       // The picture goes through the picker's sheet and the browser's file input.
       await page.getByRole('button', { name: 'Upload Image' }).click();
@@ -50,6 +52,8 @@ describe('registration', () => {
       // Room below the box, so that the list opens downwards.
       await page.getByRole('button', { name: 'Register' }).scrollIntoViewIfNeeded();
       await page.getByText('Select Vehicle Type').click();
+      await page.getByText('Flatbed', { exact: true }).waitFor();
+      await expectAccessible(page, 'SignUp, the vehicle type list');
       await page.getByText('Flatbed', { exact: true }).click();
       await page.getByText('Heavy Duty', { exact: true }).click();
       await page.mouse.click(5, 5); // outside the open list: it closes
@@ -59,6 +63,7 @@ describe('registration', () => {
         .getByRole('checkbox', { name: 'I agree to the Terms & Conditions and Privacy Policy' })
         .click();
       await screenshot(page, 'signup-company-filled');
+      await expectAccessible(page, 'SignUp, filled in');
 
       await page.getByRole('button', { name: 'Register' }).click();
 
@@ -107,6 +112,7 @@ describe('registration', () => {
       await page.getByRole('button', { name: 'Login' }).click();
       await page.getByText('SetupDriverDetails', { exact: true }).waitFor({ timeout: 15000 });
       await screenshot(page, 'signup-onboarding');
+      await expectAccessible(page, 'SetupDriverDetails');
       assert.deepEqual(app.pageErrors, []);
     } finally {
       await app.close();
@@ -123,6 +129,7 @@ describe('registration', () => {
         .getByText('By registering you confirm that you hold the licences', { exact: false })
         .waitFor({ timeout: 15000 });
       await screenshot(page, 'signup-terms');
+      await expectAccessible(page, 'TermsScreen');
       assert.ok(app.standIn.log.some((r) => r.path === '/content/terms-and-condition'));
       assert.deepEqual(app.pageErrors, []);
     } finally {

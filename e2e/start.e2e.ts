@@ -1,5 +1,6 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { expectAccessible } from './a11y';
 import { closeBrowser, lanAddress, screenshot, startApp } from './harness';
 
 after(closeBrowser);
@@ -10,6 +11,7 @@ describe('start', () => {
     try {
       await app.page.getByText('Welcome to Kestrova').waitFor({ timeout: 15000 });
       await screenshot(app.page, 'start');
+      await expectAccessible(app.page, 'Introduction');
       assert.deepEqual(app.pageErrors, []);
       assert.equal(await app.page.title(), 'Quorvane');
     } finally {

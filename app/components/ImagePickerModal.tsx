@@ -207,6 +207,7 @@ export const ImagePickerModal = forwardRef<ImagePickerModalHandle, ImagePickerMo
           visible={sheet}
           onRequestClose={() => setSheet(false)}
           onBackdropPress={() => setSheet(false)}
+          label={strings.selectMedia}
         >
           <Text body3 style={styles.sheetTitle}>
             {strings.selectMedia}
@@ -234,7 +235,12 @@ export const ImagePickerModal = forwardRef<ImagePickerModalHandle, ImagePickerMo
           </TouchableOpacity>
         </Sheet>
 
-        <Sheet visible={dialog} onRequestClose={() => setDialog(false)} style={styles.dialog}>
+        <Sheet
+          visible={dialog}
+          onRequestClose={() => setDialog(false)}
+          label={strings.permissionDenied}
+          style={styles.dialog}
+        >
           <Text body2 style={styles.dialogText}>
             {strings.permissionDenied}
           </Text>

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../store/store';
+import { dialogName } from './a11y';
 
 export type LoaderProps = {
   /** With useCircularProgress: the spinner turns while true. */
@@ -25,7 +26,13 @@ export function Loader({ loading, color, useCircularProgress = false }: LoaderPr
   const overlay = changed && isLoading;
 
   return (
-    <Modal transparent animationType="none" visible={overlay} onRequestClose={() => {}}>
+    <Modal
+      transparent
+      animationType="none"
+      visible={overlay}
+      onRequestClose={() => {}}
+      {...dialogName('Loading')}
+    >
       <View style={styles.backdrop}>
         <View
           style={styles.box}

@@ -13,9 +13,12 @@ import {
 import { BaseColor } from '../config/colors';
 import { Images } from '../config/images';
 import { moderateScale } from '../config/scale';
+import { dialogName } from './a11y';
 
 export type LocationModalProps = {
   visible: boolean;
+  /** What a screen reader calls the panel. */
+  label: string;
   /** The close icon and the back key call this; the host hides the panel through `visible`. */
   onClosePress: () => void;
   modalStyle?: StyleProp<ViewStyle>;
@@ -23,9 +26,21 @@ export type LocationModalProps = {
 };
 
 /** A full-screen panel sliding in over the screen, the caller's content below a close icon. */
-export function LocationModal({ visible, onClosePress, modalStyle, children }: LocationModalProps) {
+export function LocationModal({
+  visible,
+  label,
+  onClosePress,
+  modalStyle,
+  children,
+}: LocationModalProps) {
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={onClosePress}>
+    <Modal
+      transparent
+      animationType="slide"
+      visible={visible}
+      onRequestClose={onClosePress}
+      {...dialogName(label)}
+    >
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         style={styles.container}

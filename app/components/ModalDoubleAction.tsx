@@ -45,6 +45,7 @@ export const ModalDoubleAction = forwardRef<ModalDoubleActionHandle, ModalDouble
         visible={visible}
         // The back key only closes the dialog: the hosts act on the two buttons alone.
         onRequestClose={() => setVisible(false)}
+        label={title}
         style={styles.card}
       >
         <Text style={styles.title} textAlign="center">

@@ -32,6 +32,7 @@ export const ModalSingleAction = forwardRef<ModalSingleActionHandle, ModalSingle
       <Sheet
         visible={visible}
         title={title || undefined}
+        label={title || message}
         onClose={title ? () => setVisible(false) : undefined}
         style={styles.card}
       >

@@ -23,7 +23,8 @@ export type ScreenProps = {
 };
 
 /**
- * The frame of a screen: safe area on white, status bar by the colour scheme, its loader.
+ * The frame of a screen: safe area on white, status bar by the colour scheme, its loader. It is
+ * the page's main landmark on the web build.
  *
  * On the web a stack that fills the page lets its card grow with the content and leaves the
  * scrolling to the page, which the app's page does not do: the frame is held to the window's
@@ -34,6 +35,7 @@ export function Screen({ children, style, loader = false }: ScreenProps) {
   const { height } = useWindowDimensions();
   return (
     <SafeAreaView
+      role="main"
       style={[BaseStyle.safeAreaView, Platform.OS === 'web' && { maxHeight: height }, style]}
     >
       <StatusBar

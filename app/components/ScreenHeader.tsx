@@ -47,7 +47,7 @@ export function ScreenHeader({
           </Pressable>
         ) : null}
         {title ? (
-          <Text header semibold accessibilityRole="header" textAlign={align} style={styles.title}>
+          <Text header semibold headingLevel={1} textAlign={align} style={styles.title}>
             {title}
           </Text>
         ) : null}

@@ -42,7 +42,7 @@ export function SegmentedTabs<K extends string>({
             key={key}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             activeOpacity={0.7}
             onPress={() => onSelect(key)}
             style={[styles.tab, isSelected ? styles.tabSelected : idle]}

@@ -13,6 +13,7 @@ import { BaseColor } from '../config/colors';
 import { FontFamily } from '../config/fonts';
 import { Images } from '../config/images';
 import { moderateScale } from '../config/scale';
+import { dialogName } from './a11y';
 import { Text } from './Text';
 
 export type SheetProps = {
@@ -25,6 +26,8 @@ export type SheetProps = {
   onBackdropPress?: () => void;
   /** A title row at the top, with the close icon when onClose is given. */
   title?: string;
+  /** What a screen reader calls the dialog; its title unless given. */
+  label?: string;
   onClose?: () => void;
   backdropColor?: string;
   /** The card's (or sheet's) own style. */
@@ -39,6 +42,7 @@ export function Sheet({
   onRequestClose,
   onBackdropPress,
   title,
+  label,
   onClose,
   backdropColor = BaseColor.TRANSPARENT_BLACK_40,
   style,
@@ -51,6 +55,7 @@ export function Sheet({
       animationType="slide"
       visible={visible}
       onRequestClose={onRequestClose ?? (() => {})}
+      {...dialogName(label ?? title)}
     >
       <View
         style={[

@@ -58,8 +58,8 @@ const LOOK: Record<StepState, { fill: string; ring: string; size: number; connec
 
 const SPOKEN: Record<StepState, string> = {
   done: 'done',
-  current: 'current',
-  failed: 'failed',
+  current: 'current step',
+  failed: 'current step, failed',
   todo: 'to do',
 };
 

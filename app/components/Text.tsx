@@ -1,5 +1,6 @@
 import React from 'react';
 import {
+  Platform,
   Text as RNText,
   type AccessibilityRole,
   type StyleProp,
@@ -7,6 +8,7 @@ import {
 } from 'react-native';
 import { BaseColor } from '../config/colors';
 import { FontFamily, FontWeight, Typography } from '../config/fonts';
+import { headingLevel as levelProps } from './a11y';
 
 // Flags in the order they are applied: of two flags of one group, the later wins.
 const TYPE_FLAGS = [
@@ -63,6 +65,8 @@ export type TextProps = Flags<typeof TYPE_FLAGS> &
     style?: StyleProp<TextStyle>;
     accessibilityRole?: AccessibilityRole;
     accessibilityLabel?: string;
+    /** A heading's level (1 for a screen's title); makes the text a heading. */
+    headingLevel?: number;
     testID?: string;
   };
 
@@ -86,7 +90,10 @@ export function Text(props: TextProps) {
     onPress,
     accessibilityRole,
     accessibilityLabel,
+    headingLevel,
   } = props;
+  const role =
+    accessibilityRole ?? (headingLevel != null ? 'header' : onPress ? 'button' : undefined);
   const label =
     accessibilityLabel ??
     (onPress && (typeof children === 'string' || typeof children === 'number')
@@ -97,9 +104,11 @@ export function Text(props: TextProps) {
       style={textStyle(props)}
       numberOfLines={numberOfLines}
       onPress={onPress}
-      accessibilityRole={accessibilityRole ?? (onPress ? 'button' : undefined)}
-      accessibilityLabel={label}
+      accessibilityRole={role}
+      // In the browser a plain text has no name of its own and is read by its content.
+      accessibilityLabel={Platform.OS === 'web' && !role ? undefined : label}
       testID={props.testID}
+      {...levelProps(headingLevel)}
     >
       {children}
     </RNText>

@@ -6,6 +6,7 @@ import { BaseColor } from '../config/colors';
 import { FontFamily } from '../config/fonts';
 import { Images } from '../config/images';
 import { moderateScale, verticalScale } from '../config/scale';
+import { nameOpeningDialog } from './a11y';
 import { Picture } from './Picture';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
@@ -75,6 +76,7 @@ export function VehicleTypeSelect({ items, value, onChange }: Props) {
         search
         searchPlaceholder={VEHICLE_TYPE_SEARCH_PLACEHOLDER}
         accessibilityLabel={VEHICLE_TYPE_PLACEHOLDER}
+        onFocus={() => nameOpeningDialog(VEHICLE_TYPE_PLACEHOLDER)}
         value={value as string[]}
         onChange={(ids) => onChange(ids as VehicleTypeId[])}
         renderLeftIcon={() => (

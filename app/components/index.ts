@@ -1,6 +1,8 @@
 // The component kit: the shared views that screens are built from.
 export { Text } from './Text';
 export { Button } from './Button';
+export { Switch } from './Switch';
+export { nameOpeningDialog } from './a11y';
 export { Loader } from './Loader';
 export { Separator } from './Separator';
 export { TextInput } from './TextInput';
@@ -27,6 +29,7 @@ export { SafeAreaView } from 'react-native-safe-area-context';
 
 export type { TextProps } from './Text';
 export type { ButtonProps } from './Button';
+export type { SwitchProps } from './Switch';
 export type { LoaderProps } from './Loader';
 export type { SeparatorProps } from './Separator';
 export type { TextInputProps } from './TextInput';
@@ -49,3 +52,7 @@ export type { IconButtonProps, IconProps } from './IconButton';
 export type { AvatarProps } from './Avatar';
 export type { PictureButtonProps } from './PictureButton';
 export type { VehicleTypeId } from './VehicleTypeSelect';
+export { BookingRequest } from './bookings/BookingRequest';
+export { AssignDriverModal } from './bookings/AssignDriverModal';
+export type { BookingRequestProps } from './bookings/BookingRequest';
+export type { AssignDriverModalHandle, AssignDriverModalProps } from './bookings/AssignDriverModal';

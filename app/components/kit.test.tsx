@@ -251,7 +251,7 @@ describe('LocationModal', () => {
   it('follows visible only: the close icon just reports', async () => {
     const onClosePress = jest.fn();
     const view = (visible: boolean) => (
-      <LocationModal visible={visible} onClosePress={onClosePress}>
+      <LocationModal visible={visible} label="Location" onClosePress={onClosePress}>
         <Text>Search here</Text>
       </LocationModal>
     );

@@ -15,6 +15,7 @@ import { ScreenHeader } from './ScreenHeader';
 import { SegmentedTabs } from './SegmentedTabs';
 import { Sheet } from './Sheet';
 import { StepIndicator, type Step } from './StepIndicator';
+import { Switch } from './Switch';
 
 const flat = (node: { props: { style?: unknown } }) =>
   StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
@@ -217,7 +218,7 @@ describe('StepIndicator', () => {
     });
     expect(connector(1).backgroundColor).toBe(BaseColor.darkGreenColor);
     expect(connector(2).backgroundColor).toBe(BaseColor.lightGreyColor);
-    expect(screen.getByLabelText('Reached, current')).toBeTruthy();
+    expect(screen.getByLabelText('Reached, current step')).toBeTruthy();
   });
 
   it('draws a failed step as the current one in red, with the given icon in every dot', async () => {
@@ -226,7 +227,7 @@ describe('StepIndicator', () => {
     );
     expect(dot(0)).toMatchObject({ backgroundColor: BaseColor.redColor, width: 30 });
     expect(images().map((i) => i.props.source)).toEqual(Array(4).fill(Images.ic_close));
-    expect(screen.getByLabelText('Booking Cancel, failed')).toBeTruthy();
+    expect(screen.getByLabelText('Booking Cancel, current step, failed')).toBeTruthy();
   });
 
   it('with no current step draws every step as still to do', async () => {
@@ -252,5 +253,21 @@ describe('ProgressBar', () => {
       width: `${percent}%`,
       backgroundColor: '#FFC817',
     });
+  });
+});
+
+describe('Switch', () => {
+  // On the phone the reader takes the role and state from these props; the browser build's own
+  // checkbox carries them there (checked by the browser tests).
+  it.each([
+    [true, false],
+    [false, true],
+  ])('at %s (disabled: %s) is a named switch with its state', async (on, disabled) => {
+    await render(
+      <Switch accessibilityLabel="Availability Status" value={on} disabled={disabled} />,
+    );
+    expect(
+      screen.getByRole('switch', { name: 'Availability Status', checked: on, disabled }),
+    ).toBeTruthy();
   });
 });

@@ -8,12 +8,15 @@ import {
   StyleSheet,
   Text,
   TouchableOpacity,
+  View,
   type ImageSourcePropType,
 } from 'react-native';
 import { useNavigationState, type Route } from '@react-navigation/native';
 import {
+  BottomTabBar,
   createBottomTabNavigator,
   type BottomTabBarButtonProps,
+  type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { BaseColor } from '../config/colors';
@@ -82,7 +85,7 @@ export function CustomTabButton(props: BottomTabBarButtonProps) {
       testID={testID}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       style={[style, selected && styles.selected]}
     >
       {children}
@@ -127,6 +130,20 @@ function tabOptions(entry: TabEntry): BottomTabNavigationOptions {
     ),
   };
 }
+
+/**
+ * The tab bar as the page's navigation landmark. The bar lies over the bottom of the screens,
+ * so its frame takes no room of its own.
+ */
+function TabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
+const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
 
 const screenOptions: BottomTabNavigationOptions = {
   headerShown: false,
@@ -177,6 +194,7 @@ export default function BottomTabNavigator() {
       backBehavior="none"
       screenOptions={screenOptions}
       screenLayout={screenLayout}
+      tabBar={renderTabBar}
     >
       {TABS.filter((t) => isCompany || !t.companyOnly).map((entry) => (
         <Tab.Screen

@@ -4,6 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useStore } from 'react-redux';
 import { buildRouteTable } from './routeTable';
 import { Navigator } from './Navigator';
+import { linking } from './webLinking';
 import type { RootStackParamList } from './routeParams';
 import { installPushHandling } from './push/setup';
 import { attachIosNotificationListeners } from '../platform/notifications';
@@ -38,6 +39,8 @@ export default function MainRouteConfig() {
       ref={navigationRef}
       // The web page's title is the app's name on every screen, not the route's.
       documentTitle={DOCUMENT_TITLE}
+      // The web build's addresses and browser history; none on a device.
+      linking={linking}
       onReady={() => Navigator.setContainer(navigationRef.current as never)}
     >
       <Stack.Navigator screenOptions={{ headerShown: false, gestureEnabled: false }}>

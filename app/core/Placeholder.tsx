@@ -1,12 +1,15 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { headingLevel } from '../components/a11y';
 
 /** Stands in for a screen that is not built yet: shows its route name. */
 export function placeholder(routeName: string): React.ComponentType {
   function PlaceholderScreen() {
     return (
-      <View style={styles.root} accessibilityRole="summary" accessibilityLabel={routeName}>
-        <Text style={styles.text}>{routeName}</Text>
+      <View style={styles.root} role="main" accessibilityLabel={routeName}>
+        <Text style={styles.text} accessibilityRole="header" {...headingLevel(1)}>
+          {routeName}
+        </Text>
       </View>
     );
   }

@@ -61,7 +61,7 @@ describe('values whose toString is no function', () => {
         onPress={() => {}}
       />,
     );
-    expect(screen.getByRole('button', { name: 'Booking' })).toBeTruthy();
+    expect(screen.getByRole('button')).toBeTruthy();
     expect(() => showSnackbar(odd)).not.toThrow();
     expect(errorText(odd)).toBe('');
     expect(errorText({ code: 899, message: odd })).toBe('');

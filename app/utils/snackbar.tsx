@@ -83,9 +83,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: moderateScale(16),
     paddingVertical: moderateScale(12),
   },
+  // Large bold text: white on the red bar has a contrast of 3.2 to 1, enough for large text only.
   text: {
     color: BaseColor.whiteColor,
-    fontFamily: FontFamily.Poppins_Regular,
-    fontSize: 14,
+    fontFamily: FontFamily.Poppins_Bold,
+    fontWeight: '700',
+    fontSize: 19,
   },
 });

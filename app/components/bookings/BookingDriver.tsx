@@ -105,12 +105,13 @@ export function BookingRow({
   const driverPicture = textOf(booking.profile_pic);
   const number = textOf(booking.customer_phone_number);
   // The call and caret buttons lie over the row, beside its touchable rather than inside it.
+  // The row is read by its own texts, as it shows them.
   return (
     <View style={[styles.frame, style]}>
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={`Booking ${line}`}
+        accessibilityHint="Opens the booking's details"
       >
         <View style={styles.top}>
           <View style={styles.left}>

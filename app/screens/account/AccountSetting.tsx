@@ -141,7 +141,7 @@ export default function AccountSetting() {
   return (
     <Screen loader>
       <View style={styles.header}>
-        <Text title3 bold>
+        <Text title3 bold headingLevel={1}>
           {strings.my_account}
         </Text>
         <View style={styles.profile}>

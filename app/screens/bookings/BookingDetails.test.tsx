@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, act } from '@testing-library/react-native';
 import { flushBars, renderStack } from '../../../jest/render';
 import { SEED } from '../../../server/standin';
+import { PerformOnGoingBookingDetailsAction } from '../../api/actions';
 import { playLoopingSound } from '../../core/sound';
 import BookingDetails from './BookingDetails';
 import {
@@ -78,5 +79,63 @@ describe('BookingDetails', () => {
     await flushBars();
     expect(await screen.findByText(/cannot be started while it is complete/)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Start Ride' })).toBeTruthy();
+  });
+
+  it('keeps its own booking when a details reply for another one arrives', async () => {
+    const app = await openDetails(SEED.driver, { bookingId: DRIVER_BOOKING });
+    const other = standIn.db.bookings.find(
+      (b) => b.id !== DRIVER_BOOKING && b.driver_id === SEED.driver.id,
+    )!;
+    await act(async () => {
+      app.store.dispatch(PerformOnGoingBookingDetailsAction(other.id, SEED.driver.token));
+    });
+    await waitFor(() =>
+      expect(requestsTo(standIn, `booking/on-going-request/details/${other.id}`)).toHaveLength(1),
+    );
+    await flushBars();
+    expect(screen.getByText(`ORD${10000 + DRIVER_BOOKING}`)).toBeTruthy();
+    expect(screen.queryByText(other.order_id)).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Start Ride' }));
+    await waitFor(() => expect(rideAction('start_ride')).toHaveLength(1));
+    expect(standIn.log.filter((r) => r.path.includes(`booking_id=${other.id}`))).toHaveLength(0);
+  });
+
+  it('keeps the header and the error on screen when the first details request fails', async () => {
+    standIn.setFault({ match: 'on-going-request/details', status: 500 });
+    await storeUser(standIn, SEED.driver);
+    const app = await renderStack(
+      { List: null, BookingDetails },
+      { name: 'BookingDetails', params: { bookingId: DRIVER_BOOKING } },
+      { below: [{ name: 'List' }] },
+    );
+    expect(await screen.findByRole('alert')).toBeTruthy();
+    expect(screen.getByText('Booking Details')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(app.current()?.name).toBe('List'));
+  });
+
+  it.each([
+    ['a company', SEED.company, COMPANY_BOOKING, true],
+    ['an independent driver', SEED.driver, DRIVER_BOOKING, true],
+    ["a company's driver", SEED.onlineDriver, COMPANY_BOOKING, false],
+  ])('shows the total to %s only when it is theirs to see', async (_who, account, id, total) => {
+    const booking = standIn.db.bookings.find((b) => b.id === id)!;
+    booking.driver_id = account === SEED.company ? booking.driver_id : account.id;
+    await openDetails(account, { bookingId: id });
+    expect(!!screen.queryByText('Total')).toBe(total);
+  });
+
+  it('answers an inquiry "Yes" in any letter case as Yes, and calls no one without a number', async () => {
+    const booking = standIn.db.bookings.find((b) => b.id === DRIVER_BOOKING)!;
+    booking.inquiries = [
+      { question: 'Is the vehicle in a garage?', answer: 'Yes' },
+      { question: 'Are the keys with the vehicle?', answer: 'no' },
+    ];
+    booking.customer_phone_number = null as never;
+    await openDetails(SEED.driver, { bookingId: DRIVER_BOOKING });
+    expect(screen.getAllByText(/^(Yes|No)$/).map((t) => t.props.children)).toEqual(['Yes', 'No']);
+    await fireEvent.press(screen.getByRole('button', { name: 'Call customer' }));
+    await flushBars();
+    expect(await screen.findByText("Can't fetch Phone number")).toBeTruthy();
   });
 });

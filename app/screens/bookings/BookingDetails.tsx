@@ -1,34 +1,48 @@
-import React, { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Linking, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useAppNavigation, useAppRoute } from '../../core/screenNavigation';
 import { useDispatch } from 'react-redux';
 import { PerformOnGoingBookingDetailsAction } from '../../api/actions';
 import type { BookingRecord } from '../../api/records';
-import { Button, Screen, ScreenHeader, Text } from '../../components';
+import {
+  Button,
+  Picture,
+  Screen,
+  ScreenHeader,
+  Separator,
+  StepIndicator,
+  Text,
+} from '../../components';
 import { NoInternet } from '../../components/NoInternet';
 import { BaseColor } from '../../config/colors';
 import { BOOKING_STATUS } from '../../config/constants';
+import { Images } from '../../config/images';
 import { moderateScale } from '../../config/scale';
 import { strings } from '../../config/strings';
 import type { BookingDetailsParams } from '../../core/routeParams';
 import { stopSound } from '../../core/sound';
 import { RequestTypes } from '../../store/actionTypes';
 import type { AppDispatch } from '../../store/store';
-import { offlineOr, useReplies, type ReplyTable } from '../../store/useReplies';
+import { useReplies, type ReplyTable } from '../../store/useReplies';
+import { dollars, formatDate, textOf } from '../../utils/format';
+import { isDeviceConnected } from '../../utils/network';
+import { isCompany, isIndependentDriver } from '../../utils/roles';
 import { showSnackbar } from '../../utils/snackbar';
-import { DEFAULT_ROLE, readStoredUser, tryAgain, type StoredUser } from './duties';
-
+import { tokenOf, useStoredUser } from '../../utils/useStoredUser';
+import { sectionStyle } from './parts';
+import { DEFAULT_ROLE, tryAgain } from './duties';
 import {
   RIDE_REPLIES,
   initialSteps,
   isFailedStatus,
+  isYes,
   rideButtonsFor,
+  stepStates,
   stepsFor,
   type RideButton,
   type Steps,
 } from './rideSteps';
-import { toText } from '../../utils/text';
 
 /** The content shows this long after the first details reply. */
 export const REVEAL_DELAY = 500;
@@ -36,6 +50,9 @@ export const REVEAL_DELAY = 500;
 export const RIDE_SEND_DELAY = 50;
 /** The screen goes back this long after a completed or cancelled ride. */
 export const BACK_DELAY = 200;
+export const NO_PHONE = "Can't fetch Phone number";
+
+const sameId = (a: unknown, b: unknown) => textOf(a) !== '' && textOf(a) === textOf(b);
 
 /** One booking with its ride steps; route "BookingDetails". */
 export default function BookingDetails() {
@@ -44,31 +61,52 @@ export default function BookingDetails() {
   // Read once, at mount.
   const [params] = useState<BookingDetailsParams>(() => route.params ?? {});
   const dispatch = useDispatch<AppDispatch>();
+  const stored = useStoredUser();
+  const { load, latest } = stored;
 
-  const userRef = useRef<StoredUser | null>(null);
-  const [role, setRole] = useState<unknown>(DEFAULT_ROLE);
   const [booking, setBooking] = useState<BookingRecord | null>(null);
   const bookingRef = useRef<BookingRecord | null>(null);
   const [steps, setSteps] = useState<Steps>(initialSteps);
   const stepsRef = useRef<Steps>(initialSteps);
   const [hidden, setHidden] = useState(true);
   const [offline, setOffline] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  // The error of a details request that failed before any details came.
+  const [firstError, setFirstError] = useState('');
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const later = (run: () => void, ms: number) => {
+    const id = setTimeout(() => {
+      timers.current.delete(id);
+      run();
+    }, ms);
+    timers.current.add(id);
+  };
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
 
   const moveSteps = (to: unknown) => {
     stepsRef.current = stepsFor(stepsRef.current, to);
     setSteps(stepsRef.current);
   };
 
+  const fetchDetails = useCallback(
+    (token: string | undefined) => {
+      if (params.bookingId !== undefined) {
+        dispatch(PerformOnGoingBookingDetailsAction(params.bookingId, token));
+      }
+    },
+    [dispatch, params.bookingId],
+  );
+
   const initCall = useCallback(async () => {
-    const stored = await readStoredUser();
-    userRef.current = stored;
-    setRole(stored?.role_id ?? DEFAULT_ROLE);
+    const user = await load();
     stepsRef.current = stepsFor(stepsRef.current, params.status);
     setSteps(stepsRef.current);
-    if (params.bookingId !== undefined) {
-      dispatch(PerformOnGoingBookingDetailsAction(params.bookingId, stored?.token));
-    }
-  }, [dispatch, params]);
+    fetchDetails(tokenOf(user));
+  }, [load, fetchDetails, params.status]);
 
   useFocusEffect(
     useCallback(() => {
@@ -76,43 +114,69 @@ export default function BookingDetails() {
     }, [initCall]),
   );
 
-  const goBackLater = () =>
-    setTimeout(() => {
-      if (navigation.canGoBack()) navigation.goBack();
-    }, BACK_DELAY);
-
   const onRide = (type: string) => (data: unknown) => {
     const ride = RIDE_REPLIES[type];
-    if (ride.moveSteps)
+    if (ride.moveSteps) {
       moveSteps((data as { booking_details?: unknown } | undefined)?.booking_details);
+    }
     if (ride.bar) showSnackbar(strings[ride.bar], BaseColor.greenColor);
-    if (ride.back) goBackLater();
+    if (ride.back) {
+      later(() => {
+        if (navigation.canGoBack()) navigation.goBack();
+      }, BACK_DELAY);
+    }
   };
   const rideTable = Object.fromEntries(
     Object.keys(RIDE_REPLIES).map((type) => [type, onRide(type)]),
   ) as ReplyTable;
 
-  // Every details reply counts, also one that push handling asked for while this is in front.
+  // Every details reply counts, also one that push handling asked for while this is in front,
+  // as long as it is this screen's booking.
   useReplies(
     {
       ...rideTable,
       [RequestTypes.ON_GOING_BOOKINGS_DETAILS]: (data) => {
-        const shown = (data ?? null) as BookingRecord | null;
+        const shown = data && typeof data === 'object' ? (data as BookingRecord) : null;
+        if (!shown) return;
+        if (params.bookingId !== undefined && !sameId(shown.id, params.bookingId)) return;
         bookingRef.current = shown;
         setBooking(shown);
+        setFirstError('');
         moveSteps(shown);
-        setTimeout(() => setHidden(false), REVEAL_DELAY);
+        later(() => setHidden(false), REVEAL_DELAY);
       },
     },
-    { onFailure: offlineOr(setOffline) },
+    {
+      onFailure: (failure) => {
+        if (failure.noConnection) {
+          setOffline(true);
+          return;
+        }
+        if (failure.text) showSnackbar(failure.text);
+        if (failure.type === RequestTypes.ON_GOING_BOOKINGS_DETAILS && !bookingRef.current) {
+          setFirstError(failure.text);
+        }
+      },
+    },
   );
 
   const press = (button: RideButton) => {
     stopSound();
     const id = bookingRef.current?.id;
-    const token = userRef.current?.token;
+    const token = tokenOf(latest());
     if (id === undefined) return;
-    setTimeout(() => dispatch(button.send(id, token)), RIDE_SEND_DELAY);
+    later(() => dispatch(button.send(id, token)), RIDE_SEND_DELAY);
+  };
+
+  const onRefresh = async () => {
+    if (!(await isDeviceConnected())) {
+      setOffline(true);
+      return;
+    }
+    setOffline(false);
+    setRefreshing(false);
+    fetchDetails(tokenOf(latest()));
+    later(() => setRefreshing(false), 500);
   };
 
   const onNoInternetPress = () => {
@@ -123,70 +187,162 @@ export default function BookingDetails() {
     }, setOffline);
   };
 
+  const call = () => {
+    const number = booking?.customer_phone_number;
+    if (number === undefined || number === null || textOf(number) === '') {
+      showSnackbar(NO_PHONE);
+      return;
+    }
+    Linking.openURL(`tel:${textOf(number)}`).catch(() => showSnackbar(NO_PHONE));
+  };
+
+  const user = stored.user;
+  const role = user?.role_id ?? DEFAULT_ROLE;
   const status = booking?.status;
+  const failed = isFailedStatus(status);
   const buttons = rideButtonsFor(steps.current, status, role, params.isNotification === true);
+  const showTotal = isCompany({ role_id: role }) || isIndependentDriver(user);
+  const title =
+    status === BOOKING_STATUS.COMPLETE ? strings.booking_completed : strings.BookingDetails;
+  const header = (
+    <ScreenHeader style={sectionStyle.header} title={title} onBack={() => navigation.goBack()} />
+  );
+
+  if (offline) {
+    return (
+      <Screen loader>
+        <NoInternet isVisible onPress={onNoInternetPress} />
+      </Screen>
+    );
+  }
+  if (hidden) {
+    // Until the details show, only a failed first request brings the header and its error.
+    return (
+      <Screen loader>
+        {firstError ? (
+          <>
+            {header}
+            <Text redColor style={styles.error} accessibilityRole="alert">
+              {firstError}
+            </Text>
+          </>
+        ) : null}
+      </Screen>
+    );
+  }
+
+  const pictureUri = textOf(booking?.customer_profile_pic);
+  const inquiries = Array.isArray(booking?.inquiries) ? booking.inquiries : [];
+  const to = textOf(booking?.to_address);
 
   return (
     <Screen loader>
-      {offline ? (
-        <NoInternet isVisible onPress={onNoInternetPress} />
-      ) : hidden ? null : (
-        <ScrollView contentContainerStyle={styles.content}>
-          <ScreenHeader
-            title={
-              status === BOOKING_STATUS.COMPLETE
-                ? strings.booking_completed
-                : strings.BookingDetails
-            }
-            onBack={() => navigation.goBack()}
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      >
+        {header}
+        <View style={styles.body}>
+          <Text>
+            {strings.Order} <Text bold>{textOf(booking?.order_id)}</Text>
+          </Text>
+          <StepIndicator
+            steps={steps.labels.map((label, index) => ({
+              label,
+              state: stepStates(steps, failed)[index],
+              icon: failed ? Images.ic_close : Images.ic_check1,
+            }))}
           />
-          <View style={styles.body}>
-            <Text>
-              {strings.Order}{' '}
-              <Text bold>{booking?.order_id == null ? '' : toText(booking.order_id)}</Text>
-            </Text>
-            <StepList steps={steps} failed={isFailedStatus(status)} />
-            {booking?.client_name ? <Text semibold>{booking.client_name}</Text> : null}
-            {booking?.from_address ? <Text>{booking.from_address}</Text> : null}
-            <Text>{booking?.to_address ? booking.to_address : 'loading..'}</Text>
+          <View style={styles.card}>
+            <View style={styles.customer}>
+              <Picture
+                source={pictureUri ? { uri: pictureUri } : Images.ic_user}
+                style={styles.picture}
+              />
+              <View style={styles.grow}>
+                <Text semibold>{textOf(booking?.client_name)}</Text>
+                <Text caption1 placeHolderColor>
+                  {textOf(booking?.customer_phone_number)}
+                </Text>
+              </View>
+              <Button
+                onPress={call}
+                accessibilityLabel="Call customer"
+                icon={Images.ic_call}
+                style={styles.call}
+              />
+            </View>
+            <Separator style={styles.separator} />
+            <View style={styles.line}>
+              <Picture source={Images.ic_truck} style={styles.icon} resizeMode="contain" />
+              <Text semibold style={styles.grow}>
+                {textOf(booking?.vehicle_type)}
+              </Text>
+              <Text caption1 placeHolderColor>
+                {formatDate(booking?.created_at, 'MMM DD • h:mma')}
+              </Text>
+            </View>
+            <View style={styles.line}>
+              <Text style={styles.half}>{`Make: ${textOf(booking?.vehicle_make)}`}</Text>
+              <Text style={styles.half}>{`Model: ${textOf(booking?.model)}`}</Text>
+            </View>
+            <View style={styles.line}>
+              <Text style={styles.half}>{`Color: ${textOf(booking?.color)}`}</Text>
+              <Text style={styles.half}>{`Year: ${textOf(booking?.year)}`}</Text>
+            </View>
+            <Address text={textOf(booking?.from_address)} />
+            <Address text={to === '' ? 'loading..' : to} />
+          </View>
+          {inquiries.map((entry, index) => (
+            <View key={index} style={styles.inquiry}>
+              <Text style={styles.grow}>{textOf(entry?.question)}</Text>
+              <Text semibold>{isYes(entry?.answer) ? 'Yes' : 'No'}</Text>
+            </View>
+          ))}
+          {showTotal ? (
+            <>
+              <Separator style={styles.separator} />
+              <View style={styles.line}>
+                <Text title3 semibold style={styles.grow}>
+                  Total
+                </Text>
+                <Text title3 semibold primaryColor>
+                  {dollars(booking?.driver_payable_amount)}
+                </Text>
+              </View>
+            </>
+          ) : null}
+          <View style={buttons.length > 1 ? styles.pair : undefined}>
             {buttons.map((button) => (
               <Button
                 key={button.label}
                 full
                 onPress={() => press(button)}
                 accessibilityLabel={button.label}
-                style={[styles.button, button.red && styles.red]}
+                style={[
+                  styles.button,
+                  buttons.length > 1 && styles.pairButton,
+                  button.red && styles.red,
+                ]}
                 styleText={button.red ? styles.redText : undefined}
               >
                 {button.label}
               </Button>
             ))}
           </View>
-        </ScrollView>
-      )}
+        </View>
+      </ScrollView>
     </Screen>
   );
 }
 
-function StepList({ steps, failed }: { steps: Steps; failed: boolean }) {
+function Address({ text }: { text: string }) {
   return (
-    <View style={styles.steps}>
-      {steps.labels.map((label, index) => {
-        const reached = steps.current !== null && index < steps.current;
-        const current = steps.current === index;
-        const mark = current ? (failed ? '✕' : '●') : reached ? '✓' : '○';
-        return (
-          <Text
-            key={index}
-            placeHolderColor
-            redColor={current && failed}
-            semibold={current}
-            accessibilityLabel={`${label.trim()}${current ? ', current step' : ''}`}
-          >
-            {`${mark}${label}`}
-          </Text>
-        );
-      })}
+    <View style={styles.line}>
+      <Picture source={Images.ic_location_marker} style={styles.icon} resizeMode="contain" />
+      <Text numberOfLines={4} style={styles.grow}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -194,8 +350,30 @@ function StepList({ steps, failed }: { steps: Steps; failed: boolean }) {
 const styles = StyleSheet.create({
   content: { paddingBottom: moderateScale(30) },
   body: { paddingHorizontal: moderateScale(16), gap: moderateScale(8) },
-  steps: { marginVertical: moderateScale(10), gap: moderateScale(6) },
-  button: { marginTop: moderateScale(10) },
+  error: { paddingHorizontal: moderateScale(16) },
+  card: {
+    backgroundColor: BaseColor.whiteColor,
+    borderRadius: moderateScale(10),
+    padding: moderateScale(12),
+    gap: moderateScale(8),
+    shadowColor: BaseColor.blackColor,
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  customer: { flexDirection: 'row', alignItems: 'center', gap: moderateScale(10) },
+  picture: { width: moderateScale(44), height: moderateScale(44), borderRadius: moderateScale(22) },
+  call: { height: moderateScale(40), width: moderateScale(48), paddingHorizontal: 0 },
+  separator: { marginVertical: moderateScale(4) },
+  line: { flexDirection: 'row', alignItems: 'center', gap: moderateScale(8) },
+  half: { flex: 1 },
+  grow: { flex: 1 },
+  icon: { width: moderateScale(18), height: moderateScale(18) },
+  inquiry: { flexDirection: 'row', alignItems: 'center', paddingVertical: moderateScale(4) },
+  pair: { flexDirection: 'row', justifyContent: 'space-between' },
+  pairButton: { width: '48%' },
+  button: { marginTop: moderateScale(10), height: moderateScale(48) },
   red: { backgroundColor: BaseColor.redNegativeColor },
   redText: { color: BaseColor.whiteColor },
 });

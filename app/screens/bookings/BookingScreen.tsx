@@ -5,7 +5,7 @@ import { useAppNavigation } from '../../core/screenNavigation';
 import { useDispatch } from 'react-redux';
 import { PerformManageBookingsAction, PerformOnGoingBookingAction } from '../../api/actions';
 import type { BookingRecord } from '../../api/records';
-import { Screen, ScreenHeader } from '../../components';
+import { BookingRequest, Screen, ScreenHeader } from '../../components';
 import { NoInternet } from '../../components/NoInternet';
 import { Constant } from '../../config/constants';
 import { moderateScale } from '../../config/scale';
@@ -55,7 +55,7 @@ export default function BookingScreen() {
 
   return (
     <Screen loader>
-      <ScreenHeader title={strings.booking_title} />
+      <ScreenHeader style={sectionStyle.header} title={strings.booking_title} />
       {lists.offline ? (
         <NoInternet isVisible onPress={() => void tryAgain(() => void initCall(), setOffline)} />
       ) : (
@@ -66,7 +66,7 @@ export default function BookingScreen() {
                 title={strings.booking_request}
                 onSeeAll={() => navigation.navigate(NavConfig.BookingRequest)}
               />
-              <BookingRows data={lists.requests} />
+              <BookingRequest data={lists.requests} role={user?.role_id ?? DEFAULT_ROLE} />
             </View>
           )}
           <View style={sectionStyle.card}>

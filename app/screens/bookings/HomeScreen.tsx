@@ -11,7 +11,7 @@ import {
 } from '../../api/actions';
 import { buildDashboardBody, type DashboardBody } from '../../api/bodies';
 import type { BookingRecord } from '../../api/records';
-import { Screen, ScreenHeader, Text } from '../../components';
+import { BookingRequest, Screen, ScreenHeader, Text } from '../../components';
 import { NoInternet } from '../../components/NoInternet';
 import { BaseColor } from '../../config/colors';
 import { Constant } from '../../config/constants';
@@ -106,7 +106,7 @@ export default function HomeScreen() {
 
   return (
     <Screen>
-      <ScreenHeader title={strings.home_title} />
+      <ScreenHeader style={sectionStyle.header} title={strings.home_title} />
       {lists.offline ? (
         <NoInternet isVisible onPress={() => void tryAgain(() => void initCall(), setOffline)} />
       ) : (
@@ -128,7 +128,7 @@ export default function HomeScreen() {
                 title={strings.booking_request}
                 onSeeAll={() => navigation.navigate(NavConfig.BookingRequest)}
               />
-              <BookingRows data={lists.requests} />
+              <BookingRequest data={lists.requests} role={user?.role_id ?? DEFAULT_ROLE} />
             </View>
           )}
         </ScrollView>

@@ -14,7 +14,7 @@ import { RequestTypes } from '../../store/actionTypes';
 import type { AppDispatch } from '../../store/store';
 import { offlineOr, useReplies } from '../../store/useReplies';
 import { listOf, readStoredUser, tryAgain } from './duties';
-import { BookingRow } from './parts';
+import { BookingRow, sectionStyle } from './parts';
 import { toText } from '../../utils/text';
 
 /** The first page size; every reply then sets it to the reply's total. */
@@ -66,7 +66,11 @@ export default function OnGoingBookings() {
 
   return (
     <Screen>
-      <ScreenHeader title={strings.on_going_bookings} onBack={() => navigation.goBack()} />
+      <ScreenHeader
+        style={sectionStyle.header}
+        title={strings.on_going_bookings}
+        onBack={() => navigation.goBack()}
+      />
       {offline ? (
         <NoInternet isVisible onPress={() => void tryAgain(() => void initCall(), setOffline)} />
       ) : empty ? (

@@ -1,11 +1,11 @@
 import React, { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useAppNavigation } from '../../core/screenNavigation';
 import { useDispatch } from 'react-redux';
 import { PerformBookingRequestAction } from '../../api/actions';
 import type { BookingRecord } from '../../api/records';
-import { NoDataFound, Screen, ScreenHeader } from '../../components';
+import { BookingRequest, NoDataFound, Screen, ScreenHeader } from '../../components';
 import { NoInternet } from '../../components/NoInternet';
 import { moderateScale } from '../../config/scale';
 import { strings } from '../../config/strings';
@@ -13,8 +13,8 @@ import { playLoopingSound, stopSound } from '../../core/sound';
 import { RequestTypes } from '../../store/actionTypes';
 import type { AppDispatch } from '../../store/store';
 import { offlineOr, useReplies } from '../../store/useReplies';
-import { listOf, readStoredUser, tryAgain } from './duties';
-import { BookingRows } from './parts';
+import { sectionStyle } from './parts';
+import { DEFAULT_ROLE, listOf, readStoredUser, tryAgain } from './duties';
 
 /** The page size of the request list. */
 export const REQUEST_PAGE_SIZE = 10;
@@ -33,11 +33,13 @@ export default function RequestBooking() {
   const navigation = useAppNavigation<'BookingRequest'>();
   const dispatch = useDispatch<AppDispatch>();
   const [rows, setRows] = useState<BookingRecord[]>([]);
+  const [role, setRole] = useState<unknown>(DEFAULT_ROLE);
   const [empty, setEmpty] = useState(false);
   const [offline, setOffline] = useState(false);
 
   const initCall = useCallback(async () => {
     const stored = await readStoredUser();
+    setRole(stored?.role_id ?? DEFAULT_ROLE);
     dispatch(PerformBookingRequestAction(REQUEST_PAGE_SIZE, stored?.token));
   }, [dispatch]);
 
@@ -70,20 +72,24 @@ export default function RequestBooking() {
 
   return (
     <Screen loader>
-      <ScreenHeader title={strings.booking_request} onBack={() => navigation.goBack()} />
+      <ScreenHeader
+        style={sectionStyle.header}
+        title={strings.booking_request}
+        onBack={() => navigation.goBack()}
+      />
       {offline ? (
         <NoInternet isVisible onPress={() => void tryAgain(() => void initCall(), setOffline)} />
       ) : empty ? (
         <NoDataFound message="No Booking Request Found" />
       ) : (
-        <ScrollView contentContainerStyle={styles.content}>
-          <BookingRows data={rows} />
-        </ScrollView>
+        <View style={styles.content}>
+          <BookingRequest data={rows} role={role} />
+        </View>
       )}
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: moderateScale(16), paddingBottom: moderateScale(20) },
+  content: { flex: 1, paddingHorizontal: moderateScale(16) },
 });

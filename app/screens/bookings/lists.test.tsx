@@ -119,7 +119,7 @@ describe('On-going list', () => {
     );
     await screen.findByText(/^ORD10104 /);
     expect(requestsTo(standIn, 'booking/on-going-request/list?per_page=5')).toHaveLength(1);
-    await fireEvent.press(screen.getByRole('button', { name: 'Booking ORD10105' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^ORD10105\b/ }));
     expect(app.current()?.name).toBe('BookingDetails');
     expect(app.current()?.params).toMatchObject({
       bookingId: 105,

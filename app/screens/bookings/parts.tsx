@@ -51,11 +51,13 @@ export function BookingRow({ booking, onPress }: { booking: BookingRecord; onPre
     </>
   );
   if (!onPress) return <View style={styles.row}>{body}</View>;
+  // The row is read by its own texts, as it shows them.
   return (
     <Touchable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`Booking ${toText(booking.order_id ?? booking.id)}`}
+      accessibilityLabel={rowText(booking)}
+      accessibilityHint="Opens the booking's details"
       style={styles.row}
     >
       {body}
@@ -92,6 +94,8 @@ export function BookingRows({
 }
 
 export const sectionStyle = StyleSheet.create({
+  /** The header of a booking screen, inset like its cards. */
+  header: { paddingHorizontal: moderateScale(16), paddingTop: moderateScale(12) },
   card: {
     backgroundColor: BaseColor.whiteColor,
     borderRadius: moderateScale(10),

@@ -8,6 +8,7 @@ import {
   PerformStartRideAction,
 } from '../../api/actions';
 import type { BookingRecord } from '../../api/records';
+import type { StepState } from '../../components';
 import { BOOKING_ACTION_STATUS, BOOKING_STATUS } from '../../config/constants';
 import { RequestTypes } from '../../store/actionTypes';
 import { isCompanyRole } from './duties';
@@ -112,3 +113,17 @@ export const RIDE_REPLIES: Record<
   [RequestTypes.CANCEL_RIDE]: { moveSteps: false, bar: 'reject_booking', back: true },
   [RequestTypes.ACCEPT_BOOKINGS]: { moveSteps: true },
 };
+
+/** An inquiry's answer counts as yes whatever its letter case. */
+export const isYes = (answer: unknown) =>
+  typeof answer === 'string' && answer.trim().toLowerCase() === 'yes';
+
+/** How each of the four steps is drawn: before the current one done, the current one failed
+ * for a failed booking, after it to do; with no current step, every step is to do. */
+export function stepStates(steps: Steps, failed: boolean): StepState[] {
+  return steps.labels.map((_, index) => {
+    if (steps.current === null || index > steps.current) return 'todo';
+    if (index < steps.current) return 'done';
+    return failed ? 'failed' : 'current';
+  });
+}

@@ -7,7 +7,14 @@ import {
   type BookingLists,
   type HomeLists,
 } from './listRules';
-import { initialSteps, rideButtonsFor, stepsFor } from './rideSteps';
+import {
+  initialSteps,
+  isFailedStatus,
+  isYes,
+  rideButtonsFor,
+  stepStates,
+  stepsFor,
+} from './rideSteps';
 
 const one = [{ id: 1, customer_phone_number: '111' }];
 const two = [...one, { id: 2, customer_phone_number: '222' }];
@@ -133,20 +140,33 @@ describe('Bookings tab list rules', () => {
 });
 
 describe('ride steps', () => {
+  // The step and first label each status gives, and how the indicator draws the four steps.
   it.each([
-    ['pending', null, '  Booking Pending'],
-    ['retry', null, '  Booking Pending'],
-    ['accepted', 0, '  Booking Accepted'],
-    ['out_for_pickup', 1, '  Booking Accepted'],
-    ['reached', 2, '  Booking Accepted'],
-    ['complete', 3, '  Booking Accepted'],
-    ['cancel', 0, '  Booking Cancel'],
-    ['refund', 0, '  Refund '],
-  ])('%s: step %p, first label %j', (status, current, first) => {
+    ['pending', null, '  Booking Pending', 'todo todo todo todo'],
+    ['retry', null, '  Booking Pending', 'todo todo todo todo'],
+    ['accepted', 0, '  Booking Accepted', 'current todo todo todo'],
+    ['out_for_pickup', 1, '  Booking Accepted', 'done current todo todo'],
+    ['reached', 2, '  Booking Accepted', 'done done current todo'],
+    ['complete', 3, '  Booking Accepted', 'done done done current'],
+    ['cancel', 0, '  Booking Cancel', 'failed todo todo todo'],
+    ['refund', 0, '  Refund ', 'failed todo todo todo'],
+  ])('%s: step %p, first label %j, drawn %s', (status, current, first, drawn) => {
     const steps = stepsFor(initialSteps, { id: 1, status });
     expect(steps.current).toBe(current);
     expect(steps.labels[0]).toBe(first);
+    expect(stepStates(steps, isFailedStatus(status)).join(' ')).toBe(drawn);
   });
+
+  it.each([
+    ['yes', true],
+    ['Yes', true],
+    ['YES', true],
+    [' yes ', true],
+    ['no', false],
+    ['', false],
+    [null, false],
+    [{}, false],
+  ])('reads the inquiry answer %j as yes: %p', (answer, yes) => expect(isYes(answer)).toBe(yes));
 
   it.each([undefined, 'accepted', { id: 1, status: 'unknown' }])(
     'leaves the steps as they are for %j',

@@ -5,7 +5,6 @@ import { setUpStandIn } from '../../../jest/standIn';
 import { SEED } from '../../../server/standin';
 import { BaseColor } from '../../config/colors';
 import { Images } from '../../config/images';
-import { store } from '../../store/store';
 import { saveAsync } from '../../utils/storage';
 import { renderStack, settleStack } from '../../../jest/render';
 import { isOnline } from './DriverRow';
@@ -127,7 +126,7 @@ describe('DriverScreen', () => {
   });
 
   it('a pull asks again when connected and shows the no-connection view when not', async () => {
-    await openTab();
+    const { store } = await openTab();
     await screen.findByText('Marcus Lee');
     const pull = () => fireEvent(screen.getByTestId('list-state'), 'refresh');
     await pull();

@@ -43,7 +43,7 @@ export default function Introduction({ navigation }: Props) {
       </View>
       <View style={styles.bottom}>
         <View style={styles.texts}>
-          <Text style={styles.title} textAlign="center">
+          <Text headingLevel={1} style={styles.title} textAlign="center">
             {strings.intro_text1}
           </Text>
           <Text placeHolderColor textAlign="center" numberOfLines={0} style={styles.body}>

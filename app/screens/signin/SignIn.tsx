@@ -184,7 +184,7 @@ export default function SignIn({ navigation, route }: Props) {
           <Touchable
             onPress={() => navigation.navigate(NavConfig.SignUp)}
             accessibilityRole="button"
-            accessibilityLabel={strings.sign_up}
+            accessibilityLabel={`${strings.no_account}${strings.sign_up}`}
             style={styles.signUpLine}
           >
             <Text>{strings.no_account}</Text>

@@ -15,7 +15,12 @@ type Props = {
 /** The dialog that offers to send the verification e-mail again. */
 export function VerifyEmailModal({ visible, onCancel, onResend }: Props) {
   return (
-    <Sheet visible={visible} onRequestClose={onCancel} style={styles.card}>
+    <Sheet
+      visible={visible}
+      onRequestClose={onCancel}
+      label={strings.verify_email_title}
+      style={styles.card}
+    >
       <VerifyEmailBlock compact />
       <Text textAlign="center" bold blackColor numberOfLines={0} style={styles.note}>
         Please login after your email verified.

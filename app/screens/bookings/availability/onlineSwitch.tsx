@@ -4,12 +4,12 @@
 // actions test before they accept) and confirms the position with a bar; any failure puts
 // the switch and "switchState" back to where they were, so the two never disagree.
 import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { Platform, StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { Dispatch } from '@reduxjs/toolkit';
 import { useDispatch } from 'react-redux';
 import { switchToggle, toggleSwitch } from '../../../api/actions';
-import { Text } from '../../../components';
+import { Switch, Text } from '../../../components';
 import { BaseColor } from '../../../config/colors';
 import { Constant } from '../../../config/constants';
 import { moderateScale } from '../../../config/scale';
@@ -237,9 +237,6 @@ export function OnlineSwitch({ value, onValueChange }: OnlineSwitchProps) {
       </Text>
       <View style={styles.gap} />
       <Switch
-        // The web build's switch is a checkbox input that carries the role itself.
-        accessible
-        accessibilityRole={Platform.OS === 'web' ? undefined : 'switch'}
         accessibilityLabel={strings.Availability_Status}
         value={value}
         onValueChange={onValueChange}

@@ -20,7 +20,7 @@ export function Agreement({ agreed, onToggle, onOpenPage }: Props) {
       <Touchable
         accessibilityRole="checkbox"
         accessibilityLabel={LABEL}
-        accessibilityState={{ checked: agreed }}
+        aria-checked={agreed}
         onPress={onToggle}
       >
         <Picture

@@ -1,0 +1,270 @@
+// The open booking requests as cards. The list follows every request-list reply itself; a
+// company assigns one of its drivers to a request, any other operator accepts or declines it.
+import React, { useRef, useState } from 'react';
+import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useDispatch } from 'react-redux';
+import {
+  PerformAcceptBookingAction,
+  PerformBookingRequestAction,
+  PerformGetDriverListAction,
+  PerformRejectBookingAction,
+} from '../../api/actions';
+import type { BookingRecord } from '../../api/records';
+import { BaseColor } from '../../config/colors';
+import { BOOKING_ACTION_STATUS, Constant } from '../../config/constants';
+import { Images } from '../../config/images';
+import { moderateScale } from '../../config/scale';
+import { strings } from '../../config/strings';
+import { NavConfig } from '../../core/NavConfig';
+import { stopSound } from '../../core/sound';
+import { RequestTypes } from '../../store/actionTypes';
+import type { AppDispatch } from '../../store/store';
+import { useReplies } from '../../store/useReplies';
+import { dollars, miles, textOf } from '../../utils/format';
+import { isNetworkReachable } from '../../utils/network';
+import { isStoredOffline } from '../../utils/onlineStatus';
+import { roleIs } from '../../utils/roles';
+import { showSnackbar } from '../../utils/snackbar';
+import { readStoredUser } from '../../utils/storedUser';
+import { tokenOf } from '../../utils/useStoredUser';
+import { Button } from '../Button';
+import { Separator } from '../Separator';
+import { Text } from '../Text';
+import { AssignDriverModal, type AssignDriverModalHandle } from './AssignDriverModal';
+import { bookingFailureBar, bookingRows, useTimers } from './shared';
+
+/** A press acts this long after it has stopped the alert. */
+export const PRESS_DELAY = 50;
+/** The list is asked for again this long after a decline. */
+export const REFRESH_AFTER_DECLINE = 500;
+/** The page size of the request list. */
+export const REQUEST_PAGE_SIZE = 10;
+/** The page size of the drivers offered for a request. */
+export const DRIVER_PAGE_SIZE = 5;
+
+export type BookingRequestProps = {
+  /** The rows shown at mount; later changes are not followed. */
+  data?: BookingRecord[];
+  /** The signed-in user's role; a company ("4", loosely) assigns drivers. */
+  role?: unknown;
+};
+
+export function BookingRequest({ data, role = Constant.ROLE.COMPANY }: BookingRequestProps) {
+  const navigation = useNavigation();
+  const dispatch = useDispatch<AppDispatch>();
+  const [rows, setRows] = useState<BookingRecord[]>(() => bookingRows(data) ?? []);
+  const [empty, setEmpty] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [bookingId, setBookingId] = useState<string | number>('');
+  const sheet = useRef<AssignDriverModalHandle>(null);
+  // Set by this list's own Accept until its reply has come.
+  const accepting = useRef(false);
+  const timers = useTimers();
+
+  const token = async () => tokenOf(await readStoredUser());
+
+  const refresh = async () => {
+    if (!(await isNetworkReachable())) return;
+    setRefreshing(false);
+    dispatch(PerformBookingRequestAction(REQUEST_PAGE_SIZE, await token()));
+    timers.later(() => setRefreshing(false), 500);
+  };
+
+  const accept = async ({ id }: BookingRecord) => {
+    if (id === undefined) return;
+    if (await isStoredOffline()) {
+      showSnackbar(strings.offline_accept);
+      return;
+    }
+    accepting.current = true;
+    dispatch(PerformAcceptBookingAction(id, BOOKING_ACTION_STATUS.ACCEPT, await token()));
+  };
+
+  const decline = async ({ id }: BookingRecord) => {
+    if (id === undefined) return;
+    if (await isStoredOffline()) {
+      showSnackbar(strings.offline_reject);
+      return;
+    }
+    dispatch(PerformRejectBookingAction(id, BOOKING_ACTION_STATUS.DECLINE, await token()));
+  };
+
+  const assign = async ({ id }: BookingRecord) => {
+    if (id === undefined) return;
+    if (await isStoredOffline()) {
+      showSnackbar(strings.status_offline);
+      return;
+    }
+    sheet.current?.openModal();
+    const sent = await token();
+    setBookingId(id);
+    dispatch(PerformGetDriverListAction(id, DRIVER_PAGE_SIZE, sent));
+  };
+
+  // Every press silences the alert first and acts a moment later.
+  const press = (action: (booking: BookingRecord) => Promise<void>, booking: BookingRecord) => {
+    stopSound();
+    timers.later(() => void action(booking), PRESS_DELAY);
+  };
+
+  const takeRows = (list: BookingRecord[] | undefined) => {
+    const shown = list ?? [];
+    setRows(shown);
+    setEmpty(shown.length === 0);
+    return shown;
+  };
+
+  useReplies(
+    {
+      [RequestTypes.ALL_BOOKINGS]: (data) => {
+        const page = data as { data?: unknown } | undefined;
+        if (takeRows(bookingRows(page?.data)).length === 0) stopSound();
+      },
+      [RequestTypes.MANAGE_BOOKINGS]: (data) => {
+        takeRows(
+          bookingRows(
+            (data as { booking_request_list?: unknown } | undefined)?.booking_request_list,
+          ),
+        );
+      },
+      [RequestTypes.ACCEPT_BOOKINGS]: (data) => {
+        if (!accepting.current) return;
+        accepting.current = false;
+        const booking = (data as { booking_details?: BookingRecord } | undefined)?.booking_details;
+        showSnackbar(strings.accept_booking, BaseColor.greenColor);
+        if (booking) {
+          navigation.navigate(
+            ...([NavConfig.BookingDetails, { bookingId: booking.id, status: booking }] as never),
+          );
+        }
+      },
+      [RequestTypes.REJECT_BOOKINGS]: () => {
+        if (!navigation.isFocused()) return;
+        stopSound();
+        showSnackbar(strings.reject_booking, BaseColor.greenColor);
+        timers.later(() => void refresh(), REFRESH_AFTER_DECLINE);
+      },
+    },
+    {
+      onFailure: (failure) => {
+        if (failure.type === RequestTypes.ACCEPT_BOOKINGS) accepting.current = false;
+        bookingFailureBar(failure);
+      },
+    },
+  );
+
+  const company = roleIs(role, '4');
+
+  return (
+    <>
+      {empty ? (
+        <Text textAlign="center" style={styles.empty}>
+          {strings.no_data_available}
+        </Text>
+      ) : (
+        <ScrollView
+          showsVerticalScrollIndicator={false}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        >
+          {rows.map((booking, index) => (
+            <RequestCard
+              key={`${textOf(booking.id)}-${index}`}
+              booking={booking}
+              company={company}
+              onAccept={() => press(accept, booking)}
+              onDecline={() => press(decline, booking)}
+              onAssign={() => press(assign, booking)}
+            />
+          ))}
+        </ScrollView>
+      )}
+      <AssignDriverModal ref={sheet} booking_id={bookingId} />
+    </>
+  );
+}
+
+type CardProps = {
+  booking: BookingRecord;
+  company: boolean;
+  onAccept: () => void;
+  onDecline: () => void;
+  onAssign: () => void;
+};
+
+function RequestCard({ booking, company, onAccept, onDecline, onAssign }: CardProps) {
+  const order = `${textOf(booking.order_id)} ${textOf(booking.vehicle_type)}`;
+  return (
+    <View accessibilityLabel={`Booking request ${order}`}>
+      <Separator />
+      <View style={styles.row}>
+        <View style={styles.left}>
+          <Image source={Images.ic_car} style={styles.icon} resizeMode="contain" />
+          <Text body3 semibold numberOfLines={1} style={styles.order}>
+            {order}
+          </Text>
+        </View>
+        <View style={styles.right}>
+          <Text body3 semibold primaryColor>
+            {dollars(booking.driver_payable_amount)}
+          </Text>
+          <Image source={Images.ic_location_marker} style={styles.marker} resizeMode="contain" />
+          <Text caption1>{miles(booking.distance_in_miles)}</Text>
+        </View>
+      </View>
+      {company ? (
+        <Button
+          onPress={onAssign}
+          accessibilityLabel={`${strings.assing_driver} ${order}`}
+          style={styles.assign}
+          styleText={styles.assignText}
+        >
+          {strings.assing_driver}
+        </Button>
+      ) : (
+        <View style={styles.buttons}>
+          <Button
+            onPress={onAccept}
+            accessibilityLabel={`Accept ${order}`}
+            style={[styles.half, { backgroundColor: BaseColor.greenPositiveColor }]}
+            styleText={styles.white}
+          >
+            Accept
+          </Button>
+          <Button
+            onPress={onDecline}
+            accessibilityLabel={`Decline ${order}`}
+            style={[styles.half, { backgroundColor: BaseColor.redNegativeColor }]}
+            styleText={styles.white}
+          >
+            Decline
+          </Button>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { color: BaseColor.textLightColor, paddingVertical: moderateScale(12) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: moderateScale(10),
+  },
+  left: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  right: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: moderateScale(22), height: moderateScale(22), marginRight: moderateScale(8) },
+  order: { flexShrink: 1 },
+  marker: {
+    width: moderateScale(14),
+    height: moderateScale(14),
+    marginHorizontal: moderateScale(6),
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 10 },
+  half: { width: '45%', height: moderateScale(40) },
+  white: { color: BaseColor.whiteColor },
+  assign: { alignSelf: 'center', height: moderateScale(40), backgroundColor: 'transparent' },
+  assignText: { color: BaseColor.primaryColor },
+});

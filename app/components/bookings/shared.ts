@@ -1,0 +1,43 @@
+// What the request cards and the assign-driver sheet share.
+import { useEffect, useRef } from 'react';
+import type { BookingRecord } from '../../api/records';
+import { runFailure, type ReplyFailure } from '../../store/useReplies';
+
+/** The rows of a list field: the records in it, or undefined when it is no list. */
+export function bookingRows<T = BookingRecord>(value: unknown): T[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return value.filter((row) => row !== null && typeof row === 'object' && !Array.isArray(row));
+}
+
+const codeOf = (error: unknown) =>
+  error !== null && typeof error === 'object' ? String((error as { code?: unknown }).code) : '';
+
+/**
+ * A failed request of the booking slice, whoever sent it: no connection (899) shows nothing
+ * here (the host shows its no-connection view), no answer in time (901) and any other error
+ * show their text in a red bar.
+ */
+export function bookingFailureBar(failure: ReplyFailure): void {
+  if (codeOf(failure.error) === '899') return;
+  runFailure('bar', failure);
+}
+
+/** Timers that die with the component: a press or refresh due after unmount never runs. */
+export function useTimers() {
+  const pending = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const set = pending.current;
+    return () => {
+      set.forEach(clearTimeout);
+      set.clear();
+    };
+  }, []);
+  const later = (run: () => void, ms: number) => {
+    const id = setTimeout(() => {
+      pending.current.delete(id);
+      run();
+    }, ms);
+    pending.current.add(id);
+  };
+  return { later };
+}

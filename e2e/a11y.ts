@@ -1,0 +1,43 @@
+/*
+ * Accessibility check for the browser tests.
+ *
+ *   await expectAccessible(page, 'SignIn');
+ *
+ * Runs axe-core on the page as it stands and throws when it finds any critical or serious
+ * violation, naming each rule, its impact, its help text and the offending elements (their
+ * selectors and HTML). Moderate and minor violations are listed on stderr and do not fail.
+ * Call it once a screen has settled (after waiting for its title or content), on every screen
+ * a test reaches. For a dialog, wait for its role first (`page.getByRole('dialog', { name })`):
+ * a modal only takes the dialog role once it has finished sliding in.
+ */
+import assert from 'node:assert/strict';
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
+
+const FAILING = new Set(['critical', 'serious']);
+
+function describeViolation(v: Violation): string {
+  const nodes = v.nodes
+    .map((n) => `    ${n.target.join(' ')}\n      ${n.html.replace(/\s+/g, ' ').slice(0, 300)}`)
+    .join('\n');
+  return `  [${v.impact}] ${v.id}: ${v.help}\n${nodes}`;
+}
+
+/** Fails on critical or serious axe-core violations on the current page; lists the rest. */
+export async function expectAccessible(page: Page, screenName: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const failing = violations.filter((v) => FAILING.has(v.impact ?? ''));
+  const other = violations.filter((v) => !FAILING.has(v.impact ?? ''));
+  if (other.length > 0) {
+    process.stderr.write(
+      `accessibility notes on ${screenName}:\n${other.map(describeViolation).join('\n')}\n`,
+    );
+  }
+  assert.equal(
+    failing.length,
+    0,
+    `accessibility violations on ${screenName}:\n${failing.map(describeViolation).join('\n')}`,
+  );
+}

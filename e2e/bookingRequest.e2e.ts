@@ -1,0 +1,133 @@
+import { after, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { SEED } from '../server/seed';
+import {
+  TRACK_AUDIO,
+  alertLooping,
+  closeBrowser,
+  screenshot,
+  signInThroughScreens,
+  waitUntil,
+  type AppSession,
+} from './harness';
+import { expectAccessible } from './a11y';
+
+after(closeBrowser);
+
+const signedIn = async (account: { email: string; password: string }) => {
+  const app = await signInThroughScreens(account, { initScript: TRACK_AUDIO });
+  await app.page.setViewportSize({ width: 390, height: 844 });
+  return app;
+};
+
+/** The first request card's order line ("ORD10003 Flatbed"). */
+async function firstOrder(page: Page): Promise<string> {
+  const card = page
+    .getByLabel(/^Booking request /)
+    .filter({ visible: true })
+    .first();
+  await card.waitFor({ timeout: 10000 });
+  return ((await card.getAttribute('aria-label')) ?? '').replace('Booking request ', '');
+}
+
+const bar = (page: Page, text: string) => page.getByText(text, { exact: true }).first().waitFor();
+
+const bookingActions = (app: AppSession) =>
+  app.standIn.log.filter((r) => r.path.startsWith('/api/v1/booking/action'));
+
+describe('a booking request on the web build', () => {
+  it('a company assigns a driver from the request screen; the details open once', async () => {
+    const app = await signedIn(SEED.company);
+    try {
+      const { page } = app;
+      await page.getByRole('button', { name: 'See All Booking Request' }).click();
+      await page.getByRole('heading', { name: 'Booking Request' }).waitFor();
+      await firstOrder(page);
+
+      const res = await fetch(`${app.origin}/__standin/booking-request`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email: SEED.company.email }),
+      });
+      const pushed = (await res.json()) as { order_id: string; delivered: number };
+      assert.equal(pushed.delivered, 1);
+      await waitUntil(() => alertLooping(page), 'the alert to loop');
+      await page
+        .getByLabel(new RegExp(`^Booking request ${pushed.order_id} `))
+        .filter({ visible: true })
+        .waitFor();
+      await screenshot(page, 'booking-request-company');
+      await expectAccessible(page, 'BookingRequest');
+
+      const order = await firstOrder(page);
+      await page.getByRole('button', { name: `Assign Driver ${order}` }).click();
+      assert.equal(await alertLooping(page), false, 'a press stops the alert');
+      const driver = page
+        .getByRole('dialog', { name: 'Assign Driver' })
+        .getByRole('button', { name: / mi$/ })
+        .first();
+      await driver.waitFor({ timeout: 8000 });
+      const name = (await driver.innerText()).split('\n')[0].trim();
+      await driver.click();
+      await screenshot(page, 'assign-driver-sheet');
+      await page.getByRole('dialog', { name: 'Assign Driver' }).waitFor();
+      await expectAccessible(page, 'Assign Driver sheet');
+      await page.getByRole('button', { name: 'Select Driver' }).click();
+
+      await page.getByRole('heading', { name: 'Booking Details' }).waitFor({ timeout: 10000 });
+      await bar(page, `${name} has been assigned to the booking.`);
+      // One details screen: one Back returns to the list.
+      await page.getByRole('button', { name: 'Back' }).first().click();
+      await page.getByRole('heading', { name: 'Booking Request' }).waitFor();
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('an independent driver accepts on Home and takes the ride to its end', async () => {
+    const app = await signedIn(SEED.driver);
+    try {
+      const { page } = app;
+      const order = await firstOrder(page);
+      await page.getByRole('button', { name: `Accept ${order}` }).click();
+      await bar(page, 'Booking Accepted Successfully');
+      await page.getByRole('heading', { name: 'Booking Details' }).waitFor();
+      await page.getByLabel('Booking Accepted, current step').waitFor();
+      await screenshot(page, 'booking-details-accepted');
+      await expectAccessible(page, 'BookingDetails');
+      for (const [button, text] of [
+        ['Start Ride', 'Your Ride has been Started'],
+        ['Reach', 'You are reached to customer location'],
+        ['Ride Complete', 'You have successfully completed your ride'],
+      ]) {
+        await page.getByRole('button', { name: button, exact: true }).click();
+        await bar(page, text);
+      }
+      // The completed ride goes back by itself, to Home.
+      await page.getByRole('heading', { name: 'Manage your Rides' }).waitFor({ timeout: 8000 });
+      assert.deepEqual(
+        bookingActions(app).map((r) => new URL(r.path, app.origin).searchParams.get('action')),
+        ['accept', 'start_ride', 'reach', 'complete'],
+      );
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('an operator who is offline cannot accept, and nothing is sent', async () => {
+    const app = await signedIn(SEED.driver);
+    try {
+      const { page } = app;
+      const order = await firstOrder(page);
+      await page.evaluate(() => localStorage.setItem('status', '0'));
+      await page.getByRole('button', { name: `Accept ${order}` }).click();
+      await bar(page, 'Your pickup request cannot be accepted because you are currently offline');
+      assert.deepEqual(bookingActions(app), []);
+    } finally {
+      await app.close();
+    }
+  });
+});
