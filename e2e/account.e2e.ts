@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { avatarPng } from '../server/png';
 import { SEED } from '../server/seed';
+import { expectAccessible } from './a11y';
 import { closeBrowser, screenshot, startApp } from './harness';
 
 after(closeBrowser);
@@ -26,7 +27,7 @@ async function signIn(page: Page, password: string) {
   await page.getByRole('tab', { name: 'Account' }).waitFor({ timeout: 15000 });
 }
 
-const rating = (page: Page) => visible(page.getByLabel('Rating', { exact: true }));
+const rating = (page: Page) => visible(page.getByTestId('rating'));
 
 /** Scrolls the visible list until `target` shows, the way a finger would, with pauses. */
 async function scrollUntil(page: Page, target: ReturnType<Page['getByText']>, turns = 20) {
@@ -70,6 +71,7 @@ describe('account tab', () => {
       );
       assert.equal(await rating(page).textContent(), '4.3');
       await screenshot(page, 'account-tab');
+      await expectAccessible(page, 'account-tab');
 
       // Profile: a new first name and picture, shown on the tab afterwards.
       await button(page, 'Update Profile').click();
@@ -84,6 +86,7 @@ describe('account tab', () => {
       );
       await button(page, 'Remove Integrated').waitFor();
       await screenshot(page, 'update-profile');
+      await expectAccessible(page, 'update-profile');
       await button(page, 'Upload Image').click();
       const chooser = page.waitForEvent('filechooser');
       await button(page, 'Gallery').click();
@@ -107,6 +110,7 @@ describe('account tab', () => {
       await visible(page.getByLabel('New Password', { exact: true })).fill('Newpass@123');
       await visible(page.getByLabel('Confirm Password', { exact: true })).fill('Newpass@123');
       await screenshot(page, 'change-password');
+      await expectAccessible(page, 'change-password');
       await button(page, 'Submit').click();
       await text(page, 'Your password has been changed successfully.').waitFor({ timeout: 10000 });
       await text(page, 'My Account').waitFor();
@@ -116,6 +120,7 @@ describe('account tab', () => {
       const accepted = text(page, /is now accepted\.$/);
       await accepted.first().waitFor({ timeout: 10000 });
       await screenshot(page, 'notifications');
+      await expectAccessible(page, 'notifications');
       await accepted.first().click();
       await text(page, 'Booking Details')
         .or(text(page, /Booking Accepted/))
@@ -124,6 +129,7 @@ describe('account tab', () => {
           timeout: 10000,
         });
       await page.waitForTimeout(2000);
+      await expectAccessible(page, 'notification booking');
       assert.equal(await button(page, 'Start Ride').count(), 0);
       assert.equal(await button(page, 'Cancel Ride').count(), 0);
       await button(page, 'Back').click();
@@ -133,20 +139,23 @@ describe('account tab', () => {
       await button(page, 'Booking History').click();
       await text(page, 'Booking Upcoming').first().waitFor({ timeout: 10000 });
       await screenshot(page, 'history-upcoming');
+      await expectAccessible(page, 'history-upcoming');
       await visible(page.getByRole('tab', { name: 'Completed' })).click();
       await text(page, 'Booking Completed').first().waitFor({ timeout: 10000 });
       await visible(page.getByRole('tab', { name: 'Rejected' })).click();
       await text(page, 'Booking Rejected').first().waitFor({ timeout: 10000 });
       await screenshot(page, 'history-rejected');
+      await expectAccessible(page, 'history-rejected');
       await button(page, 'Back').click();
 
       // Earnings: the totals and both pages of the seeded rides.
       await button(page, 'Earning History').click();
       await visible(page.getByLabel(/^Pending Amount \$\d/)).waitFor({ timeout: 10000 });
-      await button(page, /^ORD\d+ \(.+\) \$/)
+      await button(page, /^ORD\d+ \(.+\)/)
         .first()
         .waitFor({ timeout: 10000 });
       await screenshot(page, 'earnings');
+      await expectAccessible(page, 'earnings');
       const pages = () =>
         standIn.log
           .filter((r) => r.path.startsWith('/api/v1/company-driver/earning/history'))
@@ -167,10 +176,13 @@ describe('account tab', () => {
       await button(page, 'Highest').click();
       await text(page, /ago$/).first().waitFor({ timeout: 10000 });
       await screenshot(page, 'reviews');
+      await expectAccessible(page, 'reviews');
       await button(page, 'Back').click();
 
       // Log out: on sign-in with the keys gone; the new password lets the driver back in.
       await button(page, 'Log Out').click();
+      await page.getByRole('dialog', { name: 'Are you sure?' }).waitFor();
+      await expectAccessible(page, 'log-out confirmation');
       await button(page, 'Logout').click();
       await page.getByText('Welcome Back!').waitFor({ timeout: 15000 });
       const keys = await page.evaluate(() => Object.keys(window.localStorage).sort());

@@ -151,7 +151,7 @@ export default function AccountSetting() {
               {textOf(company ? user?.company_name : user?.full_name)}
             </Text>
             <View style={styles.rating}>
-              <Text medium accessibilityLabel="Rating" style={styles.ratingText}>
+              <Text medium accessibilityLabel="Rating" testID="rating" style={styles.ratingText}>
                 {rating}
               </Text>
               <RatingStars rating={rating} size={15} />

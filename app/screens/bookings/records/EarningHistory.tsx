@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { PerformEarningListAction } from '../../../api/actions';
 import type { EarningPage, EarningRecord } from '../../../api/records';
 import { Icon, ListState, Screen, ScreenHeader, Text, Touchable } from '../../../components';
+import { rowName } from './rowName';
 import { BaseColor } from '../../../config/colors';
 import { Images } from '../../../config/images';
 import { moderateScale, verticalScale } from '../../../config/scale';
@@ -56,7 +57,7 @@ export default function EarningHistory() {
       const amount = dollars(item.driver_cost);
       return (
         <Touchable
-          accessibilityLabel={`${title} ${amount}`}
+          {...rowName(`${title} ${amount}`)}
           style={styles.row}
           onPress={() => navigation.navigate(NavConfig.BookingDetails, { bookingId: item.id })}
         >

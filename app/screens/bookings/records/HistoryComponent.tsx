@@ -8,6 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import { Avatar, Icon, Separator, Text, Touchable } from '../../../components';
+import { rowName } from './rowName';
 import { BaseColor } from '../../../config/colors';
 import { Images } from '../../../config/images';
 import { moderateScale, verticalScale } from '../../../config/scale';
@@ -35,12 +36,20 @@ export type HistoryComponentProps = {
 /** One booking of the history: status, vehicle, time, the driver for a company, the address. */
 export function HistoryComponent(props: HistoryComponentProps) {
   const showDriver = roleIs(props.role, '4');
+  // Read as it shows: every text of the card in its order.
+  const label = [
+    props.order_id,
+    props.statusTxt,
+    props.vehicleType,
+    props.dateTxt,
+    props.TimeTxt,
+    showDriver ? props.comapnyTxt : '',
+    props.locationTxt,
+  ]
+    .filter(Boolean)
+    .join(' ');
   return (
-    <Touchable
-      accessibilityLabel={`${props.order_id} ${props.statusTxt} ${props.vehicleType}`}
-      onPress={props.onPress}
-      style={styles.card}
-    >
+    <Touchable {...rowName(label)} onPress={props.onPress} style={styles.card}>
       <Text footnote primaryColor numberOfLines={1} style={styles.order}>
         {props.order_id}
       </Text>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { PerformNotificationListAction } from '../../../api/actions';
 import type { NotificationRecord, PagedList } from '../../../api/records';
 import { Icon, ListState, Screen, ScreenHeader, Text, Touchable } from '../../../components';
+import { rowName } from './rowName';
 import { BaseColor } from '../../../config/colors';
 import { Images } from '../../../config/images';
 import { moderateScale, verticalScale } from '../../../config/scale';
@@ -36,7 +37,7 @@ export default function NotificationList() {
       const time = notificationTime(item.created_at);
       return (
         <Touchable
-          accessibilityLabel={`${message} ${time}`}
+          {...rowName(`${message} ${time}`)}
           style={styles.row}
           onPress={() =>
             navigation.navigate(NavConfig.BookingDetails, {

@@ -60,17 +60,24 @@ export function RatingStars({
 }: RatingStarsProps) {
   const value = starsOf(rating == null ? '' : String(rating));
   const Star = React.useMemo(() => makeStar(emptyColor), [emptyColor]);
+  // One picture, named by its value; the widget's own row takes no name.
   return (
-    <StarRatingDisplay
-      rating={value}
-      starSize={size}
-      color={STAR_FILLED}
-      emptyColor={emptyColor}
-      style={style}
-      starStyle={styles.star}
-      StarIconComponent={Star}
+    <View
+      accessible
+      accessibilityRole="image"
       accessibilityLabel={`${value} of 5 stars`}
-    />
+      style={style}
+    >
+      <StarRatingDisplay
+        rating={value}
+        starSize={size}
+        color={STAR_FILLED}
+        emptyColor={emptyColor}
+        starStyle={styles.star}
+        StarIconComponent={Star}
+        accessibilityLabel=""
+      />
+    </View>
   );
 }
 

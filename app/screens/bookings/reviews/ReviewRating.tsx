@@ -226,6 +226,7 @@ export default function ReviewRating() {
               <Icon source={Images.ic_star} style={styles.barStar} />
               <ProgressBar
                 progress={bars[value - 1]}
+                label={`${value} star reviews`}
                 color={BaseColor.yellowColor}
                 style={styles.bar}
               />
