@@ -110,7 +110,10 @@ describe('registration', () => {
       });
       assert.equal(verified.ok(), true);
       await page.getByRole('button', { name: 'Login' }).click();
-      await page.getByText('SetupDriverDetails', { exact: true }).waitFor({ timeout: 15000 });
+      await page
+        .getByRole('heading', { name: 'Add Details' })
+        .filter({ visible: true })
+        .waitFor({ timeout: 15000 });
       await screenshot(page, 'signup-onboarding');
       await expectAccessible(page, 'SetupDriverDetails');
       assert.deepEqual(app.pageErrors, []);

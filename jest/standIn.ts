@@ -8,6 +8,7 @@ import { stopSound } from '../app/core/sound';
 import { saveAsync } from '../app/utils/storage';
 import { ALERT_REPLAY_DELAY } from '../app/screens/bookings/duties';
 import type { AudioMock } from './mocks/audio';
+import type { LocationMock } from './mocks/location';
 
 export type SharedStandIn = StandIn & {
   /** Closes the server, so requests are refused until `start`. */
@@ -33,6 +34,7 @@ export function setUpStandIn(): SharedStandIn {
     current?.reset();
     stopSound();
     audio().__reset();
+    device().__reset();
     await AsyncStorage.clear();
   });
   // Tests hold the returned value from the start; it speaks for the server once it runs.
@@ -71,6 +73,9 @@ export const requestsTo = (standIn: StandIn, path: string) =>
   standIn.log.filter((r) => r.path === `/api/v1/${path}`);
 
 export const audio = () => jest.requireMock('expo-audio') as AudioMock;
+
+/** The fake device's location services, permission and position. */
+export const device = () => jest.requireMock('expo-location') as LocationMock;
 
 /** Lets every held player finish loading, then tells whether the alert loops. */
 export function alertLooping(): boolean {

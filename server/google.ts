@@ -111,7 +111,9 @@ export function registerGoogle(app: FastifyInstance) {
 
     app.get(`${prefix}/place/details/json`, async (req, reply) => {
       if (denied(req, reply, 'result')) return reply;
-      const place = fromPlaceId(String((req.query as Record<string, unknown>).place_id ?? ''));
+      // The legacy name "placeid" is still taken, as the public service does.
+      const query = req.query as Record<string, unknown>;
+      const place = fromPlaceId(String(query.place_id ?? query.placeid ?? ''));
       if (!place) return sendJson(reply, 200, { status: 'INVALID_REQUEST' });
       return sendJson(reply, 200, {
         result: {

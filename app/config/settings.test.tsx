@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ConfigurationError } from '../components/ConfigurationError';
-import { readHostSettings } from './settings';
+import { DEVELOPMENT_PLACES_KEY, readHostSettings, readPlacesKey } from './settings';
 
 describe('host settings', () => {
   it('uses the page origin of the web build whatever its scheme', () => {
@@ -48,5 +48,14 @@ describe('host settings', () => {
     await render(<ConfigurationError problems={problems} />);
     expect(screen.getByRole('header', { name: 'Quorvane cannot start' })).toBeTruthy();
     expect(screen.getByText(`\u2022 ${problems[0]}`)).toBeTruthy();
+  });
+
+  it.each([
+    [{}, DEVELOPMENT_PLACES_KEY],
+    [{ EXPO_PUBLIC_GOOGLE_API_URL: '' }, DEVELOPMENT_PLACES_KEY],
+    [{ EXPO_PUBLIC_GOOGLE_PLACES_KEY: ' real-key ' }, 'real-key'],
+    [{ EXPO_PUBLIC_GOOGLE_API_URL: 'https://maps.example.com' }, ''],
+  ])('the map key of %j: the development key only for the stand-in', (env, key) => {
+    expect(readPlacesKey(env)).toBe(key);
   });
 });

@@ -75,5 +75,27 @@ export const ContentOrigin = settings.ContentOrigin;
 export const GoogleApiOrigin = settings.GoogleApiOrigin;
 export const SettingsProblems: readonly string[] = settings.problems;
 
-/** Google Maps Platform key for geocoding and place search; supplied by the build. */
-export const GooglePlacesKey: string = process.env.EXPO_PUBLIC_GOOGLE_PLACES_KEY ?? '';
+/**
+ * What the local stand-in's map services take as a key in development. It opens nothing
+ * else: it is no key of the Google Maps Platform.
+ */
+export const DEVELOPMENT_PLACES_KEY = 'quorvane-development-key';
+
+/**
+ * The Google Maps Platform key: the one the build gives; without one, the development key
+ * while the map services are the stand-in's, and none for configured map services.
+ */
+export function readPlacesKey(env: {
+  EXPO_PUBLIC_GOOGLE_PLACES_KEY?: string;
+  EXPO_PUBLIC_GOOGLE_API_URL?: string;
+}): string {
+  const key = env.EXPO_PUBLIC_GOOGLE_PLACES_KEY?.trim();
+  if (key) return key;
+  return env.EXPO_PUBLIC_GOOGLE_API_URL ? '' : DEVELOPMENT_PLACES_KEY;
+}
+
+/** Google Maps Platform key for geocoding and place search. */
+export const GooglePlacesKey: string = readPlacesKey({
+  EXPO_PUBLIC_GOOGLE_PLACES_KEY: process.env.EXPO_PUBLIC_GOOGLE_PLACES_KEY,
+  EXPO_PUBLIC_GOOGLE_API_URL: process.env.EXPO_PUBLIC_GOOGLE_API_URL,
+});

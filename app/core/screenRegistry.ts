@@ -1,5 +1,4 @@
 import type React from 'react';
-import { placeholder } from './Placeholder';
 import Splash from '../screens/signin/Splash';
 import Introduction from '../screens/signin/Introduction';
 import SignIn from '../screens/signin/SignIn';
@@ -18,7 +17,10 @@ import BookingHistory from '../screens/bookings/records/BookingHistory';
 import EarningHistory from '../screens/bookings/records/EarningHistory';
 import NotificationList from '../screens/bookings/records/NotificationList';
 import AccountSetting from '../screens/account/AccountSetting';
-import SetupProfile from '../screens/account/SetupProfile';
+import SetupProfile from '../screens/onboarding/SetupProfile';
+import SetupDriverDetails from '../screens/onboarding/SetupDriverDetails';
+import AccountDetails from '../screens/onboarding/AccountDetails';
+import { PaymentAdded, PaymentOption, SetupPayment } from '../screens/onboarding/BankAccountList';
 import UpdateProfile from '../screens/account/UpdateProfile';
 import ChangePassword from '../screens/account/ChangePassword';
 import DriverScreen from '../screens/drivers/DriverScreen';
@@ -41,13 +43,13 @@ export const Screens = {
   Introduction,
   SignIn,
   SignUp,
-  SetupPayment: placeholder('SetupPayment'),
-  PaymentAdded: placeholder('PaymentAdded'),
+  SetupPayment,
+  PaymentAdded,
   UpdateProfile,
-  PaymentOption: placeholder('PaymentOption'),
+  PaymentOption,
   SetupProfile,
   ForgotPassword,
-  AccountDetails: placeholder('AccountDetails'),
+  AccountDetails,
   ChangePassword,
   HomeScreen,
   DriverScreen,
@@ -65,7 +67,7 @@ export const Screens = {
   Notification: NotificationList,
   ReviewRating,
   BookingDetails,
-  SetupDriverDetails: placeholder('SetupDriverDetails'),
+  SetupDriverDetails,
 } satisfies Record<Exclude<ContainerKey, NavigatorKey>, React.ComponentType<any>>;
 
 export type ScreenKey = keyof typeof Screens;

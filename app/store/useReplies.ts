@@ -19,6 +19,7 @@
 import type { ApiResponse } from '../api/records';
 import { parseReplyData, type ReplyData } from '../api/replyData';
 import { errorText, hasError, isNoConnection } from '../api/replyErrors';
+import { textOf } from '../utils/format';
 import { showSnackbar } from '../utils/snackbar';
 import type { RequestType } from './actionTypes';
 import { SLICE_REQUESTS, type RequestSliceKey } from './slices';
@@ -113,7 +114,9 @@ export function deliverReply(table: ReplyTable, state: RootState): boolean {
   if (!handler || !slice) return false;
   const reply = state[slice].resData;
   if (!reply || reply.code !== 200) return false;
-  handler(parseReplyData(type, reply.data), reply, state);
+  // The reply's own message reaches bars and screens as text, whatever the server sent.
+  const message = textOf(reply.message);
+  handler(parseReplyData(type, reply.data), { ...reply, message }, state);
   return true;
 }
 

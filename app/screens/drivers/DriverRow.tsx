@@ -21,10 +21,12 @@ type RowProps = {
   driver: DriverRecord;
   onEdit: (driver: DriverRecord) => void;
   onDelete: (driver: DriverRecord) => void;
+  /** The online dot; shown unless false. */
+  showStatus?: boolean;
 };
 
 /** One of the company's drivers: picture, name, online dot, then edit and delete. */
-export function DriverRow({ driver, onEdit, onDelete }: RowProps) {
+export function DriverRow({ driver, onEdit, onDelete, showStatus = true }: RowProps) {
   const name = nameOf(driver);
   const online = isOnline(driver.available_status);
   return (
@@ -34,15 +36,17 @@ export function DriverRow({ driver, onEdit, onDelete }: RowProps) {
         <Text body1 blackColor numberOfLines={1} style={styles.name}>
           {name}
         </Text>
-        <View
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={online ? 'Online' : 'Offline'}
-          style={[
-            styles.dot,
-            { backgroundColor: online ? BaseColor.greenColor : BaseColor.redColor },
-          ]}
-        />
+        {showStatus ? (
+          <View
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={online ? 'Online' : 'Offline'}
+            style={[
+              styles.dot,
+              { backgroundColor: online ? BaseColor.greenColor : BaseColor.redColor },
+            ]}
+          />
+        ) : null}
         <IconButton
           icon={Images.ic_edit}
           label={`Edit ${name}`}
