@@ -2,6 +2,10 @@
 // worker, below the range the system hands out for outgoing connections (32768 and up).
 process.env.QUORVANE_TEST_PORT_BASE ||= String(20000 + Math.floor(Math.random() * 120) * 100);
 
+// Every Jest run is in one fixed time zone away from UTC, so a test sees server times in local
+// time as a phone in that zone would.
+process.env.TZ = 'America/Los_Angeles';
+
 const esm = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',

@@ -63,3 +63,36 @@ describe('alert sound', () => {
     expect(audio.__players[0].playing).toBe(true);
   });
 });
+
+describe('a start due later', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const looping = () => {
+    audio.__players.forEach((p) => p.finishLoad());
+    return audio.__players.some((p) => p.playing && p.loop);
+  };
+
+  it.each([
+    ['fires when nothing stops it', () => {}, true],
+    ['is dropped by a stop before it fires', () => sound.stopSound(), false],
+    ['is dropped by its own cancel', (cancel: () => void) => cancel(), false],
+  ])('%s', (_name, meanwhile, plays) => {
+    const cancel = sound.playLoopingSoundAfter(1000);
+    jest.advanceTimersByTime(500);
+    meanwhile(cancel);
+    jest.advanceTimersByTime(600);
+    expect(looping()).toBe(plays);
+  });
+
+  it('a stop drops only the starts scheduled before it', () => {
+    sound.playLoopingSoundAfter(1000);
+    sound.stopSound();
+    const later = sound.playLoopingSoundAfter(1000);
+    jest.advanceTimersByTime(1000);
+    expect(looping()).toBe(true);
+    // Cancelling a start that has already fired does nothing.
+    later();
+    expect(looping()).toBe(true);
+  });
+});

@@ -1,6 +1,7 @@
 // The booking alert: one looping sound for the whole app. Its player is made and its asset
 // loaded once, at the first start; every later start rewinds and plays that same player.
-// The most recent call wins: a stop before the asset has loaded keeps it silent.
+// The most recent call wins: a stop before the asset has loaded keeps it silent, and a stop
+// drops every start that was scheduled for later and has not fired yet.
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-audio';
 import { Logger } from '../utils/Logger';
 
@@ -60,9 +61,14 @@ function theAlert(): Alert | null {
   return made;
 }
 
-/** Stops the alert, if it plays. Returns at once. */
+/** Starts that are due later; a stop drops them all. */
+const scheduled = new Set<ReturnType<typeof setTimeout>>();
+
+/** Stops the alert, if it plays, and drops every start still due later. Returns at once. */
 export function stopSound(): void {
   wanted = false;
+  scheduled.forEach(clearTimeout);
+  scheduled.clear();
   if (!alert?.loaded) return;
   try {
     alert.player.pause();
@@ -81,4 +87,20 @@ export function playLoopingSound(): void {
   } catch (error) {
     Logger.warn(`alert start failed: ${String(error)}`);
   }
+}
+
+/**
+ * Starts the alert `ms` from now, unless a stop comes first. The returned
+ * function drops this one start (a screen that loses focus drops its own).
+ */
+export function playLoopingSoundAfter(ms: number): () => void {
+  const id = setTimeout(() => {
+    scheduled.delete(id);
+    playLoopingSound();
+  }, ms);
+  scheduled.add(id);
+  return () => {
+    clearTimeout(id);
+    scheduled.delete(id);
+  };
 }

@@ -64,19 +64,25 @@ interface Queued {
 }
 
 const ALL_KEYS = Object.keys(REDUCER_TYPES) as ReducerKey[];
-const REQUEST_KEYS = ALL_KEYS.filter((key) => key !== 'CommonReducer') as RequestSliceKey[];
 
-/** The state with each request slice that this dispatch did not replace shown at rest. */
-function withStaleRepliesAtRest(state: RootState, changed: readonly ReducerKey[]): RootState {
+const holdsReply = (slice: { message?: unknown; resData?: unknown }) =>
+  slice.message !== undefined || slice.resData !== undefined;
+
+/**
+ * The state with each request slice that this dispatch did not replace shown at rest.
+ * `holding` lists the request slices that hold a reply in `state`.
+ */
+function withStaleRepliesAtRest(
+  state: RootState,
+  changed: readonly ReducerKey[],
+  holding: ReadonlySet<RequestSliceKey>,
+): RootState {
   let view: RootState | undefined;
-  for (const key of REQUEST_KEYS) {
-    const slice = state[key];
-    if (changed.includes(key) || (slice.message === undefined && slice.resData === undefined)) {
-      continue;
-    }
+  for (const key of holding) {
+    if (changed.includes(key)) continue;
     view ??= { ...state };
     (view as Record<RequestSliceKey, unknown>)[key] = {
-      ...slice,
+      ...state[key],
       message: undefined,
       resData: undefined,
     };
@@ -90,6 +96,8 @@ class ReplyHub {
   private last: RootState;
   private seq = 0;
   private draining = false;
+  /** The request slices that hold a reply in the last state. */
+  private readonly holding = new Set<RequestSliceKey>();
 
   constructor(private readonly store: WatchableStore) {
     this.last = store.getState();
@@ -119,10 +127,19 @@ class ReplyHub {
     try {
       for (let item = this.queue.shift(); item; item = this.queue.shift()) {
         const { state: next, prev, seq } = item;
-        const changed = ALL_KEYS.filter((key) => next[key] !== prev[key]);
-        const view = withStaleRepliesAtRest(next, changed);
+        const changed: ReducerKey[] = [];
+        for (const key of ALL_KEYS) {
+          if (next[key] === prev[key]) continue;
+          changed.push(key);
+          if (key === 'CommonReducer') continue;
+          if (holdsReply(next[key])) this.holding.add(key);
+          else this.holding.delete(key);
+        }
+        const view =
+          this.holding.size === 0 ? next : withStaleRepliesAtRest(next, changed, this.holding);
         const info: ReplyInfo = { changed, apiType: next.CommonReducer.api_type };
-        for (const watcher of Array.from(this.watchers)) {
+        // Watchers added during a delivery have `since` at or past it, so they are skipped.
+        for (const watcher of this.watchers) {
           if (!watcher.active || watcher.since >= seq) continue;
           const keys = watcher.keys;
           if (keys && !changed.some((key) => key === 'CommonReducer' || keys.includes(key))) {

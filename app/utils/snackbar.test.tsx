@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { BaseColor } from '../config/colors';
 import { flushBars, renderWithProviders } from '../../jest/render';
-import { BookingRows } from '../screens/bookings/parts';
+import { BookingRow } from '../components';
 import { errorText, showErrorBar } from '../screens/replies';
 import { showBarNow, showSnackbar } from './snackbar';
 
@@ -56,12 +56,17 @@ describe('values whose toString is no function', () => {
 
   it('the bar, the error text and the booking rows never throw on them', async () => {
     await renderWithProviders(
-      <BookingRows
-        data={[{ id: odd, order_id: odd, from_address: odd, color: odd } as never]}
+      <BookingRow
+        booking={
+          { id: odd, order_id: odd, from_address: odd, color: odd, created_at: odd } as never
+        }
+        role="3"
+        dateOf="created_at"
+        call
         onPress={() => {}}
       />,
     );
-    expect(screen.getByRole('button')).toBeTruthy();
+    expect(screen.getAllByRole('button')).toHaveLength(2);
     expect(() => showSnackbar(odd)).not.toThrow();
     expect(errorText(odd)).toBe('');
     expect(errorText({ code: 899, message: odd })).toBe('');

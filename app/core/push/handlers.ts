@@ -15,6 +15,7 @@ import {
   PerformOnGoingBookingDetailsAction,
 } from '../../api/actions';
 import { postLocalNotification, type LocalNotification } from '../../platform/notifications';
+import { getInitialMessage } from '../../platform/push';
 import { Navigator } from '../Navigator';
 import type { RootRouteName, RootStackParamList } from '../routeParams';
 import { playLoopingSound, stopSound } from '../sound';
@@ -163,6 +164,28 @@ export async function handleBackgroundMessage(message: unknown): Promise<void> {
 /** Tap callback: judges the data of a tapped local notification. */
 export function handleNotificationTap(data: Record<string, unknown>): Promise<Step[]> {
   return judgeAndRun(_doRedirectFromNotification, { data });
+}
+
+/** The opening messages already handed out, by their id (or their whole text without one). */
+const takenOpenings = new Set<string>();
+
+const openingKey = (message: object) => {
+  const id = (message as { messageId?: unknown }).messageId;
+  return typeof id === 'string' && id !== '' ? `id:${id}` : `text:${JSON.stringify(message)}`;
+};
+
+/**
+ * The message whose notification started the app, the first time it is asked for; null on
+ * every later ask for the same message, so a later focus of Home loads instead of acting on it
+ * again. A push service that fails to answer rejects.
+ */
+export async function takeOpeningMessage(): Promise<unknown> {
+  const message = await getInitialMessage();
+  if (message == null || typeof message !== 'object') return null;
+  const key = openingKey(message);
+  if (takenOpenings.has(key)) return null;
+  takenOpenings.add(key);
+  return message;
 }
 
 /**

@@ -12,6 +12,7 @@ export {
   handleNotificationTap,
   runHomePickup,
   setPushDispatch,
+  takeOpeningMessage,
 } from './handlers';
 export {
   _doRedirectFromNotification,
@@ -22,4 +23,3 @@ export {
   userKind,
 } from './judgements';
 export type { PushData, PushMessage, Step, UserKind } from './judgements';
-export { getInitialMessage } from '../../platform/push';

@@ -1,11 +1,10 @@
-import React, { useCallback } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useAppNavigation } from '../../core/screenNavigation';
 import { useDispatch } from 'react-redux';
 import { PerformManageBookingsAction, PerformOnGoingBookingAction } from '../../api/actions';
-import type { BookingRecord } from '../../api/records';
-import { BookingRequest, Screen, ScreenHeader } from '../../components';
+import { BookingDriver, BookingRequest, Screen, ScreenHeader } from '../../components';
 import { NoInternet } from '../../components/NoInternet';
 import { Constant } from '../../config/constants';
 import { moderateScale } from '../../config/scale';
@@ -14,9 +13,9 @@ import { NavConfig } from '../../core/NavConfig';
 import type { AppDispatch } from '../../store/store';
 import { RequestTypes } from '../../store/actionTypes';
 import { tokenOf, useStoredUser } from '../../utils/useStoredUser';
-import { DEFAULT_ROLE, isCompanyRole, isNewCompanyDriver, tryAgain } from './duties';
+import { DEFAULT_ROLE, isCompanyRole, isNewCompanyDriver, pullToRefresh, tryAgain } from './duties';
 import { bookingsReply, initialBookingLists } from './listRules';
-import { BookingRows, SectionHead, sectionStyle } from './parts';
+import { SectionHead, sectionStyle } from './parts';
 import { useBookingLists } from './useBookingLists';
 
 /** The Bookings tab: the open requests and the latest on-going booking. */
@@ -35,11 +34,19 @@ export default function BookingScreen() {
     }),
   });
 
+  const [refreshing, setRefreshing] = useState(false);
+
+  const fetchDetails = useCallback(
+    (token: string | undefined) => {
+      dispatch(PerformManageBookingsAction(token));
+      dispatch(PerformOnGoingBookingAction(1, token));
+    },
+    [dispatch],
+  );
+
   const initCall = useCallback(async () => {
-    const token = tokenOf(await load());
-    dispatch(PerformManageBookingsAction(token));
-    dispatch(PerformOnGoingBookingAction(1, token));
-  }, [dispatch, load]);
+    fetchDetails(tokenOf(await load()));
+  }, [fetchDetails, load]);
 
   useFocusEffect(
     useCallback(() => {
@@ -49,9 +56,10 @@ export default function BookingScreen() {
 
   const user = stored.user;
   // The on-going title and its See All go by the exact text "4".
-  const company = (user?.role_id ?? DEFAULT_ROLE) === Constant.ROLE.COMPANY;
-  const openDetails = (booking: BookingRecord) =>
-    navigation.navigate(NavConfig.BookingDetails, { bookingId: booking.id, status: booking });
+  const role = user?.role_id ?? DEFAULT_ROLE;
+  const company = role === Constant.ROLE.COMPANY;
+  const refresh = () =>
+    void pullToRefresh(() => fetchDetails(stored.token), setOffline, setRefreshing);
 
   return (
     <Screen loader>
@@ -59,14 +67,17 @@ export default function BookingScreen() {
       {lists.offline ? (
         <NoInternet isVisible onPress={() => void tryAgain(() => void initCall(), setOffline)} />
       ) : (
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        >
           {isNewCompanyDriver(user) ? null : (
             <View style={sectionStyle.card}>
               <SectionHead
                 title={strings.booking_request}
                 onSeeAll={() => navigation.navigate(NavConfig.BookingRequest)}
               />
-              <BookingRequest data={lists.requests} role={user?.role_id ?? DEFAULT_ROLE} />
+              <BookingRequest data={lists.requests ?? []} role={role} />
             </View>
           )}
           <View style={sectionStyle.card}>
@@ -74,7 +85,8 @@ export default function BookingScreen() {
               title={company ? strings.latest_ongoing_bookings : strings.on_going_bookings}
               onSeeAll={company ? () => navigation.navigate(NavConfig.OnGoingBookings) : undefined}
             />
-            <BookingRows data={lists.onGoing} onPress={openDetails} />
+            {/* Each row shows its own customer's number and dials it. */}
+            <BookingDriver data={lists.onGoing} role={role} callImage />
           </View>
         </ScrollView>
       )}

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
+import { Linking } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SEED } from '../../../server/standin';
 import { PerformManageBookingsAction, PerformOnGoingBookingAction } from '../../api/actions';
@@ -8,6 +9,7 @@ import HomeScreen from './HomeScreen';
 import { renderStack } from '../../../jest/render';
 import {
   alertLooping,
+  device,
   requestsTo,
   setUpStandIn,
   storeUser,
@@ -27,10 +29,14 @@ const ROUTES = {
   OnGoingBookings: null,
   BookingDetails: null,
 };
+// The three lists of a focus, and the dashboard: at mount, then with the position, then with
+// its address.
 const HOME_REQUESTS = [
   'GET /api/v1/booking/on-going-request/list?per_page=1',
   'GET /api/v1/company-driver/booking-list',
   'GET /api/v1/user/get-details',
+  'POST /api/v1/company-driver/home',
+  'POST /api/v1/company-driver/home',
   'POST /api/v1/company-driver/home',
 ];
 // The requests leave together; the server may take them in any order.
@@ -47,17 +53,22 @@ async function openHome(account: Account | null, message: unknown = null) {
 }
 
 describe('Home focus', () => {
-  it('loads its four lists with the stored push token, and shows them', async () => {
+  it('loads its lists once, and the dashboard again with the position and its address', async () => {
     await AsyncStorage.setItem('FCMToken', 'fcm-stored');
     await openHome(SEED.company);
     await waitFor(() => expect(apiLog()).toEqual(HOME_REQUESTS));
+    const bodies = requestsTo(standIn, 'company-driver/home').map((r) => r.body);
+    const position = { latitude: '34.1083', longitude: '-117.2898', push_token: 'fcm-stored' };
+    // Sent in this order; the server may take the last two in either.
+    expect(bodies).toHaveLength(3);
+    expect(bodies).toEqual(
+      expect.arrayContaining([
+        { address: '', latitude: '', longitude: '', push_token: 'fcm-stored' },
+        { ...position, address: '' },
+        { ...position, address: expect.stringMatching(/, USA$/) },
+      ]),
+    );
     const [dashboard] = requestsTo(standIn, 'company-driver/home');
-    expect(dashboard.body).toEqual({
-      address: '',
-      latitude: '',
-      longitude: '',
-      push_token: 'fcm-stored',
-    });
     expect(dashboard.headers.authorization).toBe(`Bearer ${SEED.company.token}`);
     // Counts, the latest on-going booking and the open requests (the company has three).
     expect(await screen.findByText('ORD10104', { exact: false })).toBeTruthy();
@@ -67,20 +78,38 @@ describe('Home focus', () => {
 
   it('sends a null push token when none is stored', async () => {
     await openHome(SEED.driver);
-    await waitFor(() => expect(requestsTo(standIn, 'company-driver/home')).toHaveLength(1));
-    expect(requestsTo(standIn, 'company-driver/home')[0].body).toMatchObject({
-      push_token: null,
-    });
+    await waitFor(() => expect(requestsTo(standIn, 'company-driver/home')).toHaveLength(3));
+    for (const r of requestsTo(standIn, 'company-driver/home')) {
+      expect(r.body).toMatchObject({ push_token: null });
+    }
   });
 
   it.each([
-    ['no stored user', null, 'true'],
-    ['a sign-in flag other than "true"', SEED.company, 'false'],
-  ])('with %s loads nothing', async (_case, account, flag) => {
+    ['no stored user', null, 'true', []],
+    // The dashboard of the mount still goes out; the focus does nothing more.
+    [
+      'a sign-in flag other than "true"',
+      SEED.company,
+      'false',
+      ['POST /api/v1/company-driver/home'],
+    ],
+  ])('with %s loads nothing on focus', async (_case, account, flag, sent) => {
     if (account) await storeUser(standIn, account, flag);
+    jest.requireMock('expo-location').getForegroundPermissionsAsync.mockClear();
     await openHome(null);
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(apiLog()).toEqual([]);
+    expect(apiLog()).toEqual(sent);
+    expect(jest.requireMock('expo-location').getForegroundPermissionsAsync).not.toHaveBeenCalled();
+  });
+
+  it('sends no further dashboard when the geocoding finds nothing', async () => {
+    const body = JSON.stringify({ results: [], status: 'ZERO_RESULTS' });
+    standIn.setFault({ match: 'geocode/json', status: 200, body });
+    await openHome(SEED.company);
+    await waitFor(() => expect(requestsTo(standIn, 'company-driver/home')).toHaveLength(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    const bodies = requestsTo(standIn, 'company-driver/home').map((r) => r.body);
+    expect(bodies.map((b) => (b as { address: string }).address)).toEqual(['', '']);
   });
 
   it("hides the request section from a company's driver who is not set up", async () => {
@@ -91,8 +120,47 @@ describe('Home focus', () => {
   });
 });
 
+describe('Home location dialog', () => {
+  const dialogText = /^Location Permission is needed/;
+
+  it.each([
+    ['a refused permission', { permission: 'denied', requestAnswer: 'denied' }],
+    ['a blocked permission', { permission: 'denied', requestAnswer: 'denied', canAskAgain: false }],
+    ['location services off', { servicesOn: false }],
+  ] as const)('shows for %s', async (_case, state) => {
+    Object.assign(device().__device, state);
+    await openHome(SEED.company);
+    expect(await screen.findByText(dialogText)).toBeTruthy();
+    // No position, so the dashboard went out only without one.
+    await waitFor(() => expect(requestsTo(standIn, 'user/get-details')).toHaveLength(1));
+    expect(
+      requestsTo(standIn, 'company-driver/home').every(
+        (r) => (r.body as { latitude: string }).latitude === '',
+      ),
+    ).toBe(true);
+  });
+
+  it('Cancel keeps it while services stay off; Go To Settings closes it', async () => {
+    const settings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
+    device().__device.servicesOn = false;
+    await openHome(SEED.company);
+    await screen.findByText(dialogText);
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(await screen.findByText(dialogText)).toBeTruthy();
+    device().__device.servicesOn = true;
+    await fireEvent.press(screen.getByRole('button', { name: 'Go To Settings' }));
+    await waitFor(() => expect(screen.queryByText(dialogText)).toBeNull());
+    expect(settings).toHaveBeenCalled();
+  });
+});
+
 describe('Home pickup of the opening message', () => {
-  const opening = (type: string) => ({ data: { type, object_id: '107' } });
+  let sent = 0;
+  // Each test's message is a new one, as the push service names each by its id.
+  const opening = (type: string) => ({
+    messageId: `m-${(sent += 1)}`,
+    data: { type, object_id: '107' },
+  });
 
   it.each([
     ["a company's driver not set up", 'BookingDetails', SEED.companyDriver, { bookingId: '107' }],
@@ -104,16 +172,34 @@ describe('Home pickup of the opening message', () => {
       await waitFor(() => expect(app.current()?.name).toBe(name));
       expect(app.current()?.params ?? {}).toEqual(params);
       expect(alertLooping()).toBe(true);
-      // Nothing of Home's own loading on that focus.
-      expect(apiLog()).toEqual([]);
+      // Nothing of Home's own loading on that focus; only the dashboard of the mount.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(apiLog()).toEqual(['POST /api/v1/company-driver/home']);
     },
   );
 
-  it('a cancelled booking asks only for its details', async () => {
+  it('a cancelled booking asks only for its details (and the dashboard of the mount)', async () => {
     await openHome(SEED.company, opening('booking_request_cancelled'));
     await waitFor(() =>
-      expect(apiLog()).toEqual(['GET /api/v1/booking/on-going-request/details/107']),
+      expect(apiLog()).toEqual([
+        'GET /api/v1/booking/on-going-request/details/107',
+        'POST /api/v1/company-driver/home',
+      ]),
     );
+  });
+
+  it('acts on the same message once: the next focus loads Home', async () => {
+    const message = opening('booking_request');
+    messaging().getInitialNotification.mockResolvedValue(message);
+    try {
+      const app = await openHome(SEED.company, message);
+      await waitFor(() => expect(app.current()?.name).toBe('BookingRequest'));
+      await act(() => app.nav.goBack());
+      await waitFor(() => expect(requestsTo(standIn, 'user/get-details')).toHaveLength(1));
+      expect(app.current()?.name).toBe('Home');
+    } finally {
+      messaging().getInitialNotification.mockResolvedValue(null);
+    }
   });
 
   it('a push service that fails to answer leaves the focus without work', async () => {
@@ -121,7 +207,7 @@ describe('Home pickup of the opening message', () => {
     messaging().getInitialNotification.mockRejectedValueOnce(new Error('no service'));
     await renderStack(ROUTES, { name: 'Home' });
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(apiLog()).toEqual([]);
+    expect(apiLog()).toEqual(['POST /api/v1/company-driver/home']);
   });
 });
 
@@ -132,6 +218,15 @@ describe('Home replies', () => {
     await screen.findByText(/^ORD10133 /);
     expect(alertLooping()).toBe(false);
     await waitFor(() => expect(alertLooping()).toBe(true), { timeout: 3000 });
+  });
+
+  it('drops the restart it scheduled when Home loses focus before it fires', async () => {
+    const app = await openHome(SEED.driver);
+    await screen.findByText(/^ORD10133 /);
+    await fireEvent.press(screen.getByRole('button', { name: 'See All Booking Request' }));
+    expect(app.current()?.name).toBe('BookingRequest');
+    await waitOutReplay();
+    expect(alertLooping()).toBe(false);
   });
 
   it('plays nothing for the lists that push handling asks for while a screen covers Home', async () => {
@@ -175,7 +270,12 @@ describe('Home replies', () => {
     }
     expect(apiLog()).toEqual([]);
     await fireEvent.press(await screen.findByRole('button', { name: 'Try Again' }));
-    await waitFor(() => expect(apiLog()).toEqual(HOME_REQUESTS));
+    // The lists and the dashboard, which the retry sends with the position held.
+    await waitFor(() => expect(apiLog()).toEqual(HOME_REQUESTS.slice(0, 4)));
+    expect(requestsTo(standIn, 'company-driver/home')[0].body).toMatchObject({
+      latitude: '34.1083',
+      address: expect.stringMatching(/, USA$/),
+    });
     expect(await screen.findByText('Latest On-going Bookings')).toBeTruthy();
   });
 

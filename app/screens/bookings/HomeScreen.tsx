@@ -1,5 +1,5 @@
-import React, { useCallback } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useAppNavigation } from '../../core/screenNavigation';
 import { useDispatch } from 'react-redux';
@@ -10,29 +10,47 @@ import {
   PerformOnGoingBookingAction,
 } from '../../api/actions';
 import { buildDashboardBody, type DashboardBody } from '../../api/bodies';
-import type { BookingRecord } from '../../api/records';
-import { BookingRequest, Screen, ScreenHeader, Text } from '../../components';
+import {
+  BookingDriver,
+  BookingRequest,
+  Button,
+  Screen,
+  ScreenHeader,
+  Sheet,
+  Text,
+} from '../../components';
 import { NoInternet } from '../../components/NoInternet';
 import { BaseColor } from '../../config/colors';
 import { Constant } from '../../config/constants';
 import { moderateScale } from '../../config/scale';
 import { strings } from '../../config/strings';
 import { NavConfig } from '../../core/NavConfig';
-import { getInitialMessage, runHomePickup } from '../../core/push';
+import { runHomePickup, takeOpeningMessage } from '../../core/push';
 import { RequestTypes } from '../../store/actionTypes';
 import type { AppDispatch } from '../../store/store';
 import { tokenOf, useStoredUser } from '../../utils/useStoredUser';
 import { Logger } from '../../utils/Logger';
 import { getAsync, saveAsync } from '../../utils/storage';
-import { DEFAULT_ROLE, isCompanyRole, isNewCompanyDriver, tryAgain } from './duties';
+import {
+  DEFAULT_ROLE,
+  isCompanyRole,
+  isNewCompanyDriver,
+  pullToRefresh,
+  readStoredUser,
+  tryAgain,
+} from './duties';
 import { homeReply, initialHomeLists } from './listRules';
-import { BookingRows, SectionHead, sectionStyle } from './parts';
+import { SectionHead, sectionStyle } from './parts';
 import { useBookingLists } from './useBookingLists';
+import { NO_POSITION, useHomeLocation, type HeldPosition } from './useHomeLocation';
 import { toText } from '../../utils/text';
 
-/** The dashboard body before the position is known; no stored push token goes out as null. */
-export function dashboardBody(pushToken: string | null): DashboardBody {
-  return buildDashboardBody('', null, null, pushToken);
+/** The dashboard body of the position held; "" stands for what is not known yet. */
+export function dashboardBody(
+  pushToken: string | null,
+  position: HeldPosition = NO_POSITION,
+): DashboardBody {
+  return buildDashboardBody(position.address, position.latitude, position.longitude, pushToken);
 }
 
 async function readPushToken(): Promise<string | null> {
@@ -50,6 +68,13 @@ export default function HomeScreen() {
   const dispatch = useDispatch<AppDispatch>();
   const stored = useStoredUser();
   const { load } = stored;
+  const location = useHomeLocation();
+  const { locate, checkLocation } = location;
+  const positionRef = useRef(location.position);
+  useEffect(() => {
+    positionRef.current = location.position;
+  }, [location.position]);
+  const [refreshing, setRefreshing] = useState(false);
 
   const storePicture = (data: unknown) => {
     const held = stored.latest();
@@ -73,44 +98,95 @@ export default function HomeScreen() {
     }),
   });
 
-  const initCall = useCallback(async () => {
-    const user = await load();
-    const token = tokenOf(user);
-    const pushToken = await readPushToken();
-    dispatch(PerformGetTotalBookingsAction(dashboardBody(pushToken), token));
-    dispatch(PerformOnGoingBookingAction(1, token));
-    dispatch(PerformManageBookingsAction(token));
-    dispatch(PerformGetDetailsAction({}, token));
-  }, [dispatch, load]);
+  const sendDashboard = useCallback(
+    async (token: string | undefined) => {
+      const pushToken = await readPushToken();
+      dispatch(PerformGetTotalBookingsAction(dashboardBody(pushToken, positionRef.current), token));
+    },
+    [dispatch],
+  );
 
-  // Each focus first picks up the message that opened the app; without one, Home loads.
+  // The dashboard goes out when Home mounts and whenever the position or its address changes,
+  // with the values held then; nothing is sent without a stored user.
+  const { latitude, longitude, address } = location.position;
+  useEffect(() => {
+    void (async () => {
+      const user = await readStoredUser();
+      if (user) await sendDashboard(tokenOf(user));
+    })();
+  }, [latitude, longitude, address, sendDashboard]);
+
+  // The dashboard has just gone out when Home mounts: the first focus leaves it out.
+  const dashboardSent = useRef(true);
+
+  const fetchDetails = useCallback(
+    async (token: string | undefined) => {
+      const withDashboard = !dashboardSent.current;
+      dashboardSent.current = false;
+      if (withDashboard) await sendDashboard(token);
+      dispatch(PerformOnGoingBookingAction(1, token));
+      dispatch(PerformManageBookingsAction(token));
+      dispatch(PerformGetDetailsAction({}, token));
+    },
+    [dispatch, sendDashboard],
+  );
+
+  const initCall = useCallback(async () => {
+    await fetchDetails(tokenOf(await load()));
+  }, [fetchDetails, load]);
+
+  // Each focus first picks up the message that opened the app, once; without one, Home asks
+  // for the position and loads.
   useFocusEffect(
     useCallback(() => {
-      (async () => {
+      void (async () => {
         let message: unknown;
         try {
-          message = await getInitialMessage();
+          message = await takeOpeningMessage();
         } catch (error) {
           Logger.warn(`opening message not asked: ${String(error)}`);
           return;
         }
-        await runHomePickup(message ?? null, () => void initCall());
+        await runHomePickup(message, () => {
+          void locate();
+          void initCall();
+          void checkLocation();
+        });
       })();
-    }, [initCall]),
+    }, [initCall, locate, checkLocation]),
   );
 
   const user = stored.user;
+  const role = user?.role_id ?? DEFAULT_ROLE;
 
-  const openDetails = (booking: BookingRecord) =>
-    navigation.navigate(NavConfig.BookingDetails, { bookingId: booking.id, status: booking });
+  const refresh = () =>
+    void pullToRefresh(
+      () => {
+        dashboardSent.current = false;
+        void fetchDetails(stored.token);
+      },
+      setOffline,
+      setRefreshing,
+    );
 
   return (
     <Screen>
       <ScreenHeader style={sectionStyle.header} title={strings.home_title} />
       {lists.offline ? (
-        <NoInternet isVisible onPress={() => void tryAgain(() => void initCall(), setOffline)} />
+        <NoInternet
+          isVisible
+          onPress={() =>
+            void tryAgain(() => {
+              dashboardSent.current = false;
+              void initCall();
+            }, setOffline)
+          }
+        />
       ) : (
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        >
           <View style={styles.counts}>
             <Count label={strings.today_booking} value={lists.today} />
             <Count label={strings.total_booking} value={lists.total} />
@@ -120,7 +196,7 @@ export default function HomeScreen() {
               title={strings.latest_ongoing_bookings}
               onSeeAll={() => navigation.navigate(NavConfig.OnGoingBookings)}
             />
-            <BookingRows data={lists.onGoing} onPress={openDetails} />
+            <BookingDriver data={lists.onGoing} role={role} rightImage />
           </View>
           {isNewCompanyDriver(user) ? null : (
             <View style={sectionStyle.card}>
@@ -128,11 +204,29 @@ export default function HomeScreen() {
                 title={strings.booking_request}
                 onSeeAll={() => navigation.navigate(NavConfig.BookingRequest)}
               />
-              <BookingRequest data={lists.requests} role={user?.role_id ?? DEFAULT_ROLE} />
+              <BookingRequest data={lists.requests} role={role} />
             </View>
           )}
         </ScrollView>
       )}
+      <Sheet
+        visible={location.dialogShown}
+        variant="bottom"
+        onRequestClose={location.closeDialog}
+        label={strings.locationPermissionDenied}
+      >
+        <Text body1 textAlign="center" style={styles.dialogText}>
+          {strings.locationPermissionDenied}
+        </Text>
+        <View style={styles.dialogButtons}>
+          <Button outline style={styles.dialogButton} onPress={() => void checkLocation()}>
+            {strings.cancel}
+          </Button>
+          <Button full style={styles.dialogButton} onPress={location.openSettings}>
+            {strings.goTosettings}
+          </Button>
+        </View>
+      </Sheet>
     </Screen>
   );
 }
@@ -155,4 +249,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: moderateScale(20) },
   counts: { flexDirection: 'row', marginHorizontal: moderateScale(8) },
   count: { flex: 1, marginHorizontal: moderateScale(8), backgroundColor: BaseColor.whiteColor },
+  dialogText: { marginBottom: moderateScale(20) },
+  dialogButtons: { flexDirection: 'row', gap: moderateScale(12) },
+  dialogButton: { flex: 1 },
 });

@@ -1,20 +1,21 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useAppNavigation } from '../../core/screenNavigation';
 import { useDispatch } from 'react-redux';
 import { PerformOnGoingBookingAction } from '../../api/actions';
 import type { BookingRecord } from '../../api/records';
-import { NoDataFound, Screen, ScreenHeader } from '../../components';
-import { NoInternet } from '../../components/NoInternet';
+import { BookingRow, ListState, Screen, ScreenHeader } from '../../components';
+import { BaseColor } from '../../config/colors';
+import { Constant } from '../../config/constants';
 import { moderateScale } from '../../config/scale';
 import { strings } from '../../config/strings';
 import { NavConfig } from '../../core/NavConfig';
 import { RequestTypes } from '../../store/actionTypes';
 import type { AppDispatch } from '../../store/store';
 import { offlineOr, useReplies } from '../../store/useReplies';
-import { listOf, readStoredUser, tryAgain } from './duties';
-import { BookingRow, sectionStyle } from './parts';
+import { listOf, pullToRefresh, readStoredUser, tryAgain, type StoredUser } from './duties';
+import { sectionStyle } from './parts';
 import { toText } from '../../utils/text';
 
 /** The first page size; every reply then sets it to the reply's total. */
@@ -30,15 +31,24 @@ export function nextPageSize(held: number, total: unknown): number {
 export default function OnGoingBookings() {
   const navigation = useAppNavigation<'OnGoingBookings'>();
   const dispatch = useDispatch<AppDispatch>();
-  const [rows, setRows] = useState<BookingRecord[]>([]);
-  const [empty, setEmpty] = useState(false);
+  // Undefined until the first reply: no empty view before then.
+  const [rows, setRows] = useState<BookingRecord[] | undefined>(undefined);
   const [offline, setOffline] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [role, setRole] = useState<unknown>(Constant.ROLE.COMPANY);
   const pageSize = useRef(FIRST_PAGE_SIZE);
+  const user = useRef<StoredUser | null>(null);
+
+  // Every request asks with the page size held: after the first reply, all of them at once.
+  const loadMoreData = useCallback(() => {
+    dispatch(PerformOnGoingBookingAction(pageSize.current, user.current?.token));
+  }, [dispatch]);
 
   const initCall = useCallback(async () => {
-    const stored = await readStoredUser();
-    dispatch(PerformOnGoingBookingAction(pageSize.current, stored?.token));
-  }, [dispatch]);
+    user.current = await readStoredUser();
+    setRole(user.current?.role_id ?? Constant.ROLE.COMPANY);
+    loadMoreData();
+  }, [loadMoreData]);
 
   useFocusEffect(
     useCallback(() => {
@@ -54,7 +64,6 @@ export default function OnGoingBookings() {
         const list = listOf(page?.data) ?? [];
         pageSize.current = nextPageSize(pageSize.current, page?.total);
         setRows(list);
-        setEmpty(list.length === 0);
         setOffline(false);
       },
     },
@@ -71,23 +80,40 @@ export default function OnGoingBookings() {
         title={strings.on_going_bookings}
         onBack={() => navigation.goBack()}
       />
-      {offline ? (
-        <NoInternet isVisible onPress={() => void tryAgain(() => void initCall(), setOffline)} />
-      ) : empty ? (
-        <NoDataFound message="No Ongoing Booking Found" />
-      ) : (
-        <FlatList
-          data={rows}
-          keyExtractor={(item, index) => `${toText(item.id)}-${index}`}
-          renderItem={({ item }) => <BookingRow booking={item} onPress={() => open(item)} />}
-          contentContainerStyle={styles.content}
-          showsVerticalScrollIndicator={false}
-        />
-      )}
+      <ListState
+        data={rows}
+        offline={offline}
+        onRetry={() => void tryAgain(() => void initCall(), setOffline)}
+        emptyMessage="No Ongoing Booking Found"
+        refreshing={refreshing}
+        onRefresh={() => void pullToRefresh(loadMoreData, setOffline, setRefreshing)}
+        onLoadMore={loadMoreData}
+        keyExtractor={(item, index) => `${toText(item.id)}-${index}`}
+        renderItem={({ item }) => (
+          <BookingRow
+            booking={item}
+            role={role}
+            dateOf="date"
+            caret
+            caretPress
+            style={styles.card}
+            onPress={() => open(item)}
+          />
+        )}
+        contentContainerStyle={styles.content}
+        accessibilityLabel={strings.on_going_bookings}
+      />
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: moderateScale(16), paddingBottom: moderateScale(20) },
+  card: {
+    backgroundColor: BaseColor.grayColor,
+    borderRadius: moderateScale(10),
+    paddingHorizontal: moderateScale(12),
+    paddingBottom: moderateScale(8),
+    marginTop: moderateScale(10),
+  },
 });

@@ -4,7 +4,7 @@ import type { BookingRecord } from '../../api/records';
 import { Constant } from '../../config/constants';
 import { strings } from '../../config/strings';
 import { roleIs, userKind } from '../../core/push/judgements';
-import { playLoopingSound, stopSound } from '../../core/sound';
+import { playLoopingSoundAfter, stopSound } from '../../core/sound';
 import type { RequestSliceKey } from '../../store/slices';
 import type { RootState } from '../../store/store';
 import { isNetworkReachable } from '../../utils/network';
@@ -97,11 +97,14 @@ export type SoundPlan = 'none' | 'stop' | 'stop, replay later';
 /** The pause between the stop and the new start of "stop, replay later". */
 export const ALERT_REPLAY_DELAY = 1000;
 
-/** Carries out a plan. A replay already due is never cancelled. */
-export function runSoundPlan(plan: SoundPlan): void {
-  if (plan === 'none') return;
+/**
+ * Carries out a plan. The stop drops any replay still due; the new replay is dropped in turn
+ * by the next stop, or by the returned function (the screen's loss of focus or unmounting).
+ */
+export function runSoundPlan(plan: SoundPlan): (() => void) | undefined {
+  if (plan === 'none') return undefined;
   stopSound();
-  if (plan === 'stop, replay later') setTimeout(playLoopingSound, ALERT_REPLAY_DELAY);
+  return plan === 'stop, replay later' ? playLoopingSoundAfter(ALERT_REPLAY_DELAY) : undefined;
 }
 
 // ---- no connection ----
@@ -125,4 +128,27 @@ export async function tryAgain(
   }
   showSnackbar(strings.internetError);
   setTimeout(() => setOffline(true), OFFLINE_AGAIN_DELAY);
+}
+
+/** How long after a pull the refresh indicator is cleared a second time. */
+export const REFRESH_CLEAR_DELAY = 500;
+
+/**
+ * Pull-to-refresh of a list screen: unreachable shows the no-connection view; reachable (or
+ * not known yet) clears it, clears the indicator, reloads, and clears the indicator again
+ * 500 ms later.
+ */
+export async function pullToRefresh(
+  reload: () => void,
+  setOffline: (offline: boolean) => void,
+  setRefreshing: (refreshing: boolean) => void,
+): Promise<void> {
+  if (!(await isNetworkReachable())) {
+    setOffline(true);
+    return;
+  }
+  setOffline(false);
+  setRefreshing(false);
+  reload();
+  setTimeout(() => setRefreshing(false), REFRESH_CLEAR_DELAY);
 }

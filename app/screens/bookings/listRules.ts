@@ -99,15 +99,12 @@ export type BookingLists = {
   /** Absent after a request-list reply without a list. */
   requests: BookingRecord[] | undefined;
   onGoing: BookingRecord[] | undefined;
-  /** The customer's number of the last on-going booking received. */
-  number: unknown;
   offline: boolean;
 };
 
 export const initialBookingLists: BookingLists = {
   requests: [],
   onGoing: [],
-  number: '',
   offline: false,
 };
 
@@ -129,14 +126,11 @@ export function bookingsReply(
     }
     case RequestTypes.ON_GOING_BOOKINGS: {
       const onGoing = listOf(field(reply, 'data'));
-      const number = hasBookings(onGoing)
-        ? onGoing![onGoing!.length - 1].customer_phone_number
-        : lists.number;
       let sound: SoundPlan;
       if (ctx.company) sound = ctx.focused ? 'stop' : 'none';
       else if (hasBookings(onGoing)) sound = ctx.focused ? 'stop, replay later' : 'none';
       else sound = isEmptyList(lists.requests) ? 'stop' : 'none';
-      return { lists: { ...lists, onGoing, number, offline: false }, sound };
+      return { lists: { ...lists, onGoing, offline: false }, sound };
     }
     default:
       return null;

@@ -1,5 +1,6 @@
 // The Bookings tab, the request list and the on-going list against the stand-in.
 import NetInfo from '@react-native-community/netinfo';
+import { Linking } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { flushBars, renderStack } from '../../../jest/render';
 import {
@@ -10,7 +11,7 @@ import {
   waitOutReplay,
 } from '../../../jest/standIn';
 import { SEED } from '../../../server/standin';
-import { PerformOnGoingBookingAction } from '../../api/actions';
+import { PerformManageBookingsAction, PerformOnGoingBookingAction } from '../../api/actions';
 import { playLoopingSound } from '../../core/sound';
 import BookingScreen from './BookingScreen';
 import OnGoingBookings from './OnGoingBookings';
@@ -36,17 +37,70 @@ const hideRequests = (operatorId: number) => {
 describe('Bookings tab', () => {
   afterEach(waitOutReplay);
 
-  it('loads both lists on focus; open requests stop the alert and restart it a second later', async () => {
+  it('loads both lists once on focus; open requests restart the alert a second later', async () => {
     await storeUser(standIn, SEED.company);
-    playLoopingSound();
-    await renderStack(ROUTES, { name: 'BookingScreen' });
+    const { store } = await renderStack(ROUTES, { name: 'BookingScreen' });
     await screen.findByText(/^ORD10104 /);
     expect(requestsTo(standIn, 'company-driver/booking-list')).toHaveLength(1);
     expect(requestsTo(standIn, 'booking/on-going-request/list?per_page=1')).toHaveLength(1);
     expect(screen.getAllByText(/^ORD1010[123] /)).toHaveLength(3);
-    expect(alertLooping()).toBe(false);
-    // The open requests restart the alert a second after their reply.
+    await waitOutReplay();
+    playLoopingSound();
+    await act(async () => {
+      store.dispatch(PerformManageBookingsAction(SEED.company.token) as never);
+    });
+    await waitFor(() => expect(requestsTo(standIn, 'company-driver/booking-list')).toHaveLength(2));
+    await waitFor(() => expect(alertLooping()).toBe(false));
     await waitFor(() => expect(alertLooping()).toBe(true), { timeout: 3000 });
+  });
+
+  it("a company's on-going reply drops the restart that open requests scheduled", async () => {
+    await storeUser(standIn, SEED.company);
+    const { store } = await renderStack(ROUTES, { name: 'BookingScreen' });
+    await screen.findByText(/^ORD10104 /);
+    await waitOutReplay();
+    await act(async () => {
+      store.dispatch(PerformManageBookingsAction(SEED.company.token) as never);
+    });
+    await waitFor(() => expect(requestsTo(standIn, 'company-driver/booking-list')).toHaveLength(2));
+    await act(async () => {
+      store.dispatch(PerformOnGoingBookingAction(1, SEED.company.token) as never);
+    });
+    await waitFor(() =>
+      expect(requestsTo(standIn, 'booking/on-going-request/list?per_page=1')).toHaveLength(2),
+    );
+    await waitOutReplay();
+    expect(alertLooping()).toBe(false);
+  });
+
+  it("a driver's rows each show their own customer's number and dial it", async () => {
+    await storeUser(standIn, SEED.driver);
+    const dial = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const { store } = await renderStack(ROUTES, { name: 'BookingScreen' });
+    await screen.findByText(/^ORD10133 /);
+    await waitFor(() =>
+      expect(requestsTo(standIn, 'booking/on-going-request/list?per_page=1')).toHaveLength(1),
+    );
+    await screen.findAllByRole('button', { name: /^Call / });
+    // All the on-going bookings, with numbers of their own.
+    await act(async () => {
+      store.dispatch(PerformOnGoingBookingAction(5, SEED.driver.token) as never);
+    });
+    const mine = standIn.db.bookings.filter(
+      (b) =>
+        b.driver_id === SEED.driver.id &&
+        ['accepted', 'out_for_pickup', 'reached'].includes(b.status),
+    );
+    expect(mine.length).toBeGreaterThan(1);
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: /^Call / })).toHaveLength(mine.length),
+    );
+    const calls = screen.getAllByRole('button', { name: /^Call / });
+    await fireEvent.press(calls[0]);
+    expect(dial).toHaveBeenCalledTimes(1);
+    const labels = calls.map((c) => c.props.accessibilityLabel).sort();
+    expect(labels).toEqual(mine.map((b) => `Call ${b.customer_phone_number}`).sort());
+    expect(dial).toHaveBeenCalledWith(expect.stringMatching(/^tel:/));
   });
 
   it('stops the alert for a driver with no booking and no request', async () => {
@@ -110,6 +164,32 @@ describe('Request list', () => {
 });
 
 describe('On-going list', () => {
+  it('follows the total: a fling asks for all of them; an empty reply shows the empty view', async () => {
+    await storeUser(standIn, SEED.company);
+    const { store } = await renderStack(ROUTES, { name: 'OnGoingBookings' });
+    await screen.findByText(/^ORD10104 /);
+    const list = screen.getByTestId('list-state');
+    const scroll = {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 120 },
+        contentSize: { width: 390, height: 900 },
+        layoutMeasurement: { width: 390, height: 700 },
+      },
+    };
+    // A slow drag that ends without momentum sends nothing.
+    await fireEvent(list, 'scrollEndDrag', scroll);
+    expect(standIn.log.filter((r) => r.path.includes('on-going-request/list'))).toHaveLength(1);
+    await fireEvent(list, 'momentumScrollEnd', scroll);
+    await waitFor(() =>
+      expect(requestsTo(standIn, 'booking/on-going-request/list?per_page=3')).toHaveLength(1),
+    );
+    // A reply with total 0 sets the page size to 0 and shows the empty view.
+    await act(async () => {
+      store.dispatch(PerformOnGoingBookingAction(1, SEED.notSetUp.token) as never);
+    });
+    expect(await screen.findByText('No Ongoing Booking Found')).toBeTruthy();
+  });
+
   it('asks for 5, then for the total, and a row opens the booking', async () => {
     await storeUser(standIn, SEED.company);
     const app = await renderStack(

@@ -17,7 +17,6 @@ import {
 } from './rideSteps';
 
 const one = [{ id: 1, customer_phone_number: '111' }];
-const two = [...one, { id: 2, customer_phone_number: '222' }];
 const requests = (list?: unknown) => ({
   data: list === undefined ? {} : { booking_request_list: list },
 });
@@ -84,6 +83,73 @@ describe('Home list rules', () => {
   });
 });
 
+describe('where Home and the Bookings tab differ', () => {
+  type Held = { requests?: unknown[]; onGoing?: unknown[]; firstOnGoing?: boolean };
+  const both = (held: Held, type: string, reply: object, ctx: typeof focusedDriver) => [
+    homeReply({ ...initialHomeLists, ...held } as HomeLists, type, reply, ctx)?.sound ?? 'ignored',
+    bookingsReply({ ...initialBookingLists, ...held } as BookingLists, type, reply, ctx)?.sound,
+  ];
+
+  it.each([
+    [
+      'request list while covered',
+      {},
+      T.MANAGE_BOOKINGS,
+      requests(one),
+      coveredDriver,
+      'ignored',
+      'none',
+    ],
+    [
+      'request list without its list',
+      {},
+      T.MANAGE_BOOKINGS,
+      requests(),
+      focusedDriver,
+      'stop',
+      'stop, replay later',
+    ],
+    [
+      'later on-going reply, driver',
+      { firstOnGoing: false },
+      T.ON_GOING_BOOKINGS,
+      onGoing(one),
+      focusedDriver,
+      'none',
+      'stop, replay later',
+    ],
+    [
+      'later on-going reply, company',
+      { firstOnGoing: false },
+      T.ON_GOING_BOOKINGS,
+      onGoing(one),
+      focusedCompany,
+      'none',
+      'stop',
+    ],
+    [
+      'empty on-going, company, requests open',
+      { requests: one },
+      T.ON_GOING_BOOKINGS,
+      onGoing([]),
+      focusedCompany,
+      'none',
+      'stop',
+    ],
+    [
+      'empty on-going, company covered, no request',
+      {},
+      T.ON_GOING_BOOKINGS,
+      onGoing([]),
+      { focused: false, company: true },
+      'stop',
+      'none',
+    ],
+  ])('%s', (_case, held, type, reply, ctx, home, bookings) => {
+    expect(both(held, type, reply, ctx)).toEqual([home, bookings]);
+  });
+});
+
 describe('Bookings tab list rules', () => {
   const tab = (over: Partial<BookingLists> = {}): BookingLists => ({
     ...initialBookingLists,
@@ -128,14 +194,6 @@ describe('Bookings tab list rules', () => {
     ],
   ])('on-going: %s', (_case, lists, reply, ctx, sound) => {
     expect(bookingsReply(lists, T.ON_GOING_BOOKINGS, reply, ctx)?.sound).toBe(sound);
-  });
-
-  it('holds the last booking’s number, and keeps it over an empty reply', () => {
-    const after = bookingsReply(tab(), T.ON_GOING_BOOKINGS, onGoing(two), focusedDriver)!.lists;
-    expect(after.number).toBe('222');
-    expect(
-      bookingsReply(after, T.ON_GOING_BOOKINGS, onGoing([]), focusedDriver)!.lists.number,
-    ).toBe('222');
   });
 });
 

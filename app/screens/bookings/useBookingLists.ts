@@ -1,6 +1,8 @@
 // What the Home and Bookings tabs share: the lists they hold, taken from the request-list,
 // on-going and dashboard replies by their list rules, with the alert plan each reply brings.
-import { useRef, useState } from 'react';
+// A replay of the alert that a reply schedules is dropped when the tab loses focus or unmounts.
+import { useCallback, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
 import type { RequestType } from '../../store/actionTypes';
 import { offlineOr, useReplies, type ReplyFailure, type ReplyTable } from '../../store/useReplies';
 import type { RequestSliceKey } from '../../store/slices';
@@ -38,6 +40,17 @@ export function useBookingLists<L extends { offline: boolean }>(config: BookingL
   };
   const setOffline = (offline: boolean) => keep({ ...listsRef.current, offline });
 
+  const replays = useRef(new Set<() => void>());
+  useFocusEffect(
+    useCallback(() => {
+      const pending = replays.current;
+      return () => {
+        pending.forEach((cancel) => cancel());
+        pending.clear();
+      };
+    }, []),
+  );
+
   const table: ReplyTable = { ...config.extra };
   for (const type of config.types) {
     (table as Record<string, (data: unknown, reply: { data?: unknown }) => void>)[type] = (
@@ -47,7 +60,8 @@ export function useBookingLists<L extends { offline: boolean }>(config: BookingL
       const result = config.rule(listsRef.current, type, reply, config.context());
       if (!result) return;
       keep(result.lists);
-      runSoundPlan(result.sound);
+      const cancel = runSoundPlan(result.sound);
+      if (cancel) replays.current.add(cancel);
     };
   }
   const onFailure = (failure: ReplyFailure) => {
