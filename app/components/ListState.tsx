@@ -1,6 +1,7 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import {
   FlatList,
+  Platform,
   RefreshControl,
   StyleSheet,
   type ImageSourcePropType,
@@ -54,6 +55,7 @@ export function ListState<T>({
   accessibilityLabel,
   testID = 'list-state',
 }: ListStateProps<T>) {
+  const restOnWeb = useScrollRest(onLoadMore);
   if (offline) return <NoInternet isVisible onPress={onRetry} />;
   const rows = data ?? [];
   const empty = data !== undefined && rows.length === 0;
@@ -81,9 +83,32 @@ export function ListState<T>({
         ) : undefined
       }
       onMomentumScrollEnd={onLoadMore ? () => onLoadMore() : undefined}
+      onScroll={restOnWeb}
+      scrollEventThrottle={restOnWeb ? 16 : undefined}
       showsVerticalScrollIndicator={false}
     />
   );
+}
+
+/** How long a web list's scroll stays still before it counts as come to rest. */
+export const WEB_SCROLL_REST = 150;
+
+/**
+ * The web build's lists report no end of momentum: there a scroll counts as come to rest once
+ * no scroll event has followed for a moment. Elsewhere nothing.
+ */
+function useScrollRest(onRest: (() => void) | undefined) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const latest = useRef(onRest);
+  useEffect(() => {
+    latest.current = onRest;
+  });
+  useEffect(() => () => clearTimeout(timer.current), []);
+  if (Platform.OS !== 'web' || !onRest) return undefined;
+  return () => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => latest.current?.(), WEB_SCROLL_REST);
+  };
 }
 
 export default ListState;

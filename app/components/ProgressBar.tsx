@@ -9,6 +9,8 @@ export type ProgressBarProps = {
   color?: string;
   height?: number;
   style?: StyleProp<ViewStyle>;
+  /** What the bar measures, as a reader names it. */
+  label?: string;
 };
 
 /** The share of a whole as a horizontal bar on a light track. */
@@ -17,6 +19,7 @@ export function ProgressBar({
   color = BaseColor.yellowColor,
   height = moderateScale(6),
   style,
+  label,
 }: ProgressBarProps) {
   // A comparison false for NaN and for anything that is no number.
   const share = progress > 0 ? Math.min(1, progress) : 0;
@@ -24,6 +27,7 @@ export function ProgressBar({
     <View
       accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
       style={[styles.track, { height, borderRadius: height / 2 }, style]}
     >

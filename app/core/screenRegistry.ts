@@ -1,5 +1,4 @@
 import type React from 'react';
-import { placeholder } from './Placeholder';
 import Splash from '../screens/signin/Splash';
 import Introduction from '../screens/signin/Introduction';
 import SignIn from '../screens/signin/SignIn';
@@ -14,11 +13,16 @@ import OnGoingBookings from '../screens/bookings/OnGoingBookings';
 import BookingDetails from '../screens/bookings/BookingDetails';
 import AvailabilityScreen from '../screens/bookings/availability/AvailabilityScreen';
 import ReviewRating from '../screens/bookings/reviews/ReviewRating';
+import BookingHistory from '../screens/bookings/records/BookingHistory';
+import EarningHistory from '../screens/bookings/records/EarningHistory';
+import NotificationList from '../screens/bookings/records/NotificationList';
 import AccountSetting from '../screens/account/AccountSetting';
 import SetupProfile from '../screens/onboarding/SetupProfile';
 import SetupDriverDetails from '../screens/onboarding/SetupDriverDetails';
 import AccountDetails from '../screens/onboarding/AccountDetails';
 import { PaymentAdded, PaymentOption, SetupPayment } from '../screens/onboarding/BankAccountList';
+import UpdateProfile from '../screens/account/UpdateProfile';
+import ChangePassword from '../screens/account/ChangePassword';
 import DriverScreen from '../screens/drivers/DriverScreen';
 import AddDriverScreen from '../screens/drivers/AddDriverScreen';
 import type { NavConfig } from './NavConfig';
@@ -41,12 +45,12 @@ export const Screens = {
   SignUp,
   SetupPayment,
   PaymentAdded,
-  UpdateProfile: placeholder('UpdateProfile'),
+  UpdateProfile,
   PaymentOption,
   SetupProfile,
   ForgotPassword,
   AccountDetails,
-  ChangePassword: placeholder('ChangePassword'),
+  ChangePassword,
   HomeScreen,
   DriverScreen,
   BookingScreen,
@@ -58,9 +62,9 @@ export const Screens = {
   TermsScreen,
   BookingRequest: RequestBooking,
   OnGoingBookings,
-  BookingHistory: placeholder('Booking History'),
-  EarningHistory: placeholder('Earning History'),
-  Notification: placeholder('Notification'),
+  BookingHistory,
+  EarningHistory,
+  Notification: NotificationList,
   ReviewRating,
   BookingDetails,
   SetupDriverDetails,

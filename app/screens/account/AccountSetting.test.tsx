@@ -122,8 +122,22 @@ describe('AccountSetting rating', () => {
     });
     await openAccount();
     expect(screen.getByLabelText('Rating').props.children).toBe('3.5');
+    expect(screen.getByLabelText('3.5 of 5 stars')).toBeTruthy();
     await waitFor(() => expect(screen.getByLabelText('Rating').props.children).toBe('4.3'));
+    expect(screen.getByLabelText('4.3 of 5 stars')).toBeTruthy();
     await waitFor(async () => expect(await AsyncStorage.getItem('Review_stars')).toBe('4.3'));
+  });
+
+  it('with nothing stored the rating stays empty until the summary', async () => {
+    standIn.setFault({
+      match: 'rating/summary',
+      delayMs: 300,
+      body: '{"code":200,"message":"ok","data":{"avg_rating":4,"total_reviews":1}}',
+    });
+    await openAccount();
+    expect(screen.getByLabelText('Rating').props.children).toBe('');
+    expect(screen.getByLabelText('0 of 5 stars')).toBeTruthy();
+    await waitFor(() => expect(screen.getByLabelText('Rating').props.children).toBe('4.0'));
   });
 });
 
@@ -138,40 +152,39 @@ describe('AccountSetting log-out and deletion', () => {
     ]);
   }
 
-  it('log-out: stops the alert, signs out on the server, forgets the user, clears the tray', async () => {
-    await storeKept();
-    const app = await openAccount();
-    const player = alertPlaying();
-    await confirmFrom('Log Out', 'Logout');
-    expect(player.playing).toBe(false);
-    await waitFor(() => expect(sent('logout')).toHaveLength(1));
-    expect(sent('logout')[0].method).toBe('GET');
-    expect(sent('logout')[0].headers.authorization).toBe(`Bearer ${SEED.driver.token}`);
-    expect(
-      await screen.findByText('You have been logged out successfully.', {}, { timeout: 2000 }),
-    ).toBeTruthy();
-    await waitFor(() => expect(app.routeNames()).toEqual(['SignIn']));
-    expect(app.current()?.params ?? {}).toEqual({});
-    const keys = await AsyncStorage.getAllKeys();
-    expect([...keys].sort()).toEqual(['FCMToken', 'isIntro', 'status', 'switchState']);
-    expect(Notifications.cancelAllScheduledNotificationsAsync).toHaveBeenCalled();
-    expect(Notifications.dismissAllNotificationsAsync).toHaveBeenCalled();
-  });
-
-  it('deletion: forgets the user but keeps the rating and the tray', async () => {
-    await storeKept();
-    const app = await openAccount();
-    await confirmFrom('Delete Account', 'Delete');
-    await waitFor(() => expect(sent('user/delete-account')).toHaveLength(1));
-    expect(sent('user/delete-account')[0].method).toBe('DELETE');
-    expect(
-      await screen.findByText('Your account has been deleted successfully.', {}, { timeout: 2000 }),
-    ).toBeTruthy();
-    await waitFor(() => expect(app.routeNames()).toEqual(['SignIn']));
-    const keys = [...(await AsyncStorage.getAllKeys())].sort();
-    expect(keys).toEqual(['FCMToken', 'Review_stars', 'isIntro', 'status', 'switchState']);
-    expect(Notifications.dismissAllNotificationsAsync).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['Log Out', 'Logout', 'logout', 'GET', 'You have been logged out successfully.'],
+    [
+      'Delete Account',
+      'Delete',
+      'user/delete-account',
+      'DELETE',
+      'Your account has been deleted successfully.',
+    ],
+  ])(
+    '%s: stops the alert, tells the server, forgets the user, the switch and the rating, clears the tray',
+    async (entry, confirmLabel, path, method, message) => {
+      await storeKept();
+      const app = await openAccount();
+      await act(async () => {
+        store.dispatch(toggleSwitch(false));
+      });
+      const player = alertPlaying();
+      await confirmFrom(entry, confirmLabel);
+      expect(player.playing).toBe(false);
+      await waitFor(() => expect(sent(path)).toHaveLength(1));
+      expect(sent(path)[0].method).toBe(method);
+      expect(sent(path)[0].headers.authorization).toBe(`Bearer ${SEED.driver.token}`);
+      expect(await screen.findByText(message, {}, { timeout: 2000 })).toBeTruthy();
+      await waitFor(() => expect(app.routeNames()).toEqual(['SignIn']));
+      expect(app.current()?.params ?? {}).toEqual({});
+      const keys = await AsyncStorage.getAllKeys();
+      expect([...keys].sort()).toEqual(['FCMToken', 'isIntro']);
+      expect(store.getState().SwitchReducer.isSwitchOn).toBe(true);
+      expect(Notifications.cancelAllScheduledNotificationsAsync).toHaveBeenCalled();
+      expect(Notifications.dismissAllNotificationsAsync).toHaveBeenCalled();
+    },
+  );
 
   it('Log Out without a connection shows the bar and opens no confirmation', async () => {
     await openAccount();

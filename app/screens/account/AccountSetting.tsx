@@ -1,14 +1,14 @@
-import React, { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import React, { useCallback, useContext, useRef, useState } from 'react';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useAppNavigation } from '../../core/screenNavigation';
-import { useDispatch } from 'react-redux';
 import {
   PerformDeleteAccountAction,
   PerformDeviceLogoutAction,
   PerformReviewSummaryAction,
 } from '../../api/actions';
-import { Screen, Text, Touchable } from '../../components';
+import { Icon, Picture, Screen, Text, Touchable } from '../../components';
 import {
   ModalDoubleAction,
   type ModalDoubleActionHandle,
@@ -19,28 +19,59 @@ import { moderateScale, verticalScale } from '../../config/scale';
 import { strings } from '../../config/strings';
 import { stopSound } from '../../core/sound';
 import { ActionTypes } from '../../store/actionTypes';
-import type { AppDispatch } from '../../store/store';
+import { useAppDispatch } from '../../store/store';
 import { runFailure, useReplies } from '../../store/useReplies';
+import { textOf } from '../../utils/format';
 import { Logger } from '../../utils/Logger';
 import { isNetworkReachable } from '../../utils/network';
+import { isCompany } from '../../utils/roles';
 import { showSnackbar } from '../../utils/snackbar';
 import { getAsync } from '../../utils/storage';
+import { readStoredUser, type StoredUser } from '../../utils/storedUser';
 import { OnlineSwitch, useOnlineSwitch } from '../bookings/availability/onlineSwitch';
+import { RatingStars } from '../bookings/reviews/RatingStars';
 import { ratingText, saveReviewStars } from '../bookings/reviews/ratingText';
 import { CONFIRM, finishSignOut, menuFor, type ConfirmMode, type MenuEntry } from './accountMenu';
-import { readStoredUser, type StoredUser } from '../../utils/storedUser';
-import { toText } from '../../utils/text';
 
-/** The account tab: the user's header with the online switch, and the menu. */
+/** The user's picture in a circle; a spinner stands in until it has loaded. */
+function HeaderPicture({ uri, large }: { uri: string; large: boolean }) {
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const size = moderateScale(large ? 80 : 64);
+  const round = { width: size, height: size, borderRadius: size / 2 };
+  return (
+    <View style={[styles.picture, round]}>
+      {uri ? (
+        <Picture
+          source={{ uri }}
+          resizeMode="cover"
+          style={round}
+          accessibilityLabel="Profile picture"
+          onLoad={() => setLoaded(uri)}
+        />
+      ) : null}
+      {loaded !== uri || !uri ? (
+        <ActivityIndicator
+          size={large ? 'large' : 'small'}
+          color={BaseColor.redColor}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** The account tab: the user's header with the rating and the online switch, and the menu. */
 export default function AccountSetting() {
   const navigation = useAppNavigation<'AccountSetting'>();
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const [user, setUser] = useState<StoredUser | null>(null);
   const [rating, setRating] = useState('');
   const [mode, setMode] = useState<ConfirmMode>('logout');
   const modal = useRef<ModalDoubleActionHandle>(null);
   const token = user?.token ?? null;
   const onlineSwitch = useOnlineSwitch({ bar: 'now', token: () => token });
+  // The tab bar floats over the screen: the last entry scrolls clear of it.
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
 
   const initCall = useCallback(async () => {
     const stored = await readStoredUser();
@@ -56,17 +87,19 @@ export default function AccountSetting() {
     }, [initCall]),
   );
 
-  const signedOut = (message: unknown, mode: ConfirmMode) => {
+  const signedOut = (message: unknown) => {
     showSnackbar(message, BaseColor.greenColor);
-    finishSignOut(mode);
+    finishSignOut(dispatch);
   };
 
   useReplies(
     {
-      [ActionTypes.DEVICE_LOGOUT]: (_data, reply) => signedOut(reply.message, 'logout'),
-      [ActionTypes.DELETE_ACCOUNT]: (_data, reply) => signedOut(reply.message, 'delete'),
+      [ActionTypes.DEVICE_LOGOUT]: (_data, reply) => signedOut(reply.message),
+      [ActionTypes.DELETE_ACCOUNT]: (_data, reply) => signedOut(reply.message),
       [ActionTypes.REVIEW_SUMMARY]: (data) => {
-        const text = ratingText((data as { avg_rating?: unknown } | undefined)?.avg_rating);
+        const text = ratingText(data?.avg_rating);
+        // An average that is no number keeps the rating shown.
+        if (text === '') return;
         setRating(text);
         saveReviewStars(text).catch((error) => Logger.log('Review_stars not stored', error));
       },
@@ -102,7 +135,7 @@ export default function AccountSetting() {
     );
   };
 
-  const isCompany = toText(user?.role_id) === '4';
+  const company = isCompany(user);
   const confirm = CONFIRM[mode];
 
   return (
@@ -111,21 +144,40 @@ export default function AccountSetting() {
         <Text title3 bold headingLevel={1}>
           {strings.my_account}
         </Text>
-        <Text headline semibold style={styles.name}>
-          {(isCompany ? user?.company_name : user?.full_name) ?? ''}
-        </Text>
-        <Text accessibilityLabel="Rating">{rating}</Text>
-        <OnlineSwitch value={onlineSwitch.isSwitchOn} onValueChange={onlineSwitch.onValueChange} />
+        <View style={styles.profile}>
+          <HeaderPicture uri={textOf(user?.profile_pic)} large={company} />
+          <View style={styles.who}>
+            <Text headline semibold numberOfLines={2}>
+              {textOf(company ? user?.company_name : user?.full_name)}
+            </Text>
+            <View style={styles.rating}>
+              <Text medium accessibilityLabel="Rating" testID="rating" style={styles.ratingText}>
+                {rating}
+              </Text>
+              <RatingStars rating={rating} size={15} />
+            </View>
+            <OnlineSwitch
+              value={onlineSwitch.isSwitchOn}
+              onValueChange={onlineSwitch.onValueChange}
+            />
+          </View>
+        </View>
       </View>
-      <ScrollView bounces={false} overScrollMode="never">
+      <ScrollView
+        bounces={false}
+        overScrollMode="never"
+        contentContainerStyle={{ paddingBottom: tabBarHeight + verticalScale(20) }}
+      >
         {menuFor(user).map((entry) => (
           <Touchable
             key={entry.id}
-            accessibilityRole="button"
             accessibilityLabel={entry.title}
             onPress={() => pressHandler(entry)}
             style={styles.row}
           >
+            <View style={styles.badge}>
+              <Icon source={entry.icon} style={styles.icon} />
+            </View>
             <Text medium>{entry.title}</Text>
           </Touchable>
         ))}
@@ -146,14 +198,35 @@ const styles = StyleSheet.create({
   header: {
     paddingHorizontal: moderateScale(20),
     paddingTop: verticalScale(20),
-    paddingBottom: verticalScale(12),
+    paddingBottom: verticalScale(14),
     backgroundColor: BaseColor.yellowBgColor,
   },
-  name: { marginTop: moderateScale(6) },
+  profile: { flexDirection: 'row', alignItems: 'center', marginTop: verticalScale(12) },
+  picture: {
+    overflow: 'hidden',
+    backgroundColor: BaseColor.separatorBgColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  who: { flex: 1, marginLeft: moderateScale(14) },
+  rating: { flexDirection: 'row', alignItems: 'center', marginVertical: verticalScale(4) },
+  ratingText: { marginRight: moderateScale(6) },
   row: {
+    flexDirection: 'row',
+    alignItems: 'center',
     paddingHorizontal: moderateScale(20),
-    paddingVertical: verticalScale(14),
+    paddingVertical: verticalScale(12),
     borderBottomWidth: 1,
     borderBottomColor: BaseColor.separatorBgColor,
   },
+  badge: {
+    width: moderateScale(40),
+    height: moderateScale(40),
+    borderRadius: moderateScale(20),
+    backgroundColor: BaseColor.yellowBgColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: moderateScale(14),
+  },
+  icon: { width: moderateScale(20), height: moderateScale(20) },
 });

@@ -1,17 +1,22 @@
 // The account tab's menu, its confirmation and what a confirmed sign-out leaves behind.
+import { toggleSwitch } from '../../api/actions';
+import type { ImageSourcePropType } from 'react-native';
 import { BaseColor } from '../../config/colors';
 import { Constant } from '../../config/constants';
+import { Images } from '../../config/images';
 import { NavConfig } from '../../core/NavConfig';
 import { Navigator } from '../../core/Navigator';
 import { strings } from '../../config/strings';
 import { cancelAllLocalNotifications } from '../../platform/notifications';
+import type { AppAction } from '../../store/actionTypes';
 import { removeItem } from '../../utils/storage';
 import type { StoredUser } from '../../utils/storedUser';
-import { toText } from '../../utils/text';
+import { isCompanyDriver } from '../../utils/roles';
 
 export type MenuEntry = {
   id: number;
   title: string;
+  icon: ImageSourcePropType;
   /** The root route it opens; none for the two confirmations. */
   route?: MenuRoute;
   confirm?: ConfirmMode;
@@ -28,20 +33,40 @@ type MenuRoute =
 export type ConfirmMode = 'logout' | 'delete';
 
 export const MENU: readonly MenuEntry[] = [
-  { id: 0, title: strings.update_profile, route: NavConfig.UpdateProfile },
-  { id: 1, title: strings.booking_history, route: NavConfig.BookingHistory },
-  { id: 2, title: strings.earning_history, route: NavConfig.EarningHistory },
-  { id: 3, title: strings.review_rating, route: NavConfig.ReviewRating },
-  { id: 4, title: strings.notifications, route: NavConfig.Notification },
-  { id: 5, title: strings.change_password, route: NavConfig.ChangePassword },
-  { id: 6, title: strings.log_out, confirm: 'logout' },
-  { id: 7, title: strings.deleteAccount, confirm: 'delete' },
+  {
+    id: 0,
+    title: strings.update_profile,
+    icon: Images.ic_profile_bg,
+    route: NavConfig.UpdateProfile,
+  },
+  {
+    id: 1,
+    title: strings.booking_history,
+    icon: Images.ic_history,
+    route: NavConfig.BookingHistory,
+  },
+  {
+    id: 2,
+    title: strings.earning_history,
+    icon: Images.ic_earning,
+    route: NavConfig.EarningHistory,
+  },
+  { id: 3, title: strings.review_rating, icon: Images.ic_ratings, route: NavConfig.ReviewRating },
+  {
+    id: 4,
+    title: strings.notifications,
+    icon: Images.ic_notification,
+    route: NavConfig.Notification,
+  },
+  {
+    id: 5,
+    title: strings.change_password,
+    icon: Images.ic_changepass_bg,
+    route: NavConfig.ChangePassword,
+  },
+  { id: 6, title: strings.log_out, icon: Images.ic_logout_bg, confirm: 'logout' },
+  { id: 7, title: strings.deleteAccount, icon: Images.ic_accnt_delete, confirm: 'delete' },
 ];
-
-/** A company's driver (role 3 with a parent) has no earnings of their own. */
-export function isCompanyDriver(user: StoredUser | null): boolean {
-  return toText(user?.role_id) === '3' && user?.parent_id != null;
-}
 
 /** The entries shown to `user`; everyone sees all eight until the user is read. */
 export function menuFor(user: StoredUser | null): MenuEntry[] {
@@ -70,15 +95,23 @@ export const CONFIRM: Record<
 /** Delay between a confirmed sign-out and the reset to "SignIn". */
 export const SIGN_OUT_RESET_DELAY = 200;
 
+/** What a sign-out forgets, so that the next user on the phone starts clean. */
+export const SIGNED_OUT_KEYS = [
+  Constant.ASYNC_KEY.isUserLoggin,
+  Constant.ASYNC_KEY.LoginUserObj,
+  Constant.ASYNC_KEY.Review_stars,
+  Constant.SWITCH.SWITCH_STATE,
+  Constant.SWITCH.AVALIABLE_STATUS,
+] as const;
+
 /**
- * After the server confirmed a log-out or a deletion: the sign-in keys go (not awaited), a
- * log-out also forgets the rating and clears the notifications, and 200 ms later the root
- * stack holds "SignIn" alone. "switchState", "status", "FCMToken" and "isIntro" stay.
+ * After the server confirmed a log-out or a deletion: the user's keys go (not awaited), the
+ * switch goes back to its start position, the notifications are cleared, and 200 ms later
+ * the root stack holds "SignIn" alone. "FCMToken" and "isIntro" belong to the phone and stay.
  */
-export function finishSignOut(mode: ConfirmMode): void {
-  removeItem(Constant.ASYNC_KEY.isUserLoggin);
-  removeItem(Constant.ASYNC_KEY.LoginUserObj);
-  if (mode === 'logout') removeItem(Constant.ASYNC_KEY.Review_stars);
+export function finishSignOut(dispatch: (action: AppAction) => unknown): void {
+  for (const key of SIGNED_OUT_KEYS) removeItem(key);
+  dispatch(toggleSwitch(true));
   setTimeout(() => Navigator.reset(NavConfig.SignIn), SIGN_OUT_RESET_DELAY);
-  if (mode === 'logout') cancelAllLocalNotifications();
+  void cancelAllLocalNotifications();
 }

@@ -29,6 +29,7 @@ import type { AppScreenProps } from '../../core/screenNavigation';
 import { RequestTypes } from '../../store/actionTypes';
 import { useAppDispatch } from '../../store/store';
 import { useReplies } from '../../store/useReplies';
+import { textOf } from '../../utils/format';
 import { Logger } from '../../utils/Logger';
 import { whenOnline } from '../../utils/network';
 import { showSnackbar } from '../../utils/snackbar';
@@ -124,7 +125,7 @@ export default function AddDriverScreen({ navigation, route }: Props) {
   }, [dispatch, loadUser]);
 
   const saved = (message: unknown, suffix: string) => {
-    showSnackbar(`${String(message ?? '')}${suffix}`, BaseColor.greenColor);
+    showSnackbar(`${textOf(message)}${suffix}`, BaseColor.greenColor);
     clearTimeout(backTimer.current);
     backTimer.current = setTimeout(() => navigation.goBack(), BACK_AFTER_SAVE);
   };

@@ -1,94 +1,329 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { useDispatch } from 'react-redux';
-import { PerformReviewSummaryAction } from '../../../api/actions';
-import { NoDataFound, Screen, Text } from '../../../components';
+import dayjs from 'dayjs';
+import relativeTime from 'dayjs/plugin/relativeTime';
+import { PerformReviewListAction, PerformReviewSummaryAction } from '../../../api/actions';
+import type { ReviewRecord, ReviewSummaryRecord } from '../../../api/records';
+import {
+  Avatar,
+  Icon,
+  ListState,
+  ProgressBar,
+  Screen,
+  ScreenHeader,
+  Text,
+  Touchable,
+} from '../../../components';
 import { NoInternet } from '../../../components/NoInternet';
 import { BaseColor } from '../../../config/colors';
+import { Constant } from '../../../config/constants';
+import { Images } from '../../../config/images';
 import { moderateScale, verticalScale } from '../../../config/scale';
 import { strings } from '../../../config/strings';
-import { BaseStyle } from '../../../config/styles';
-import { ActionTypes } from '../../../store/actionTypes';
-import type { AppDispatch } from '../../../store/store';
+import { useAppNavigation } from '../../../core/screenNavigation';
+import { RequestTypes } from '../../../store/actionTypes';
+import { useAppDispatch } from '../../../store/store';
 import { offlineOr, useReplies } from '../../../store/useReplies';
+import { textOf } from '../../../utils/format';
 import { Logger } from '../../../utils/Logger';
-import { readStoredUser } from '../../../utils/storedUser';
+import { tokenOf, useStoredUser } from '../../../utils/useStoredUser';
 import { tryAgain } from '../duties';
+import { RatingStars } from './RatingStars';
 import { ratingText, saveReviewStars } from './ratingText';
-import { toText } from '../../../utils/text';
 
-type Summary = { avg_rating?: unknown; total_reviews?: unknown };
+dayjs.extend(relativeTime);
 
-/** The reviews screen: for now the rating summary, which it also keeps for the account tab. */
+export const NO_REVIEW_MESSAGE = 'No Rating-review Found';
+
+/** The four sort orders, in the order of their buttons. */
+export const SORTS = [
+  { label: strings.most_relevant, value: Constant.REVIEW.MOST_RELEVANT },
+  { label: strings.newest, value: Constant.REVIEW.NEWEST },
+  { label: strings.highest, value: Constant.REVIEW.HIGHEST },
+  { label: strings.lowest, value: Constant.REVIEW.LOWEST },
+] as const;
+
+/** The first list request asks for this many reviews; a reply gives the next count. */
+export const FIRST_PAGE_SIZE = 5;
+/** The content shows this long after the first summary (or list with reviews). */
+export const REVEAL_DELAY = 100;
+
+const STAR_VALUES = [5, 4, 3, 2, 1] as const;
+
+/**
+ * The bar of each star value, one to five: its count's share of all reviews. When any share
+ * is no number (no reviews, a missing field), every bar is empty.
+ */
+export function summaryBars(summary: ReviewSummaryRecord | undefined): number[] {
+  const total = Number(summary?.total_reviews);
+  const counts = [1, 2, 3, 4, 5].map(
+    (k) => Number(summary?.[`count_${k}` as keyof ReviewSummaryRecord]) / total,
+  );
+  return counts.some(Number.isNaN) ? [0, 0, 0, 0, 0] : counts;
+}
+
+/** How long ago a review was written, in words; empty when its time is unreadable. */
+export function elapsed(createdAt: unknown): string {
+  if (typeof createdAt !== 'string' || createdAt === '') return '';
+  const when = dayjs(createdAt);
+  return when.isValid() ? when.fromNow() : '';
+}
+
+function ReviewRow({ item }: { item: ReviewRecord }) {
+  return (
+    <View style={styles.review}>
+      <View style={styles.reviewTop}>
+        <Avatar uri={item.rated_by_profile_pic} size={moderateScale(40)} style={styles.reviewer} />
+        <View style={styles.reviewHead}>
+          <Text semibold>{textOf(item.rated_by_name)}</Text>
+          <View style={styles.reviewMeta}>
+            <RatingStars rating={item.rating} size={12} />
+            <Text caption1 placeHolderColor style={styles.ago}>
+              {elapsed(item.created_at)}
+            </Text>
+          </View>
+        </View>
+      </View>
+      <Text footnote style={styles.comment}>
+        {textOf(item.comment)}
+      </Text>
+    </View>
+  );
+}
+
+/** The operator's rating: the summary with its bars, and the reviews in one of four orders. */
 export default function ReviewRating() {
-  const dispatch = useDispatch<AppDispatch>();
+  const navigation = useAppNavigation<'ReviewRating'>();
+  const dispatch = useAppDispatch();
+  const { load: loadUser, latest } = useStoredUser();
+  const [hidden, setHidden] = useState(true);
   const [offline, setOffline] = useState(false);
-  const [failed, setFailed] = useState(false);
+  const [noReviews, setNoReviews] = useState(false);
+  const [sort, setSort] = useState<string>(Constant.REVIEW.MOST_RELEVANT);
   const [average, setAverage] = useState('');
   const [total, setTotal] = useState('');
+  const [bars, setBars] = useState<number[]>([0, 0, 0, 0, 0]);
+  const [reviews, setReviews] = useState<ReviewRecord[]>([]);
+  const pageSize = useRef(FIRST_PAGE_SIZE);
+  const shown = useRef<ReviewRecord[]>([]);
+  const sortRef = useRef(sort);
+  const listInFlight = useRef(false);
+  const revealTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  const initCall = useCallback(() => {
-    readStoredUser().then((user) => dispatch(PerformReviewSummaryAction(user?.token)));
-  }, [dispatch]);
+  useEffect(() => () => clearTimeout(revealTimer.current), []);
 
-  useFocusEffect(initCall);
+  const reveal = () => {
+    clearTimeout(revealTimer.current);
+    revealTimer.current = setTimeout(() => setHidden(false), REVEAL_DELAY);
+  };
 
-  const onSummary = async (data: Summary) => {
+  const putReviews = (next: ReviewRecord[]) => {
+    shown.current = next;
+    setReviews(next);
+  };
+
+  const askList = useCallback(
+    (filter: string, token: string | undefined) => {
+      listInFlight.current = true;
+      dispatch(PerformReviewListAction({ filter, page: pageSize.current }, token));
+    },
+    [dispatch],
+  );
+
+  const initCall = useCallback(async () => {
+    const user = await loadUser();
+    dispatch(PerformReviewSummaryAction(tokenOf(user)));
+    // A renewed focus keeps the chosen order, as its highlighted button says.
+    askList(sortRef.current, tokenOf(user));
+  }, [askList, dispatch, loadUser]);
+
+  useFocusEffect(
+    useCallback(() => {
+      initCall().catch((error) => Logger.log('reviews not loaded', error));
+    }, [initCall]),
+  );
+
+  const onSummary = async (summary: ReviewSummaryRecord | undefined) => {
     setOffline(false);
-    setFailed(false);
-    const text = ratingText(data.avg_rating);
+    const text = ratingText(summary?.avg_rating);
     setAverage(text);
     try {
       await saveReviewStars(text);
     } catch (error) {
       Logger.log('Review_stars not stored', error);
     }
-    setTotal(data.total_reviews == null ? '' : toText(data.total_reviews));
+    setBars(summaryBars(summary));
+    setTotal(textOf(summary?.total_reviews));
+    reveal();
   };
 
   useReplies(
-    { [ActionTypes.REVIEW_SUMMARY]: (data) => void onSummary((data ?? {}) as Summary) },
-    { onFailure: offlineOr(setOffline, () => setFailed(true)) },
+    {
+      [RequestTypes.REVIEW_SUMMARY]: (data) => void onSummary(data),
+      [RequestTypes.REVIEW_LIST]: (data) => {
+        listInFlight.current = false;
+        if (!data) return;
+        const got = Array.isArray(data.data) ? data.data : [];
+        if (got.length === 0) {
+          setNoReviews(true);
+          putReviews([]);
+          return;
+        }
+        pageSize.current = data.total ?? got.length;
+        setNoReviews(false);
+        setOffline(false);
+        putReviews((data.current_page ?? 1) === 1 ? got : [...shown.current, ...got]);
+        reveal();
+      },
+    },
+    {
+      onFailure: (failure) => {
+        if (failure.type === RequestTypes.REVIEW_LIST) listInFlight.current = false;
+        offlineOr(setOffline, () => {
+          // Shown with the rest of the screen, so a failure never leaves it blank.
+          setNoReviews(true);
+          reveal();
+        })(failure);
+      },
+    },
   );
+
+  const handleButtonPress = (value: string) => {
+    sortRef.current = value;
+    setSort(value);
+    putReviews([]);
+    setNoReviews(false);
+    askList(value, tokenOf(latest()));
+  };
+
+  const fetchMoreData = () => {
+    if (listInFlight.current || shown.current.length >= pageSize.current) return;
+    setOffline(false);
+    setNoReviews(false);
+    askList(sortRef.current, tokenOf(latest()));
+  };
 
   if (offline) {
     return (
       <Screen loader>
-        <NoInternet isVisible onPress={() => tryAgain(initCall, setOffline)} />
+        <NoInternet isVisible onPress={() => void tryAgain(() => void initCall(), setOffline)} />
       </Screen>
     );
   }
+  if (hidden) return <Screen loader />;
+
+  const header = (
+    <View>
+      <ScreenHeader title={strings.ReviewRatings} onBack={() => navigation.goBack()} />
+      <View style={styles.card}>
+        <View style={styles.bars}>
+          {STAR_VALUES.map((value) => (
+            <View key={value} style={styles.barRow}>
+              <Text footnote style={styles.barValue}>
+                {value}
+              </Text>
+              <Icon source={Images.ic_star} style={styles.barStar} />
+              <ProgressBar
+                progress={bars[value - 1]}
+                label={`${value} star reviews`}
+                color={BaseColor.yellowColor}
+                style={styles.bar}
+              />
+            </View>
+          ))}
+        </View>
+        <View style={styles.average}>
+          <Text header bold accessibilityLabel="Average rating">
+            {average}
+          </Text>
+          <RatingStars rating={average} size={18} emptyColor={BaseColor.grayColor} />
+          <Text footnote placeHolderColor style={styles.total}>
+            {`${total} reviews`}
+          </Text>
+        </View>
+      </View>
+      <Text semibold style={styles.sortBy}>
+        {strings.sort_by}
+      </Text>
+      <View style={styles.sorts}>
+        {SORTS.map(({ label, value }) => {
+          const chosen = value === sort;
+          return (
+            <Touchable
+              key={value}
+              accessibilityLabel={label}
+              accessibilityState={{ selected: chosen }}
+              onPress={() => handleButtonPress(value)}
+              style={[styles.sort, chosen && styles.sortChosen]}
+            >
+              <Text caption1 medium numberOfLines={1}>
+                {label}
+              </Text>
+            </Touchable>
+          );
+        })}
+      </View>
+    </View>
+  );
 
   return (
     <Screen loader>
       <View style={styles.content}>
-        <Text title3 semibold headingLevel={1}>
-          {strings.ReviewRatings}
-        </Text>
-        <Text style={BaseStyle.subTxt}>{strings.welcomeTxt2}</Text>
-        {failed ? (
-          <NoDataFound message="No Rating-review Found" />
-        ) : (
-          <View style={styles.card}>
-            <Text header bold accessibilityLabel="Average rating">
-              {average}
-            </Text>
-            <Text>{total === '' ? '' : `${total} reviews`}</Text>
-          </View>
-        )}
+        <ListState
+          data={noReviews ? [] : reviews.length > 0 ? reviews : undefined}
+          renderItem={({ item }) => <ReviewRow item={item} />}
+          keyExtractor={(_item, index) => String(index)}
+          ListHeaderComponent={header}
+          emptyMessage={NO_REVIEW_MESSAGE}
+          refreshing={false}
+          onRefresh={() => handleButtonPress(sortRef.current)}
+          onLoadMore={fetchMoreData}
+          accessibilityLabel="Reviews"
+        />
       </View>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1, paddingHorizontal: moderateScale(20), paddingTop: verticalScale(20) },
+  content: { flex: 1, paddingHorizontal: moderateScale(20), paddingTop: verticalScale(10) },
   card: {
+    flexDirection: 'row',
     backgroundColor: BaseColor.grayColor,
-    borderRadius: moderateScale(10),
-    padding: moderateScale(16),
-    marginTop: verticalScale(20),
-    alignItems: 'center',
+    borderRadius: moderateScale(12),
+    padding: moderateScale(14),
+    marginTop: verticalScale(10),
   },
+  bars: { flex: 1 },
+  barRow: { flexDirection: 'row', alignItems: 'center', marginVertical: verticalScale(3) },
+  barValue: { width: moderateScale(12) },
+  barStar: { width: moderateScale(12), height: moderateScale(12), marginRight: moderateScale(6) },
+  bar: { borderWidth: 0 },
+  average: { alignItems: 'center', justifyContent: 'center', marginLeft: moderateScale(16) },
+  total: { marginTop: verticalScale(4) },
+  sortBy: { marginTop: verticalScale(18), marginBottom: verticalScale(8) },
+  sorts: { flexDirection: 'row', gap: moderateScale(4), marginBottom: verticalScale(8) },
+  sort: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: verticalScale(8),
+    paddingHorizontal: moderateScale(2),
+    borderRadius: moderateScale(8),
+    borderWidth: 1,
+    borderColor: BaseColor.borderColor,
+    backgroundColor: BaseColor.whiteColor,
+  },
+  sortChosen: { backgroundColor: BaseColor.yellowColor, borderColor: BaseColor.yellowColor },
+  review: {
+    paddingVertical: verticalScale(12),
+    borderBottomWidth: 1,
+    borderBottomColor: BaseColor.separatorBgColor,
+  },
+  reviewTop: { flexDirection: 'row', alignItems: 'center' },
+  reviewer: { backgroundColor: BaseColor.borderColor },
+  reviewHead: { flex: 1, marginLeft: moderateScale(10) },
+  reviewMeta: { flexDirection: 'row', alignItems: 'center', marginTop: verticalScale(2) },
+  ago: { marginLeft: moderateScale(8) },
+  comment: { marginTop: verticalScale(8) },
 });

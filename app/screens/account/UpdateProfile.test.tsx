@@ -1,0 +1,159 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+import { renderStack } from '../../../jest/render';
+import { setUpStandIn, storeUser } from '../../../jest/standIn';
+import { SEED } from '../../../server/standin';
+import { BaseColor } from '../../config/colors';
+import { getAsync } from '../../utils/storage';
+import { mergeUpdatedUser, checkProfile, emptyProfile, type ProfileValues } from './profileForm';
+import UpdateProfile from './UpdateProfile';
+
+const standIn = setUpStandIn();
+
+const bars = jest.spyOn(Toast, 'show');
+const barTexts = () => bars.mock.calls.map(([options]) => options.text1);
+const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+afterEach(() => bars.mockClear());
+
+const valid: ProfileValues = {
+  pictureUri: 'http://127.0.0.1/uploads/me.png',
+  companyName: 'Harbor Point 24',
+  firstName: 'Dana',
+  lastName: 'Whitfield',
+  phoneNumber: '5550101000',
+  email: 'dana@example.com',
+  vehicleTypes: [1],
+};
+
+describe('profile checks', () => {
+  it.each<[string, boolean, Partial<ProfileValues>, string | null]>([
+    [
+      'a company without a picture',
+      true,
+      { pictureUri: '', firstName: '' },
+      'Please Select Profile Picture.',
+    ],
+    ['a company name with digits', true, { vehicleTypes: [] }, null],
+    [
+      'a first name with a digit',
+      false,
+      { firstName: 'Dana2' },
+      'First Name should only contain letters.',
+    ],
+    ['an empty last name', false, { lastName: '  ' }, 'Please enter Last Name.'],
+    [
+      'six digits',
+      false,
+      { phoneNumber: '555010' },
+      'Phone Number must be at least 7 digits long.',
+    ],
+    [
+      'a letter in the number',
+      false,
+      { phoneNumber: '555010a' },
+      'Phone Number should only contain numbers.',
+    ],
+    ['a bad e-mail address', false, { email: 'dana@' }, 'Please enter valid Email Address.'],
+    [
+      'a driver without vehicle types',
+      false,
+      { vehicleTypes: [] },
+      'Please select at least one vehicle type',
+    ],
+    ['a driver without a picture', false, { pictureUri: '' }, null],
+  ])('%s', async (_case, company, patch, message) => {
+    const passed = checkProfile({ ...valid, ...patch }, company);
+    await pause(600);
+    expect(passed).toBe(message === null);
+    expect(barTexts()).toEqual(message === null ? [] : [message]);
+  });
+});
+
+describe('mergeUpdatedUser', () => {
+  const held = {
+    token: 'tok',
+    role_id: '3',
+    profile_pic: 'old.png',
+    rating: 4.5,
+    first_name: 'Old',
+  };
+  const form = { ...emptyProfile(), firstName: 'New', lastName: 'Name', email: 'n@example.com' };
+
+  it.each<[string, Record<string, unknown>, object]>([
+    [
+      'a reply without picture and rating keeps both',
+      { first_name: 'New' },
+      { profile_pic: 'old.png', rating: 4.5 },
+    ],
+    [
+      'a reply with them replaces them',
+      { profile_pic: 'new.png', rating: 3 },
+      { profile_pic: 'new.png', rating: 3 },
+    ],
+    ['a null picture keeps the stored one', { profile_pic: null }, { profile_pic: 'old.png' }],
+    ['the token stays unless the reply carries another', { token: 'other' }, { token: 'other' }],
+    [
+      'the typed names come first, the reply over them',
+      { last_name: 'Server' },
+      { first_name: 'New', last_name: 'Server', token: 'tok', company_name: '' },
+    ],
+  ])('%s', (_case, reply, expected) => {
+    expect(mergeUpdatedUser(held, form, false, reply)).toMatchObject(expected);
+  });
+});
+
+type Part = { name: string; value?: string; filename?: string };
+const updates = () => standIn.log.filter((r) => r.path === '/api/v1/user/update-profile');
+
+async function openEditor() {
+  await storeUser(standIn, SEED.driver);
+  const app = await renderStack(
+    { AccountSetting: null, UpdateProfile },
+    { name: 'UpdateProfile' },
+    { below: [{ name: 'AccountSetting' }] },
+  );
+  await waitFor(() => expect(screen.getByPlaceholderText('First Name').props.value).toBe('Jordan'));
+  await screen.findByRole('button', { name: 'Remove Integrated' });
+  return app;
+}
+
+describe('UpdateProfile', () => {
+  // Bars still on their way belong to the test that asked for them.
+  afterEach(() => pause(600));
+
+  it('fills the form from the server, sends the edit without a picture, keeps it and goes back', async () => {
+    const app = await openEditor();
+    expect(screen.getByRole('button', { name: 'Remove Flatbed' })).toBeTruthy();
+    expect(screen.queryByPlaceholderText('Company Name')).toBeNull();
+    await fireEvent.changeText(screen.getByPlaceholderText('First Name'), 'Jordy');
+    await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+
+    await waitFor(() => expect(updates()).toHaveLength(1));
+    const parts = updates()[0].body as Part[];
+    expect(parts.map((p) => [p.name, p.value])).toEqual([
+      ['first_name', 'Jordy'],
+      ['last_name', 'Blake'],
+      ['email', SEED.driver.email],
+      ['phone_number', expect.any(String)],
+      ['available_vehicle_types', '1, 3'],
+    ]);
+    await waitFor(() => expect(app.routeNames()).toEqual(['AccountSetting']), { timeout: 3000 });
+    await waitFor(() => expect(barTexts()).toContain('Profile updated successfully.'));
+    expect(bars.mock.calls.at(-1)?.[0]).toMatchObject({
+      text1: 'Profile updated successfully.',
+      props: { backgroundColor: BaseColor.greenColor },
+    });
+    const stored = JSON.parse((await getAsync('userDataObject')) ?? '{}');
+    expect(stored).toMatchObject({ first_name: 'Jordy', token: SEED.driver.token });
+    expect(stored.profile_pic).toMatch(/\/uploads\//);
+  });
+
+  it("shows the server's refusal and keeps the form", async () => {
+    const app = await openEditor();
+    await fireEvent.changeText(screen.getByPlaceholderText('Email'), SEED.company.email);
+    await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await waitFor(() => expect(barTexts()).toContain('The email has already been taken.'));
+    expect(app.routeNames()).toEqual(['AccountSetting', 'UpdateProfile']);
+    expect(screen.getByPlaceholderText('Email').props.value).toBe(SEED.company.email);
+  });
+});

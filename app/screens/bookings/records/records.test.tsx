@@ -1,0 +1,294 @@
+import React from 'react';
+import NetInfo from '@react-native-community/netinfo';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { renderStack } from '../../../../jest/render';
+import { requestsTo, setUpStandIn, storeUser } from '../../../../jest/standIn';
+import { SEED } from '../../../../server/standin';
+import type { BookingRow } from '../../../../server/types';
+import { PerformEarningListAction } from '../../../api/actions';
+import type { EarningPage, EarningRecord } from '../../../api/records';
+import { BaseColor } from '../../../config/colors';
+import { RequestTypes } from '../../../store/actionTypes';
+import BookingHistory from './BookingHistory';
+import EarningHistory, { amountColor } from './EarningHistory';
+import NotificationList, { notificationTime } from './NotificationList';
+import { PER_PAGE_SIZE, usePagedList } from './usePagedList';
+
+const standIn = setUpStandIn();
+const me = SEED.driver.id;
+
+const earningsAsked = () =>
+  standIn.log
+    .filter((r) => r.path.startsWith('/api/v1/company-driver/earning/history'))
+    .map((r) => new URLSearchParams(r.path.split('?')[1]).get('page'));
+
+/** Gives the independent driver exactly `n` earnings, all completed rides. */
+function seedEarnings(n: number) {
+  const { bookings } = standIn.db;
+  const template = bookings.find((b) => b.driver_id === me && b.status === 'complete')!;
+  const earning = ['accepted', 'out_for_pickup', 'reached', 'complete'];
+  for (let i = bookings.length - 1; i >= 0; i--) {
+    if (bookings[i].driver_id === me && earning.includes(bookings[i].status)) bookings.splice(i, 1);
+  }
+  let id = Math.max(...bookings.map((b) => b.id));
+  for (let i = 0; i < n; i++) {
+    id += 1;
+    bookings.push({ ...template, id, order_id: `#E${i + 1}` } as BookingRow);
+  }
+}
+
+const offlineOnce = () =>
+  jest
+    .mocked(NetInfo.fetch)
+    .mockResolvedValueOnce({ isConnected: false, isInternetReachable: false } as never);
+
+const fling = () =>
+  fireEvent(screen.getByTestId('list-state'), 'momentumScrollEnd', {
+    nativeEvent: { contentOffset: { y: 100 } },
+  });
+
+/** The earnings list of the screen, with its row count in sight. */
+function EarningRows() {
+  const list = usePagedList<EarningRecord, EarningPage>({
+    type: RequestTypes.EARNING_LIST,
+    request: (page, token) => PerformEarningListAction({ perPage: PER_PAGE_SIZE, page }, token),
+    retry: 'direct',
+  });
+  return (
+    <>
+      <Text testID="count">{list.rows === undefined ? '-' : String(list.rows.length)}</Text>
+      <Text testID="list-state" onPress={list.loadMore} {...{ onMomentumScrollEnd: list.loadMore }}>
+        more
+      </Text>
+    </>
+  );
+}
+
+const count = () => screen.getByTestId('count').props.children;
+
+describe('paged lists', () => {
+  beforeEach(async () => {
+    await storeUser(standIn, SEED.driver);
+  });
+
+  it.each([
+    [20, ['20'], ['1']],
+    [40, ['20', '40'], ['1', '2']],
+    [45, ['20', '40', '45'], ['1', '2', '3']],
+  ])('%i rows: one page per fling until all are shown', async (rows, counts, pages) => {
+    seedEarnings(rows);
+    await renderStack({ EarningRows }, { name: 'EarningRows' });
+    for (const expected of counts) {
+      await waitFor(() => expect(count()).toBe(expected));
+      await fling();
+    }
+    await fling();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(count()).toBe(String(rows));
+    expect(earningsAsked()).toEqual(pages);
+  });
+
+  it('a fling while a page is on its way asks for nothing', async () => {
+    seedEarnings(45);
+    await renderStack({ EarningRows }, { name: 'EarningRows' });
+    await waitFor(() => expect(count()).toBe('20'));
+    standIn.setFault({ match: '&page=2', delayMs: 300 });
+    await fling();
+    await fling();
+    await fling();
+    await waitFor(() => expect(count()).toBe('40'));
+    expect(earningsAsked()).toEqual(['1', '2']);
+  });
+
+  it('a later page without rows keeps the rows shown and ends the paging', async () => {
+    seedEarnings(45);
+    await renderStack({ EarningRows }, { name: 'EarningRows' });
+    await waitFor(() => expect(count()).toBe('20'));
+    standIn.setFault({
+      match: '&page=2',
+      body: JSON.stringify({
+        code: 200,
+        message: 'ok',
+        data: { data: [], total: 0, current_page: 2 },
+      }),
+    });
+    await fling();
+    await waitFor(() => expect(earningsAsked()).toEqual(['1', '2']));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(count()).toBe('20');
+    await fling();
+    expect(earningsAsked()).toEqual(['1', '2']);
+  });
+});
+
+describe('EarningHistory', () => {
+  beforeEach(async () => {
+    await storeUser(standIn, SEED.driver);
+  });
+
+  it('shows the totals as sent and each ride, opened by its id', async () => {
+    const app = await renderStack(
+      { 'Earning History': EarningHistory, BookingDetails: null },
+      { name: 'Earning History' },
+    );
+    const first = standIn.db.bookings.find((b) => b.driver_id === me && b.status === 'accepted')!;
+    const title = `${first.order_id} (${first.vehicle_type})`;
+    const row = await screen.findByRole('button', {
+      name: new RegExp(`^${title.replace(/[()#]/g, '\\$&')}`),
+    });
+    expect(screen.getByLabelText(/^Pending Amount \$\d+\.\d{2}$/)).toBeTruthy();
+    expect(screen.getByLabelText(/^Total Earned \$\d+\.\d{2}$/)).toBeTruthy();
+    expect(screen.getByText(`$${first.driver_cost}`).props.style).toContainEqual({
+      color: BaseColor.yellowColor,
+    });
+    await fireEvent.press(row);
+    await waitFor(() => expect(app.current()?.name).toBe('BookingDetails'));
+    expect(app.current()?.params).toEqual({ bookingId: first.id });
+  });
+
+  it.each<[unknown, string]>([
+    ['ongoing', BaseColor.yellowColor],
+    ['completed', BaseColor.greenColor],
+    [undefined, BaseColor.greenColor],
+  ])('an amount of a %s ride is in %s', (status, colour) => {
+    expect(amountColor(status)).toBe(colour);
+  });
+
+  it('without earnings shows the empty text and keeps "$0.00"', async () => {
+    seedEarnings(0);
+    await renderStack({ 'Earning History': EarningHistory }, { name: 'Earning History' });
+    expect(await screen.findByText('No Earning Found')).toBeTruthy();
+    expect(screen.getByLabelText('Pending Amount $0.00')).toBeTruthy();
+    expect(screen.getByLabelText('Total Earned $0.00')).toBeTruthy();
+  });
+
+  it('Try Again asks again at once; still offline, the view comes back', async () => {
+    // Each request finds no connection: the first, and the one of the first Try Again.
+    offlineOnce();
+    offlineOnce();
+    await renderStack({ 'Earning History': EarningHistory }, { name: 'Earning History' });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Try Again' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Try Again' }));
+    await screen.findAllByRole('button', { name: /\$/ });
+    expect(earningsAsked()).toEqual(['1']);
+  });
+});
+
+describe('NotificationList', () => {
+  beforeEach(async () => {
+    await storeUser(standIn, SEED.driver);
+  });
+
+  it('lists the newest 20 first, then the rest; a row opens its booking read-only', async () => {
+    const app = await renderStack(
+      { Notification: NotificationList, BookingDetails: null },
+      { name: 'Notification' },
+    );
+    const newest = standIn.db.notifications
+      .filter((n) => n.user_id === me)
+      .sort((a, b) => b.created_at.localeCompare(a.created_at))[0];
+    const row = await screen.findByRole('button', {
+      name: new RegExp(`^${newest.message.replace(/[.#]/g, '\\$&')}`),
+    });
+    expect(screen.getByText(notificationTime(newest.created_at))).toBeTruthy();
+    await fling();
+    await waitFor(() =>
+      expect(requestsTo(standIn, 'notifications/list?per_page=20&page=2')).toHaveLength(1),
+    );
+    await fireEvent.press(row);
+    await waitFor(() => expect(app.current()?.name).toBe('BookingDetails'));
+    expect(app.current()?.params).toEqual({ bookingId: newest.object_id, isNotification: true });
+  });
+
+  it('shows the time as "MMM DD YYYY hh:mm A" in local time', () => {
+    const at = new Date(2025, 2, 5, 16, 7).toISOString();
+    expect(notificationTime(at)).toBe('Mar 05 2025 04:07 PM');
+    expect(notificationTime('no date')).toBe('');
+  });
+
+  it('without notifications shows the empty text', async () => {
+    standIn.db.notifications.length = 0;
+    await renderStack({ Notification: NotificationList }, { name: 'Notification' });
+    expect(await screen.findByText('No Notifications Found')).toBeTruthy();
+  });
+
+  it('Try Again while still offline shows the bar and keeps the view', async () => {
+    offlineOnce();
+    await renderStack({ Notification: NotificationList }, { name: 'Notification' });
+    const retry = await screen.findByRole('button', { name: 'Try Again' });
+    offlineOnce();
+    await fireEvent.press(retry);
+    expect(await screen.findByText('Please check your internet connection')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try Again' })).toBeTruthy();
+    expect(requestsTo(standIn, 'notifications/list?per_page=20&page=1')).toHaveLength(0);
+  });
+});
+
+const historyAsked = () =>
+  standIn.log
+    .filter((r) => r.path.startsWith('/api/v1/company-driver/booking/history'))
+    .map((r) => r.path.split('?')[1]);
+
+describe('BookingHistory', () => {
+  it('opens on four upcoming; each tab asks for its count, and Completed loads the rest on a fling', async () => {
+    await storeUser(standIn, SEED.company);
+    const app = await renderStack(
+      { 'Booking History': BookingHistory, BookingDetails: null },
+      { name: 'Booking History' },
+    );
+    await screen.findAllByText('Booking Upcoming');
+    expect(historyAsked()).toEqual(['status=pending&per_page=4']);
+
+    await fireEvent.press(screen.getByRole('tab', { name: 'Completed' }));
+    await screen.findAllByText('Booking Completed');
+    expect(screen.queryByText('Booking Upcoming')).toBeNull();
+    // A company sees the driver of each booking.
+    const completed = standIn.db.bookings.filter(
+      (b) => b.operator_id === SEED.company.id && b.status === 'complete',
+    );
+    await fling();
+    await fling();
+    await waitFor(() =>
+      expect(historyAsked()).toEqual([
+        'status=pending&per_page=4',
+        'status=completed&per_page=5',
+        `status=completed&per_page=${completed.length}`,
+      ]),
+    );
+    const card = screen.getAllByRole('button', { name: /Booking Completed/ })[0];
+    await fireEvent.press(card);
+    await waitFor(() => expect(app.current()?.name).toBe('BookingDetails'));
+    expect(Object.keys(app.current()?.params ?? {})).toEqual(['bookingId']);
+  });
+
+  it('each tab keeps its own empty text', async () => {
+    await storeUser(standIn, SEED.driver);
+    standIn.setFault({
+      match: 'status=rejected',
+      body: JSON.stringify({
+        code: 200,
+        message: 'ok',
+        data: { data: [], total: 0, current_page: 1 },
+      }),
+    });
+    await renderStack({ 'Booking History': BookingHistory }, { name: 'Booking History' });
+    await screen.findAllByText('Booking Upcoming');
+    await fireEvent.press(screen.getByRole('tab', { name: 'Rejected' }));
+    expect(await screen.findByText('No Rejected Booking Found')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Upcoming' }));
+    expect(screen.queryByText('No Rejected Booking Found')).toBeNull();
+    expect(await screen.findAllByText('Booking Upcoming')).not.toHaveLength(0);
+    // A driver's cards have no driver block.
+    expect(screen.queryByLabelText(/Marcus/)).toBeNull();
+  });
+
+  it('without a connection at the start shows the no-connection view and sends nothing', async () => {
+    await storeUser(standIn, SEED.driver);
+    offlineOnce();
+    await renderStack({ 'Booking History': BookingHistory }, { name: 'Booking History' });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Try Again' }));
+    await screen.findAllByText('Booking Upcoming');
+    expect(historyAsked()).toEqual(['status=pending&per_page=4']);
+  });
+});

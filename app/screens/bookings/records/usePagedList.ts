@@ -1,0 +1,151 @@
+// A list that the server hands out page by page (the notifications, the earnings): page 1 on
+// each gain of focus, the next page each time a fling comes to rest while rows are still
+// missing, pull-to-refresh and the no-connection view.
+//
+// One page is asked for at a time: a fling while a page is on its way sends nothing. A later
+// page without rows (the server's total having shrunk) keeps the rows already shown and asks
+// for nothing more; only a first page without rows shows the empty view.
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import type { AppThunk } from '../../../api/actions';
+import type { RequestType } from '../../../store/actionTypes';
+import { useAppDispatch } from '../../../store/store';
+import { offlineOr, useReplies, type ReplyTable } from '../../../store/useReplies';
+import { Logger } from '../../../utils/Logger';
+import { isNetworkReachable } from '../../../utils/network';
+import { tokenOf, useStoredUser } from '../../../utils/useStoredUser';
+import { tryAgain } from '../duties';
+
+/** Rows per page of the notification and earning lists. */
+export const PER_PAGE_SIZE = 20;
+
+/** A page as the reply's `data` carries it. */
+export interface Page<Row> {
+  data?: Row[];
+  total?: number;
+  current_page?: number;
+}
+
+export interface PagedListOptions<Row, P extends Page<Row>> {
+  type: RequestType;
+  /** The request of one page. */
+  request: (page: number, token: string | undefined) => AppThunk;
+  /** Runs with each first page that has rows (the earnings take their totals from it). */
+  onFirstPage?: (page: P) => void;
+  /**
+   * "Try Again" of the no-connection view: "reachable" asks the network first (a refusal
+   * shows the bar and keeps the view); "direct" loads again at once.
+   */
+  retry: 'reachable' | 'direct';
+}
+
+export interface PagedList<Row> {
+  /** Undefined until the first reply; empty after a first page without rows. */
+  rows: Row[] | undefined;
+  offline: boolean;
+  /** Loads page 1 again (the focus step). */
+  load: () => Promise<void>;
+  loadMore: () => void;
+  refresh: () => Promise<void>;
+  retry: () => void;
+}
+
+export function usePagedList<Row, P extends Page<Row>>({
+  type,
+  request,
+  onFirstPage,
+  retry: retryKind,
+}: PagedListOptions<Row, P>): PagedList<Row> {
+  const dispatch = useAppDispatch();
+  const { load: loadUser, latest } = useStoredUser();
+  const [rows, setRows] = useState<Row[] | undefined>(undefined);
+  const [offline, setOffline] = useState(false);
+  const shown = useRef<Row[]>([]);
+  /** The page of the last reply with rows, and the count of all rows it gave. */
+  const loadedPage = useRef(0);
+  const total = useRef(0);
+  const inFlight = useRef(false);
+
+  const show = (next: Row[]) => {
+    shown.current = next;
+    setRows(next);
+  };
+
+  // The latest request builder, so that a builder made at each render loads nothing again.
+  const requestRef = useRef(request);
+  useLayoutEffect(() => {
+    requestRef.current = request;
+  });
+
+  const ask = useCallback(
+    (page: number, token: string | undefined) => {
+      inFlight.current = true;
+      dispatch(requestRef.current(page, token));
+    },
+    [dispatch],
+  );
+
+  const load = useCallback(async () => {
+    const user = await loadUser();
+    ask(1, tokenOf(user));
+  }, [ask, loadUser]);
+
+  useFocusEffect(
+    useCallback(() => {
+      load().catch((error) => Logger.log('list not loaded', error));
+    }, [load]),
+  );
+
+  const onPage = (page: P | undefined) => {
+    inFlight.current = false;
+    if (!page) return;
+    const got = Array.isArray(page.data) ? page.data : [];
+    const first = (page.current_page ?? 1) === 1;
+    if (got.length > 0) {
+      total.current = page.total ?? got.length;
+      loadedPage.current = page.current_page ?? 1;
+      setOffline(false);
+      if (first) onFirstPage?.(page);
+      show(first ? got : [...shown.current, ...got]);
+    } else if (first || shown.current.length === 0) {
+      total.current = 0;
+      show([]);
+    } else {
+      // The list has shrunk on the server: keep what is shown and stop asking.
+      total.current = shown.current.length;
+    }
+  };
+
+  useReplies({ [type]: (data: unknown) => onPage(data as P | undefined) } as ReplyTable, {
+    onFailure: (failure) => {
+      inFlight.current = false;
+      offlineOr(setOffline)(failure);
+    },
+  });
+
+  const loadMore = useCallback(() => {
+    if (inFlight.current || shown.current.length >= total.current) return;
+    setOffline(false);
+    ask(loadedPage.current + 1, tokenOf(latest()));
+  }, [ask, latest]);
+
+  const refresh = useCallback(async () => {
+    if (!(await isNetworkReachable())) {
+      setOffline(true);
+      return;
+    }
+    setOffline(false);
+    ask(1, tokenOf(latest()));
+  }, [ask, latest]);
+
+  const retry = useCallback(() => {
+    if (retryKind === 'reachable') {
+      void tryAgain(() => void load(), setOffline);
+      return;
+    }
+    setOffline(false);
+    void load();
+  }, [load, retryKind]);
+
+  return { rows, offline, load, loadMore, refresh, retry };
+}
