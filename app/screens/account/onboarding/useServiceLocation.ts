@@ -3,7 +3,7 @@
 // until the operator asks for the current location again; the address and the coordinates
 // always belong to the same place.
 import { useCallback, useRef, useState } from 'react';
-import { reverseGeocode } from '../../api/google';
+import { reverseGeocode } from '../../../api/google';
 import {
   checkLocationPermission,
   currentPosition,
@@ -11,8 +11,8 @@ import {
   openAppSettings,
   PositionError,
   requestLocationPermission,
-} from '../../platform/location';
-import { Logger } from '../../utils/Logger';
+} from '../../../platform/location';
+import { Logger } from '../../../utils/Logger';
 
 export type ServiceLocation = { address: string; latitude: string; longitude: string };
 
