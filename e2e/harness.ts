@@ -98,6 +98,9 @@ export async function startApp(
   const origin = opts.lan ? `http://${opts.lan}:${standIn.port}` : standIn.origin;
   const viewport = opts.viewport ?? { width: 412, height: 915 };
   const context = await (await getBrowser()).newContext({ viewport });
+  // The home tab asks for the position when it opens: answer yes, as a user would. A page on a
+  // plain-http network address cannot be given the position at all.
+  if (!opts.lan) await context.grantPermissions(['geolocation'], { origin });
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (err) => pageErrors.push(String(err?.stack || err)));
