@@ -97,10 +97,13 @@ export async function startApp(
   });
   const origin = opts.lan ? `http://${opts.lan}:${standIn.port}` : standIn.origin;
   const viewport = opts.viewport ?? { width: 412, height: 915 };
-  const context = await (await getBrowser()).newContext({ viewport });
-  // The home tab asks for the position when it opens: answer yes, as a user would. A page on a
-  // plain-http network address cannot be given the position at all.
-  if (!opts.lan) await context.grantPermissions(['geolocation'], { origin });
+  // As on a phone whose user allowed it, the page may read a position (the stand-in geocodes
+  // it); a test that wants the location dialog takes the permission back.
+  const context = await (await getBrowser()).newContext({
+    viewport,
+    permissions: ['geolocation'],
+    geolocation: { latitude: 34.1083, longitude: -117.2898 },
+  });
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (err) => pageErrors.push(String(err?.stack || err)));

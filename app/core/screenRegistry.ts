@@ -17,14 +17,18 @@ import BookingHistory from '../screens/bookings/records/BookingHistory';
 import EarningHistory from '../screens/bookings/records/EarningHistory';
 import NotificationList from '../screens/bookings/records/NotificationList';
 import AccountSetting from '../screens/account/AccountSetting';
-import SetupProfile from '../screens/onboarding/SetupProfile';
-import SetupDriverDetails from '../screens/onboarding/SetupDriverDetails';
-import AccountDetails from '../screens/onboarding/AccountDetails';
-import { PaymentAdded, PaymentOption, SetupPayment } from '../screens/onboarding/BankAccountList';
+import SetupProfile from '../screens/account/onboarding/SetupProfile';
+import SetupDriverDetails from '../screens/account/onboarding/SetupDriverDetails';
+import AccountDetails from '../screens/account/onboarding/AccountDetails';
+import {
+  PaymentAdded,
+  PaymentOption,
+  SetupPayment,
+} from '../screens/account/onboarding/BankAccountList';
 import UpdateProfile from '../screens/account/UpdateProfile';
 import ChangePassword from '../screens/account/ChangePassword';
-import DriverScreen from '../screens/drivers/DriverScreen';
-import AddDriverScreen from '../screens/drivers/AddDriverScreen';
+import DriverScreen from '../screens/bookings/drivers/DriverScreen';
+import AddDriverScreen from '../screens/bookings/drivers/AddDriverScreen';
 import type { NavConfig } from './NavConfig';
 
 /** The registry's keys: NavConfig's, with HomeScreen for Home and AvailabilityScreen for Availability. */

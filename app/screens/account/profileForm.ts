@@ -22,7 +22,7 @@ import {
   isValidNameSimple,
   isValidPhoneNumber,
 } from '../../utils/validators';
-import { vehicleTypeIds } from '../drivers/driverForm';
+import { vehicleTypeIds } from '../bookings/drivers/driverForm';
 
 export interface ProfileValues {
   /** The picture shown: the loaded `profile_pic`, or the address of a pick made here. */

@@ -2,15 +2,8 @@
 // address, and the dialog that asks for the permission or for location services.
 import { useCallback, useState } from 'react';
 import { reverseGeocode } from '../../api/google';
-import {
-  checkLocationPermission,
-  currentPosition,
-  locationServicesOn,
-  openAppSettings,
-  PositionError,
-  requestLocationPermission,
-} from '../../platform/location';
-import { Logger } from '../../utils/Logger';
+import { currentPosition, PositionError } from '../../platform/location';
+import { useLocationDialog } from '../useLocationDialog';
 
 /** The position as the dashboard body sends it: decimal texts, "" until known. */
 export type HeldPosition = { latitude: string; longitude: string; address: string };
@@ -31,19 +24,8 @@ export interface HomeLocation {
 
 export function useHomeLocation(): HomeLocation {
   const [position, setPosition] = useState<HeldPosition>(NO_POSITION);
-  const [dialogShown, setDialogShown] = useState(false);
-
-  const permitted = useCallback(async (): Promise<boolean> => {
-    try {
-      if ((await checkLocationPermission()) === 'granted') return true;
-      const answer = await requestLocationPermission();
-      if (answer !== 'blocked' && answer !== 'denied') return true;
-      setDialogShown(true);
-    } catch (error) {
-      Logger.log('location permission failed', error);
-    }
-    return false;
-  }, []);
+  const dialog = useLocationDialog();
+  const { permitted, showDialog } = dialog;
 
   const locate = useCallback(async () => {
     if (!(await permitted())) return;
@@ -52,29 +34,21 @@ export function useHomeLocation(): HomeLocation {
     try {
       ({ latitude, longitude } = await currentPosition());
     } catch (error) {
-      if (error instanceof PositionError && error.denied) setDialogShown(true);
+      if (error instanceof PositionError && error.denied) showDialog();
       return;
     }
     // The coordinates first, both together; the address follows when the geocoding answers.
     setPosition((held) => ({ ...held, latitude: String(latitude), longitude: String(longitude) }));
     const address = await reverseGeocode(latitude, longitude);
     if (address !== null) setPosition((held) => ({ ...held, address }));
-  }, [permitted]);
+  }, [permitted, showDialog]);
 
-  const checkLocation = useCallback(async () => {
-    try {
-      setDialogShown(!(await locationServicesOn()));
-    } catch (error) {
-      Logger.log('location services check failed', error);
-    }
-  }, []);
-
-  const openSettings = useCallback(() => {
-    setDialogShown(false);
-    openAppSettings().catch(() => Logger.log('cannot open settings'));
-  }, []);
-
-  const closeDialog = useCallback(() => setDialogShown(false), []);
-
-  return { position, dialogShown, locate, checkLocation, openSettings, closeDialog };
+  return {
+    position,
+    dialogShown: dialog.dialogShown,
+    locate,
+    checkLocation: dialog.checkLocation,
+    openSettings: dialog.openSettings,
+    closeDialog: dialog.closeDialog,
+  };
 }

@@ -12,7 +12,7 @@ import { NavConfig } from '../../../core/NavConfig';
 import { useAppNavigation } from '../../../core/screenNavigation';
 import { RequestTypes } from '../../../store/actionTypes';
 import { dollars, textOf } from '../../../utils/format';
-import { PER_PAGE_SIZE, usePagedList } from './usePagedList';
+import { PER_PAGE_SIZE, pagedListProps, usePagedList } from './usePagedList';
 
 export const NO_EARNING_MESSAGE = 'No Earning Found';
 
@@ -83,15 +83,9 @@ export default function EarningHistory() {
           <TotalCard title={strings.total_earned} amount={earned} />
         </View>
         <ListState
-          data={list.rows}
+          {...pagedListProps(list)}
           renderItem={renderItem}
-          keyExtractor={(_item, index) => String(index)}
-          offline={list.offline}
-          onRetry={list.retry}
           emptyMessage={NO_EARNING_MESSAGE}
-          refreshing={false}
-          onRefresh={() => void list.refresh()}
-          onLoadMore={list.loadMore}
           accessibilityLabel="Earnings"
         />
       </View>

@@ -11,7 +11,7 @@ import { NavConfig } from '../../../core/NavConfig';
 import { useAppNavigation } from '../../../core/screenNavigation';
 import { RequestTypes } from '../../../store/actionTypes';
 import { formatDate, textOf } from '../../../utils/format';
-import { PER_PAGE_SIZE, usePagedList } from './usePagedList';
+import { PER_PAGE_SIZE, pagedListProps, usePagedList } from './usePagedList';
 
 export const NO_NOTIFICATION_MESSAGE = 'No Notifications Found';
 
@@ -64,15 +64,9 @@ export default function NotificationList() {
       <View style={styles.content}>
         <ScreenHeader title="Notifications" onBack={() => navigation.goBack()} />
         <ListState
-          data={list.rows}
+          {...pagedListProps(list)}
           renderItem={renderItem}
-          keyExtractor={(_item, index) => String(index)}
-          offline={list.offline}
-          onRetry={list.retry}
           emptyMessage={NO_NOTIFICATION_MESSAGE}
-          refreshing={false}
-          onRefresh={() => void list.refresh()}
-          onLoadMore={list.loadMore}
           accessibilityLabel="Notifications"
         />
       </View>

@@ -149,3 +149,16 @@ export function usePagedList<Row, P extends Page<Row>>({
 
   return { rows, offline, load, loadMore, refresh, retry };
 }
+
+/** The list view's props for a paged list: its rows, the offline view, refresh and load-more. */
+export function pagedListProps<Row>(list: PagedList<Row>) {
+  return {
+    data: list.rows,
+    keyExtractor: (_item: Row, index: number) => String(index),
+    offline: list.offline,
+    onRetry: list.retry,
+    refreshing: false,
+    onRefresh: () => void list.refresh(),
+    onLoadMore: list.loadMore,
+  };
+}

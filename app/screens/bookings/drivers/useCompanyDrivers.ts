@@ -3,17 +3,20 @@
 // onboarding screen share it.
 import { useCallback, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
-import { PerformDeleteDriverDetailsAction, PerformGetCompanyDriverList } from '../../api/actions';
-import type { DriverRecord } from '../../api/records';
-import type { ModalDoubleActionHandle } from '../../components/ModalDoubleAction';
-import { BaseColor } from '../../config/colors';
-import { RequestTypes } from '../../store/actionTypes';
-import { useAppDispatch } from '../../store/store';
-import { offlineOr, useReplies } from '../../store/useReplies';
-import { isDeviceConnected } from '../../utils/network';
-import { showSnackbar } from '../../utils/snackbar';
-import { tokenOf, useStoredUser } from '../../utils/useStoredUser';
-import { tryAgain } from '../bookings/duties';
+import {
+  PerformDeleteDriverDetailsAction,
+  PerformGetCompanyDriverList,
+} from '../../../api/actions';
+import type { DriverRecord } from '../../../api/records';
+import type { ModalDoubleActionHandle } from '../../../components/ModalDoubleAction';
+import { BaseColor } from '../../../config/colors';
+import { RequestTypes } from '../../../store/actionTypes';
+import { useAppDispatch } from '../../../store/store';
+import { offlineOr, useReplies } from '../../../store/useReplies';
+import { isDeviceConnected } from '../../../utils/network';
+import { showSnackbar } from '../../../utils/snackbar';
+import { tokenOf, useStoredUser } from '../../../utils/useStoredUser';
+import { tryAgain } from '../duties';
 
 /** One page of drivers is all the list asks for. */
 export const DRIVER_PAGE_SIZE = 40;

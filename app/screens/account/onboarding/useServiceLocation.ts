@@ -3,16 +3,9 @@
 // until the operator asks for the current location again; the address and the coordinates
 // always belong to the same place.
 import { useCallback, useRef, useState } from 'react';
-import { reverseGeocode } from '../../api/google';
-import {
-  checkLocationPermission,
-  currentPosition,
-  locationServicesOn,
-  openAppSettings,
-  PositionError,
-  requestLocationPermission,
-} from '../../platform/location';
-import { Logger } from '../../utils/Logger';
+import { reverseGeocode } from '../../../api/google';
+import { currentPosition, PositionError } from '../../../platform/location';
+import { useLocationDialog } from '../../useLocationDialog';
 
 export type ServiceLocation = { address: string; latitude: string; longitude: string };
 
@@ -37,32 +30,18 @@ export interface ServiceLocationState {
 
 export function useServiceLocation(): ServiceLocationState {
   const [location, setLocation] = useState<ServiceLocation>(NO_LOCATION);
-  const [dialogShown, setDialogShown] = useState(false);
   const picked = useRef(false);
   // Each request for the position, and each pick, supersedes the ones before it.
   const turn = useRef(0);
 
-  const permitted = useCallback(async (): Promise<boolean> => {
-    try {
-      if ((await checkLocationPermission()) === 'granted') return true;
-      const answer = await requestLocationPermission();
-      if (answer !== 'blocked' && answer !== 'denied') return true;
-      setDialogShown(true);
-    } catch (error) {
-      Logger.log('location permission failed', error);
-    }
-    return false;
-  }, []);
+  const dialog = useLocationDialog();
+  const { permitted, checkLocation } = dialog;
 
   const locate = useCallback(
     async (overPick: boolean) => {
       if (overPick) picked.current = false;
       const mine = ++turn.current;
-      try {
-        setDialogShown(!(await locationServicesOn()));
-      } catch (error) {
-        Logger.log('location services check failed', error);
-      }
+      await checkLocation();
       for (let attempt = 0; attempt < 2; attempt += 1) {
         if (!(await permitted())) return;
         try {
@@ -77,7 +56,7 @@ export function useServiceLocation(): ServiceLocationState {
         }
       }
     },
-    [permitted],
+    [permitted, checkLocation],
   );
 
   const locateOnFocus = useCallback(() => locate(false), [locate]);
@@ -93,17 +72,11 @@ export function useServiceLocation(): ServiceLocationState {
     });
   }, []);
 
-  const closeDialog = useCallback(() => setDialogShown(false), []);
-  const openSettings = useCallback(() => {
-    setDialogShown(false);
-    openAppSettings().catch(() => Logger.log('cannot open settings'));
-  }, []);
-
   return {
     location,
-    dialogShown,
-    closeDialog,
-    openSettings,
+    dialogShown: dialog.dialogShown,
+    closeDialog: dialog.closeDialog,
+    openSettings: dialog.openSettings,
     locateOnFocus,
     takeCurrentLocation,
     pick,

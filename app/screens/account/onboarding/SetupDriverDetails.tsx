@@ -3,7 +3,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { PerformAddEditInsuranceLicenseAction } from '../../api/actions';
+import { PerformAddEditInsuranceLicenseAction } from '../../../api/actions';
 import {
   Button,
   ImagePickerModal,
@@ -13,23 +13,23 @@ import {
   TextInput,
   type ImagePickerModalHandle,
   type PickedFile,
-} from '../../components';
-import { NoInternet } from '../../components/NoInternet';
-import { BaseColor } from '../../config/colors';
-import { Constant } from '../../config/constants';
-import { Images } from '../../config/images';
-import { moderateScale, verticalScale } from '../../config/scale';
-import { strings } from '../../config/strings';
-import { NavConfig } from '../../core/NavConfig';
-import { useAppNavigation } from '../../core/screenNavigation';
-import { RequestTypes } from '../../store/actionTypes';
-import { useAppDispatch } from '../../store/store';
-import { useReplies } from '../../store/useReplies';
-import { Logger } from '../../utils/Logger';
-import { isNetworkReachable, whenOnline } from '../../utils/network';
-import { showSnackbar } from '../../utils/snackbar';
-import { tokenOf, useStoredUser } from '../../utils/useStoredUser';
-import { tryAgain } from '../bookings/duties';
+} from '../../../components';
+import { NoInternet } from '../../../components/NoInternet';
+import { BaseColor } from '../../../config/colors';
+import { Constant } from '../../../config/constants';
+import { Images } from '../../../config/images';
+import { moderateScale, verticalScale } from '../../../config/scale';
+import { strings } from '../../../config/strings';
+import { NavConfig } from '../../../core/NavConfig';
+import { useAppNavigation } from '../../../core/screenNavigation';
+import { RequestTypes } from '../../../store/actionTypes';
+import { useAppDispatch } from '../../../store/store';
+import { useReplies } from '../../../store/useReplies';
+import { Logger } from '../../../utils/Logger';
+import { isNetworkReachable, whenOnline } from '../../../utils/network';
+import { showSnackbar } from '../../../utils/snackbar';
+import { tokenOf, useStoredUser } from '../../../utils/useStoredUser';
+import { tryAgain } from '../../bookings/duties';
 import { DocumentBox } from './DocumentBox';
 import {
   DOCUMENT_NUMBER_LENGTH,

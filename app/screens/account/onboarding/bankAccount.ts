@@ -1,8 +1,8 @@
 // Payout bank accounts: how a row shows one, what the form's fields take, and its checks.
-import { buildBankAccountBody, type BankAccountBody } from '../../api/bodies';
-import type { BankAccountRecord } from '../../api/records';
-import { textOf } from '../../utils/format';
-import { isNotEmpty, isValidName, validate } from '../../utils/validators';
+import { buildBankAccountBody, type BankAccountBody } from '../../../api/bodies';
+import type { BankAccountRecord } from '../../../api/records';
+import { textOf } from '../../../utils/format';
+import { isNotEmpty, isValidName, validate } from '../../../utils/validators';
 
 /** "**** " and the last four characters of the number; a shorter number whole. */
 export const maskedAccount = (accountNumber: unknown) => `**** ${textOf(accountNumber).slice(-4)}`;

@@ -1,12 +1,12 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
-import { renderStack } from '../../../jest/render';
-import { setUpStandIn, storeUser } from '../../../jest/standIn';
-import { SEED } from '../../../server/standin';
-import type { BankAccountRecord } from '../../api/records';
-import { BaseColor } from '../../config/colors';
-import type { AccountDetailsParams } from '../../core/routeParams';
+import { renderStack } from '../../../../jest/render';
+import { setUpStandIn, storeUser } from '../../../../jest/standIn';
+import { SEED } from '../../../../server/standin';
+import type { BankAccountRecord } from '../../../api/records';
+import { BaseColor } from '../../../config/colors';
+import type { AccountDetailsParams } from '../../../core/routeParams';
 import AccountDetails from './AccountDetails';
 
 const standIn = setUpStandIn();

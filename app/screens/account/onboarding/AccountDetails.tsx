@@ -4,21 +4,21 @@ import { StyleSheet, View } from 'react-native';
 import {
   PerformAddPaymentAccountAction,
   PerformUpdatePaymentAccountAction,
-} from '../../api/actions';
-import { Button, KeyboardScroll, Screen, ScreenHeader, TextInput } from '../../components';
-import { BaseColor } from '../../config/colors';
-import { KEYPAD_TYPE } from '../../config/constants';
-import { moderateScale, verticalScale } from '../../config/scale';
-import { strings } from '../../config/strings';
-import { NavConfig } from '../../core/NavConfig';
-import type { AccountDetailsParams } from '../../core/routeParams';
-import type { AppScreenProps } from '../../core/screenNavigation';
-import { RequestTypes } from '../../store/actionTypes';
-import { useAppDispatch } from '../../store/store';
-import { useReplies } from '../../store/useReplies';
-import { whenOnline } from '../../utils/network';
-import { showSnackbar } from '../../utils/snackbar';
-import { tokenOf, useStoredUser } from '../../utils/useStoredUser';
+} from '../../../api/actions';
+import { Button, KeyboardScroll, Screen, ScreenHeader, TextInput } from '../../../components';
+import { BaseColor } from '../../../config/colors';
+import { KEYPAD_TYPE } from '../../../config/constants';
+import { moderateScale, verticalScale } from '../../../config/scale';
+import { strings } from '../../../config/strings';
+import { NavConfig } from '../../../core/NavConfig';
+import type { AccountDetailsParams } from '../../../core/routeParams';
+import type { AppScreenProps } from '../../../core/screenNavigation';
+import { RequestTypes } from '../../../store/actionTypes';
+import { useAppDispatch } from '../../../store/store';
+import { useReplies } from '../../../store/useReplies';
+import { whenOnline } from '../../../utils/network';
+import { showSnackbar } from '../../../utils/snackbar';
+import { tokenOf, useStoredUser } from '../../../utils/useStoredUser';
 import {
   BANK_FIELDS,
   bankAccountBody,

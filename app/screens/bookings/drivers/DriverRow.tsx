@@ -1,15 +1,15 @@
 import React, { forwardRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { DriverRecord } from '../../api/records';
-import { Avatar, Icon, IconButton, Separator, Text } from '../../components';
+import type { DriverRecord } from '../../../api/records';
+import { Avatar, Icon, IconButton, Separator, Text } from '../../../components';
 import {
   ModalDoubleAction,
   type ModalDoubleActionHandle,
-} from '../../components/ModalDoubleAction';
-import { BaseColor } from '../../config/colors';
-import { Images } from '../../config/images';
-import { moderateScale } from '../../config/scale';
-import { strings } from '../../config/strings';
+} from '../../../components/ModalDoubleAction';
+import { BaseColor } from '../../../config/colors';
+import { Images } from '../../../config/images';
+import { moderateScale } from '../../../config/scale';
+import { strings } from '../../../config/strings';
 
 /** Online is "1", as a text or a number; anything else, or nothing, is offline. */
 export const isOnline = (status: unknown) => String(status ?? '').trim() === '1';

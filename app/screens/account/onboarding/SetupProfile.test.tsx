@@ -2,11 +2,11 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { renderStack } from '../../../jest/render';
-import { device, requestsTo, setUpStandIn, storeUser } from '../../../jest/standIn';
-import { SEED } from '../../../server/standin';
-import { DEVELOPMENT_PLACES_KEY } from '../../config/settings';
-import { getAsync } from '../../utils/storage';
+import { renderStack } from '../../../../jest/render';
+import { device, requestsTo, setUpStandIn, storeUser } from '../../../../jest/standIn';
+import { SEED } from '../../../../server/standin';
+import { DEVELOPMENT_PLACES_KEY } from '../../../config/settings';
+import { getAsync } from '../../../utils/storage';
 import SetupProfile from './SetupProfile';
 
 const standIn = setUpStandIn();

@@ -1,9 +1,13 @@
 // The insurance and licence step: what its number fields take, its checks in order, and the
 // multipart body it uploads.
-import { buildInsuranceLicenseForm, filePart, type InsuranceLicenseForm } from '../../api/bodies';
-import type { PickedFile } from '../../components';
-import { strings } from '../../config/strings';
-import { isNotEmpty, isNotEmptySelection } from '../../utils/validators';
+import {
+  buildInsuranceLicenseForm,
+  filePart,
+  type InsuranceLicenseForm,
+} from '../../../api/bodies';
+import type { PickedFile } from '../../../components';
+import { strings } from '../../../config/strings';
+import { isNotEmpty, isNotEmptySelection } from '../../../utils/validators';
 
 /** Neither number field takes more. */
 export const DOCUMENT_NUMBER_LENGTH = 50;

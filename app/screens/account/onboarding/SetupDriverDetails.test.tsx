@@ -1,10 +1,10 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
-import { nextGalleryPick } from '../../../jest/pictures';
-import { renderStack } from '../../../jest/render';
-import { requestsTo, setUpStandIn, storeUser } from '../../../jest/standIn';
-import { SEED } from '../../../server/standin';
+import { nextGalleryPick } from '../../../../jest/pictures';
+import { renderStack } from '../../../../jest/render';
+import { requestsTo, setUpStandIn, storeUser } from '../../../../jest/standIn';
+import { SEED } from '../../../../server/standin';
 import SetupDriverDetails from './SetupDriverDetails';
 import { documentNumber } from './documents';
 

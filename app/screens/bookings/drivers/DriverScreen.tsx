@@ -1,14 +1,14 @@
 import React, { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
-import type { DriverRecord } from '../../api/records';
-import { Button, ListState, Screen, ScreenHeader } from '../../components';
-import { Images } from '../../config/images';
-import { moderateScale, verticalScale } from '../../config/scale';
-import { strings } from '../../config/strings';
-import { NavConfig } from '../../core/NavConfig';
-import { useAppNavigation } from '../../core/screenNavigation';
-import type { AddDriverScreenParams } from '../../core/routeParams';
+import type { DriverRecord } from '../../../api/records';
+import { Button, ListState, Screen, ScreenHeader } from '../../../components';
+import { Images } from '../../../config/images';
+import { moderateScale, verticalScale } from '../../../config/scale';
+import { strings } from '../../../config/strings';
+import { NavConfig } from '../../../core/NavConfig';
+import { useAppNavigation } from '../../../core/screenNavigation';
+import type { AddDriverScreenParams } from '../../../core/routeParams';
 import { DeleteDriverConfirm, DriverRow } from './DriverRow';
 import { useCompanyDrivers } from './useCompanyDrivers';
 

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { Picture, Text, Touchable } from '../../components';
-import { BaseColor } from '../../config/colors';
-import { Images } from '../../config/images';
-import { moderateScale, verticalScale } from '../../config/scale';
+import { Picture, Text, Touchable } from '../../../components';
+import { BaseColor } from '../../../config/colors';
+import { Images } from '../../../config/images';
+import { moderateScale, verticalScale } from '../../../config/scale';
 
 export type DocumentBoxProps = {
   /** The text shown before a picture is picked, also the box's spoken name. */

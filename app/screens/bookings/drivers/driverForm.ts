@@ -5,18 +5,18 @@ import {
   vehicleTypesText,
   type DriverForm,
   type PickedFileLike,
-} from '../../api/bodies';
-import type { DriverRecord } from '../../api/records';
-import { strings } from '../../config/strings';
-import { showSnackbar } from '../../utils/snackbar';
+} from '../../../api/bodies';
+import type { DriverRecord } from '../../../api/records';
+import { strings } from '../../../config/strings';
+import { showSnackbar } from '../../../utils/snackbar';
 import {
   isEmailValid,
   isNotEmpty,
   isNotEmptySelection,
   isValidName,
   isValidPhoneNumber,
-} from '../../utils/validators';
-import { NO_VEHICLE_TYPE_MESSAGE } from '../../components/VehicleTypeSelect';
+} from '../../../utils/validators';
+import { NO_VEHICLE_TYPE_MESSAGE } from '../../../components/VehicleTypeSelect';
 
 export interface DriverFormValues {
   /** The picture shown: the last pick's address, or the edited driver's own picture. */

@@ -9,8 +9,8 @@ import {
   PerformGetCompanyDriverList,
   PerformGetSetupProfileAction,
   PerformUpdateSetupProfileAction,
-} from '../../api/actions';
-import type { DriverRecord } from '../../api/records';
+} from '../../../api/actions';
+import type { DriverRecord } from '../../../api/records';
 import {
   Button,
   LocationModal,
@@ -21,30 +21,30 @@ import {
   Sheet,
   Text,
   Touchable,
-} from '../../components';
-import type { ModalDoubleActionHandle } from '../../components/ModalDoubleAction';
-import { PlaceSearch } from '../../components/PlaceSearch';
-import { BaseColor } from '../../config/colors';
-import { Constant } from '../../config/constants';
-import { Images } from '../../config/images';
-import { moderateScale, verticalScale } from '../../config/scale';
-import { strings } from '../../config/strings';
-import { NavConfig } from '../../core/NavConfig';
-import type { AddDriverScreenParams } from '../../core/routeParams';
-import { useAppNavigation } from '../../core/screenNavigation';
-import { RequestTypes } from '../../store/actionTypes';
-import { useAppDispatch } from '../../store/store';
-import { useReplies } from '../../store/useReplies';
-import { Logger } from '../../utils/Logger';
-import { whenOnline } from '../../utils/network';
-import { isCompany } from '../../utils/roles';
-import { showSnackbar } from '../../utils/snackbar';
-import { saveAsync } from '../../utils/storage';
-import type { StoredUser } from '../../utils/storedUser';
-import { tokenOf, useStoredUser } from '../../utils/useStoredUser';
-import { HoursEditor } from '../account/HoursEditor';
-import { useHoursEditor } from '../account/hours';
-import { DeleteDriverConfirm, DriverRow } from '../drivers/DriverRow';
+} from '../../../components';
+import type { ModalDoubleActionHandle } from '../../../components/ModalDoubleAction';
+import { PlaceSearch } from '../../../components/PlaceSearch';
+import { BaseColor } from '../../../config/colors';
+import { Constant } from '../../../config/constants';
+import { Images } from '../../../config/images';
+import { moderateScale, verticalScale } from '../../../config/scale';
+import { strings } from '../../../config/strings';
+import { NavConfig } from '../../../core/NavConfig';
+import type { AddDriverScreenParams } from '../../../core/routeParams';
+import { useAppNavigation } from '../../../core/screenNavigation';
+import { RequestTypes } from '../../../store/actionTypes';
+import { useAppDispatch } from '../../../store/store';
+import { useReplies } from '../../../store/useReplies';
+import { Logger } from '../../../utils/Logger';
+import { whenOnline } from '../../../utils/network';
+import { isCompany } from '../../../utils/roles';
+import { showSnackbar } from '../../../utils/snackbar';
+import { saveAsync } from '../../../utils/storage';
+import type { StoredUser } from '../../../utils/storedUser';
+import { tokenOf, useStoredUser } from '../../../utils/useStoredUser';
+import { HoursEditor } from '../HoursEditor';
+import { useHoursEditor } from '../hours';
+import { DeleteDriverConfirm, DriverRow } from '../../bookings/drivers/DriverRow';
 import { useServiceLocation } from './useServiceLocation';
 
 /** The drivers the setup screen asks for. */

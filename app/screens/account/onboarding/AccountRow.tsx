@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { BankAccountRecord } from '../../api/records';
-import { IconButton, TextInput } from '../../components';
-import { BaseColor } from '../../config/colors';
-import { Images } from '../../config/images';
-import { moderateScale, verticalScale } from '../../config/scale';
+import type { BankAccountRecord } from '../../../api/records';
+import { IconButton, TextInput } from '../../../components';
+import { BaseColor } from '../../../config/colors';
+import { Images } from '../../../config/images';
+import { moderateScale, verticalScale } from '../../../config/scale';
 import { maskedAccount } from './bankAccount';
 
 export type AccountRowProps = {

@@ -1,12 +1,12 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
-import { setUpStandIn } from '../../../jest/standIn';
-import { SEED } from '../../../server/standin';
-import { BaseColor } from '../../config/colors';
-import { Images } from '../../config/images';
-import { saveAsync } from '../../utils/storage';
-import { renderStack, settleStack } from '../../../jest/render';
+import { setUpStandIn } from '../../../../jest/standIn';
+import { SEED } from '../../../../server/standin';
+import { BaseColor } from '../../../config/colors';
+import { Images } from '../../../config/images';
+import { saveAsync } from '../../../utils/storage';
+import { renderStack, settleStack } from '../../../../jest/render';
 import { isOnline } from './DriverRow';
 import DriverScreen from './DriverScreen';
 

@@ -4,8 +4,8 @@ import {
   PerformAddDriverAction,
   PerformGetVehicleDetailsAction,
   PerformUpdateDriverDetailsAction,
-} from '../../api/actions';
-import type { VehicleTypeRecord } from '../../api/records';
+} from '../../../api/actions';
+import type { VehicleTypeRecord } from '../../../api/records';
 import {
   Button,
   ImagePickerModal,
@@ -18,22 +18,22 @@ import {
   type ImagePickerModalHandle,
   type PickedFile,
   VehicleTypeSelect,
-} from '../../components';
-import { BaseColor } from '../../config/colors';
-import { Constant, KEYPAD_TYPE } from '../../config/constants';
-import { Images } from '../../config/images';
-import { moderateScale, verticalScale } from '../../config/scale';
-import { strings } from '../../config/strings';
-import { BaseStyle } from '../../config/styles';
-import type { AppScreenProps } from '../../core/screenNavigation';
-import { RequestTypes } from '../../store/actionTypes';
-import { useAppDispatch } from '../../store/store';
-import { useReplies } from '../../store/useReplies';
-import { textOf } from '../../utils/format';
-import { Logger } from '../../utils/Logger';
-import { whenOnline } from '../../utils/network';
-import { showSnackbar } from '../../utils/snackbar';
-import { tokenOf, useStoredUser } from '../../utils/useStoredUser';
+} from '../../../components';
+import { BaseColor } from '../../../config/colors';
+import { Constant, KEYPAD_TYPE } from '../../../config/constants';
+import { Images } from '../../../config/images';
+import { moderateScale, verticalScale } from '../../../config/scale';
+import { strings } from '../../../config/strings';
+import { BaseStyle } from '../../../config/styles';
+import type { AppScreenProps } from '../../../core/screenNavigation';
+import { RequestTypes } from '../../../store/actionTypes';
+import { useAppDispatch } from '../../../store/store';
+import { useReplies } from '../../../store/useReplies';
+import { textOf } from '../../../utils/format';
+import { Logger } from '../../../utils/Logger';
+import { whenOnline } from '../../../utils/network';
+import { showSnackbar } from '../../../utils/snackbar';
+import { tokenOf, useStoredUser } from '../../../utils/useStoredUser';
 import {
   buildDriverFormOf,
   checkDriverForm,

@@ -1,9 +1,9 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
-import { renderStack } from '../../../jest/render';
-import { requestsTo, setUpStandIn, storeUser } from '../../../jest/standIn';
-import { SEED } from '../../../server/standin';
+import { renderStack } from '../../../../jest/render';
+import { requestsTo, setUpStandIn, storeUser } from '../../../../jest/standIn';
+import { SEED } from '../../../../server/standin';
 import { PaymentAdded, SetupPayment } from './BankAccountList';
 import { maskedAccount } from './bankAccount';
 
