@@ -99,7 +99,9 @@ export async function startApp(
   const viewport = opts.viewport ?? { width: 412, height: 915 };
   // As on a phone whose user allowed it, the page may read a position (the stand-in geocodes
   // it); a test that wants the location dialog takes the permission back.
-  const context = await (await getBrowser()).newContext({
+  const context = await (
+    await getBrowser()
+  ).newContext({
     viewport,
     permissions: ['geolocation'],
     geolocation: { latitude: 34.1083, longitude: -117.2898 },
