@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import {
   PerformGetDetailsAction,
@@ -15,10 +15,11 @@ import {
   Screen,
   ScreenHeader,
   Text,
-  TextInput,
   VehicleTypeSelect,
   type ImagePickerModalHandle,
   type PickedFile,
+  useFormFields,
+  type FormFieldRow,
 } from '../../components';
 import { NoInternet } from '../../components/NoInternet';
 import { BaseColor } from '../../config/colors';
@@ -50,14 +51,7 @@ import {
 
 type TextField = 'companyName' | 'firstName' | 'lastName' | 'phoneNumber' | 'email';
 
-type FieldRow = {
-  key: TextField;
-  placeholder: string;
-  icon: number;
-  keyboardType?: 'phone-pad' | 'email-address';
-  maxLength: number;
-  next?: TextField;
-};
+type FieldRow = FormFieldRow<TextField>;
 
 const FIELDS: Record<TextField, FieldRow> = {
   companyName: {
@@ -113,7 +107,6 @@ export default function UpdateProfile() {
   const [offline, setOffline] = useState(false);
   const pick = useRef<PickedFile | null>(null);
   const pickerRef = useRef<ImagePickerModalHandle>(null);
-  const inputs = useRef<Partial<Record<TextField, RNTextInput | null>>>({});
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
@@ -205,24 +198,7 @@ export default function UpdateProfile() {
     update({ pictureUri: picked.uri });
   };
 
-  const renderField = (row: FieldRow) => (
-    <TextInput
-      key={row.key}
-      ref={(input: RNTextInput | null) => {
-        inputs.current[row.key] = input;
-      }}
-      style={styles.input}
-      placeholder={row.placeholder}
-      placeholderTextColor={BaseColor.placeHolderColor}
-      iconLeft={row.icon}
-      keyboardType={row.keyboardType ?? 'default'}
-      maxLength={row.maxLength}
-      value={values[row.key]}
-      onChangeText={(text: string) => update({ [row.key]: text })}
-      returnKeyType={row.next ? Constant.RETURN_KEY_TYPE.NEXT : Constant.RETURN_KEY_TYPE.DEFAULT}
-      onSubmitEditing={row.next ? () => inputs.current[row.next!]?.focus() : undefined}
-    />
-  );
+  const renderField = useFormFields<TextField>(values, update, styles.input);
 
   if (offline) {
     return (

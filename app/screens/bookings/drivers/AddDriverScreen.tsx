@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import {
   PerformAddDriverAction,
   PerformGetVehicleDetailsAction,
@@ -14,10 +14,11 @@ import {
   Screen,
   ScreenHeader,
   Text,
-  TextInput,
   type ImagePickerModalHandle,
   type PickedFile,
   VehicleTypeSelect,
+  useFormFields,
+  type FormFieldRow,
 } from '../../../components';
 import { BaseColor } from '../../../config/colors';
 import { Constant, KEYPAD_TYPE } from '../../../config/constants';
@@ -46,15 +47,7 @@ type Props = AppScreenProps<'AddDriverScreen'>;
 
 type TextField = 'firstName' | 'lastName' | 'phoneNumber' | 'email';
 
-type FieldRow = {
-  key: TextField;
-  placeholder: string;
-  icon: number;
-  keyboardType?: 'phone-pad' | 'email-address';
-  maxLength: number;
-  /** The field the return key moves to. */
-  next?: TextField;
-};
+type FieldRow = FormFieldRow<TextField>;
 
 const NAME_FIELDS: FieldRow[] = [
   {
@@ -109,7 +102,6 @@ export default function AddDriverScreen({ navigation, route }: Props) {
   const [options, setOptions] = useState<VehicleTypeRecord[]>([]);
   const pick = useRef<PickedFile | null>(null);
   const pickerRef = useRef<ImagePickerModalHandle>(null);
-  const inputs = useRef<Partial<Record<TextField, RNTextInput | null>>>({});
   const backTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const update = useCallback(
@@ -171,29 +163,15 @@ export default function AddDriverScreen({ navigation, route }: Props) {
     }
   };
 
-  const renderField = (row: FieldRow) => {
-    const last = row.key === 'email';
-    return (
-      <TextInput
-        key={row.key}
-        ref={(input: RNTextInput | null) => {
-          inputs.current[row.key] = input;
-        }}
-        style={styles.input}
-        placeholder={row.placeholder}
-        placeholderTextColor={BaseColor.placeHolderColor}
-        iconLeft={row.icon}
-        keyboardType={row.keyboardType ?? 'default'}
-        maxLength={row.maxLength}
-        value={values[row.key]}
-        onChangeText={(text: string) => update({ [row.key]: text })}
-        returnKeyType={
-          last && isEdit ? Constant.RETURN_KEY_TYPE.DEFAULT : Constant.RETURN_KEY_TYPE.NEXT
-        }
-        onSubmitEditing={row.next ? () => inputs.current[row.next!]?.focus() : undefined}
-      />
-    );
-  };
+  const fieldOf = useFormFields<TextField>(values, update, styles.input);
+  // The last field of the edit form ends there; the add form's goes on to the picker.
+  const renderField = (row: FieldRow) =>
+    fieldOf(row, {
+      returnKeyType:
+        row.key === 'email' && isEdit
+          ? Constant.RETURN_KEY_TYPE.DEFAULT
+          : Constant.RETURN_KEY_TYPE.NEXT,
+    });
 
   return (
     <Screen loader>

@@ -1,7 +1,6 @@
-import React, { useRef } from 'react';
-import { StyleSheet, type TextInput as RNTextInput } from 'react-native';
-import { TextInput } from '../../../components';
-import { BaseColor, BaseStyle, Images, moderateScale, strings } from '../../../config';
+import { StyleSheet } from 'react-native';
+import { useFormFields, type FormFieldRow } from '../../../components';
+import { BaseStyle, Images, moderateScale, strings } from '../../../config';
 import { Constant, KEYPAD_TYPE } from '../../../config/constants';
 import type { SignUpTab, TabForm } from './form';
 
@@ -14,17 +13,10 @@ type FieldKey =
   | 'password'
   | 'confirmPassword';
 
-type FieldRow = {
-  key: FieldKey;
-  placeholder: string;
-  icon: number;
+type FieldRow = FormFieldRow<FieldKey> & {
   companyOnly?: boolean;
-  keyboardType?: 'phone-pad' | 'email-address';
-  maxLength: number;
   /** For the two password fields: which shown-flag of the tab it follows. */
   secret?: 'passwordShown' | 'confirmShown';
-  /** Field that the return key moves to; none for the last one. */
-  next?: FieldKey;
 };
 
 const FIELDS: FieldRow[] = [
@@ -91,33 +83,19 @@ type Props = {
 
 /** The text fields of the shown tab, in order; the return key moves on to the next one. */
 export function FormFields({ tab, form, onChange }: Props) {
-  const inputRefs = useRef<Partial<Record<FieldKey, RNTextInput | null>>>({});
+  const fieldOf = useFormFields<FieldKey>(form, onChange as never, styles.input);
 
   const renderField = (row: FieldRow) => {
     const secret = row.secret;
     const hidden = secret ? !form[secret] : false;
-    return (
-      <TextInput
-        key={`${tab}-${row.key}`}
-        ref={(input: RNTextInput | null) => {
-          inputRefs.current[row.key] = input;
-        }}
-        style={styles.input}
-        placeholder={row.placeholder}
-        placeholderTextColor={BaseColor.placeHolderColor}
-        iconLeft={row.icon}
-        keyboardType={row.keyboardType ?? 'default'}
-        maxLength={row.maxLength}
-        value={form[row.key]}
-        onChangeText={(text: string) => onChange({ [row.key]: text })}
-        secureTextEntry={hidden}
-        iconRight={secret ? (hidden ? Images.ic_eye_off : Images.ic_show_password) : undefined}
-        onRightPress={secret ? () => onChange({ [secret]: !form[secret] }) : undefined}
-        iconRightLabel={secret ? `${hidden ? 'Show' : 'Hide'} ${row.placeholder}` : undefined}
-        returnKeyType={row.next ? Constant.RETURN_KEY_TYPE.NEXT : undefined}
-        onSubmitEditing={row.next ? () => inputRefs.current[row.next!]?.focus() : undefined}
-      />
-    );
+    return fieldOf(row, {
+      key: `${tab}-${row.key}`,
+      secureTextEntry: hidden,
+      iconRight: secret ? (hidden ? Images.ic_eye_off : Images.ic_show_password) : undefined,
+      onRightPress: secret ? () => onChange({ [secret]: !form[secret] }) : undefined,
+      iconRightLabel: secret ? `${hidden ? 'Show' : 'Hide'} ${row.placeholder}` : undefined,
+      returnKeyType: row.next ? Constant.RETURN_KEY_TYPE.NEXT : undefined,
+    });
   };
 
   return <>{FIELDS.filter((row) => !row.companyOnly || tab === 'company').map(renderField)}</>;
