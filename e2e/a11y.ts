@@ -25,9 +25,33 @@ function describeViolation(v: Violation): string {
   return `  [${v.impact}] ${v.id}: ${v.help}\n${nodes}`;
 }
 
+const BAR_SETTLE_MS = 1000;
+
+async function everyAsync<T>(items: T[], test: (item: T) => Promise<boolean>): Promise<boolean> {
+  for (const item of items) if (!(await test(item))) return false;
+  return true;
+}
+
+/** Whether each element of a contrast finding lies inside the message bar. */
+async function inMessageBar(page: Page, v: Violation): Promise<boolean> {
+  if (v.id !== 'color-contrast') return false;
+  const selectors = v.nodes.map((n) => n.target.join(' '));
+  return page.evaluate(
+    (all) => all.every((sel) => !!document.querySelector(sel)?.closest('[data-testid="snackbar"]')),
+    selectors,
+  );
+}
+
 /** Fails on critical or serious axe-core violations on the current page; lists the rest. */
 export async function expectAccessible(page: Page, screenName: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  let { violations } = await new AxeBuilder({ page }).analyze();
+  // A message bar caught while it fades in or out has less contrast than it will have at rest:
+  // let it settle and look again once.
+  const failingNow = violations.filter((v) => FAILING.has(v.impact ?? ''));
+  if (failingNow.length > 0 && (await everyAsync(failingNow, (v) => inMessageBar(page, v)))) {
+    await page.waitForTimeout(BAR_SETTLE_MS);
+    ({ violations } = await new AxeBuilder({ page }).analyze());
+  }
   const failing = violations.filter((v) => FAILING.has(v.impact ?? ''));
   const other = violations.filter((v) => !FAILING.has(v.impact ?? ''));
   if (other.length > 0) {
