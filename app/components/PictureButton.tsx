@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, StyleSheet, TouchableOpacity } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, type StyleProp, type TextStyle } from 'react-native';
 import { BaseColor } from '../config/colors';
 import { Images } from '../config/images';
 import { moderateScale } from '../config/scale';
+import { Text } from './Text';
 
 export type PictureButtonProps = {
   /** The picture to show; the dimmed placeholder person while it is empty or absent. */
@@ -12,34 +13,57 @@ export type PictureButtonProps = {
   /** Spoken name of the shown picture. */
   pictureLabel?: string;
   onPress?: () => void;
+  /** A caption above the frame. */
+  caption?: string;
+  captionStyle?: StyleProp<TextStyle>;
 };
 
 /** The square frame of a form's picture; pressing it picks a new one. */
-export function PictureButton({ uri, label, pictureLabel, onPress }: PictureButtonProps) {
+export function PictureButton({
+  uri,
+  label,
+  pictureLabel,
+  onPress,
+  caption,
+  captionStyle,
+}: PictureButtonProps) {
   const hasPicture = typeof uri === 'string' && uri.length > 0;
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      activeOpacity={0.7}
-      style={styles.frame}
-      onPress={onPress}
-    >
-      {hasPicture ? (
-        <Image
-          source={{ uri }}
-          style={styles.picture}
-          resizeMode="contain"
-          accessibilityLabel={pictureLabel}
-        />
-      ) : (
-        <Image source={Images.ic_user} style={styles.placeholder} resizeMode="contain" />
-      )}
-    </TouchableOpacity>
+    <>
+      {caption ? (
+        <Text style={[styles.caption, captionStyle]} textAlign="center">
+          {caption}
+        </Text>
+      ) : null}
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        activeOpacity={0.7}
+        style={styles.frame}
+        onPress={onPress}
+      >
+        {hasPicture ? (
+          <Image
+            source={{ uri }}
+            style={styles.picture}
+            resizeMode="contain"
+            accessibilityLabel={pictureLabel}
+          />
+        ) : (
+          <Image source={Images.ic_user} style={styles.placeholder} resizeMode="contain" />
+        )}
+      </TouchableOpacity>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
+  caption: {
+    marginTop: moderateScale(10),
+    marginBottom: 20,
+    color: BaseColor.placeHolderColor,
+    fontSize: moderateScale(20),
+  },
   frame: {
     width: moderateScale(120),
     height: moderateScale(120),

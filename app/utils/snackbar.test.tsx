@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { BaseColor } from '../config/colors';
 import { flushBars, renderWithProviders } from '../../jest/render';
 import { BookingRow } from '../components';
-import { errorText, showErrorBar } from '../screens/replies';
+import { errorText, showErrorBar } from '../api/replyErrors';
 import { showBarNow, showSnackbar } from './snackbar';
 
 const barColour = () =>

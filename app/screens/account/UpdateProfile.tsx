@@ -14,7 +14,6 @@ import {
   PictureButton,
   Screen,
   ScreenHeader,
-  Text,
   VehicleTypeSelect,
   type ImagePickerModalHandle,
   type PickedFile,
@@ -219,10 +218,8 @@ export default function UpdateProfile() {
           onBack={() => navigation.goBack()}
           style={styles.header}
         />
-        <Text style={styles.uploadCaption} textAlign="center">
-          {strings.upload_img}
-        </Text>
         <PictureButton
+          caption={strings.upload_img}
           uri={values.pictureUri}
           label={strings.upload_img}
           pictureLabel={strings.profilePicture}
@@ -253,12 +250,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingHorizontal: moderateScale(30), paddingBottom: moderateScale(20) },
   offline: { flex: 1, paddingHorizontal: moderateScale(30) },
   header: { marginTop: moderateScale(10) },
-  uploadCaption: {
-    marginTop: moderateScale(10),
-    marginBottom: 20,
-    color: BaseColor.placeHolderColor,
-    fontSize: moderateScale(20),
-  },
   input: { ...BaseStyle.textInput, marginTop: moderateScale(25) },
   bottom: { paddingHorizontal: moderateScale(30), paddingVertical: verticalScale(20) },
 });

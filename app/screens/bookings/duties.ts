@@ -5,14 +5,10 @@ import { Constant } from '../../config/constants';
 import { strings } from '../../config/strings';
 import { roleIs, userKind } from '../../core/push/judgements';
 import { playLoopingSoundAfter, stopSound } from '../../core/sound';
-import type { RequestSliceKey } from '../../store/slices';
-import type { RootState } from '../../store/store';
 import { isNetworkReachable } from '../../utils/network';
 import { showSnackbar } from '../../utils/snackbar';
-import { errorText, hasError } from '../replies';
 
 import type { StoredUser } from '../../utils/storedUser';
-import { toText } from '../../utils/text';
 export { readStoredUser, type StoredUser } from '../../utils/storedUser';
 
 /** The role held until the stored user has been read. */
@@ -36,58 +32,6 @@ export const isEmptyList = (list: BookingRecord[] | undefined) =>
 
 export const hasBookings = (list: BookingRecord[] | undefined) =>
   Array.isArray(list) && list.length > 0;
-
-// ---- failures ----
-
-const NO_ANSWER = ['899', '901'];
-
-const isNoAnswer = (message: unknown) =>
-  message !== null &&
-  typeof message === 'object' &&
-  NO_ANSWER.includes(toText((message as { code?: unknown }).code));
-
-export type Failure =
-  /** No connection or no answer in time: the no-connection view. */
-  | { kind: 'offline' }
-  /** A red bar with this text. */
-  | { kind: 'bar'; text: string }
-  /** A failure that shows nothing. */
-  | { kind: 'silent' };
-
-/**
- * The failure this state holds, or null when it holds none. `watched` are the slices whose
- * errors the screen takes up; a no-answer record in one of `offlineSlices` means no
- * connection, and only the booking slice's other errors show a bar.
- */
-export function failureOf(
-  state: RootState,
-  watched: readonly RequestSliceKey[],
-  offlineSlices: readonly RequestSliceKey[] = ['ManageBookingReducer'],
-): Failure | null {
-  if (!state.CommonReducer.api_type) return null;
-  const failed = watched.filter((key) => hasError(state[key].message));
-  if (failed.length === 0) return null;
-  if (offlineSlices.some((key) => failed.includes(key) && isNoAnswer(state[key].message))) {
-    return { kind: 'offline' };
-  }
-  const booking = state.ManageBookingReducer.message;
-  if (failed.includes('ManageBookingReducer')) {
-    const text = errorText(booking);
-    if (text) return { kind: 'bar', text };
-  }
-  return { kind: 'silent' };
-}
-
-/** The reply of `apiType` with code 200 that this state holds for `slice`, or undefined. */
-export function successOf(
-  state: RootState,
-  slice: RequestSliceKey,
-  apiType: string,
-): { data?: unknown; message?: unknown } | undefined {
-  if (state.CommonReducer.api_type !== apiType) return undefined;
-  const reply = state[slice].resData;
-  return reply && reply.code === 200 ? reply : undefined;
-}
 
 // ---- the alert ----
 

@@ -5,6 +5,7 @@ import {
   Button,
   ImagePickerModal,
   KeyboardScroll,
+  PictureButton,
   Screen,
   ScreenHeader,
   SegmentedTabs,
@@ -36,7 +37,6 @@ import {
 } from './signup/form';
 import { Agreement } from './signup/Agreement';
 import { FormFields } from './signup/FormFields';
-import { PictureBox } from './signup/PictureBox';
 
 type Props = AppScreenProps<'SignUp'>;
 
@@ -155,7 +155,14 @@ export default function SignUp({ navigation }: Props) {
       <KeyboardScroll showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <ScreenHeader onBack={() => goToSignIn({ isVerify: '' })} title={strings.create_acc} />
         <SegmentedTabs tabs={TABS} selected={tab} onSelect={setTab} style={styles.tabs} />
-        <PictureBox uri={form.pictureUri} onPress={() => pickerRef.current?.openModel()} />
+        <PictureButton
+          caption={strings.upload_img}
+          captionStyle={styles.pictureCaption}
+          uri={form.pictureUri}
+          label={strings.upload_img}
+          pictureLabel={strings.profilePicture}
+          onPress={() => pickerRef.current?.openModel()}
+        />
         <FormFields tab={tab} form={form} onChange={(patch) => update(tab, patch)} />
         <VehicleTypeSelect
           items={vehicleTypes}
@@ -193,6 +200,7 @@ export default function SignUp({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
+  pictureCaption: { marginTop: moderateScale(20) },
   content: { flexGrow: 1, padding: moderateScale(30) },
   tabs: { marginTop: moderateScale(15) },
   bottom: { alignItems: 'center' },

@@ -13,7 +13,6 @@ import {
   PictureButton,
   Screen,
   ScreenHeader,
-  Text,
   type ImagePickerModalHandle,
   type PickedFile,
   VehicleTypeSelect,
@@ -182,10 +181,8 @@ export default function AddDriverScreen({ navigation, route }: Props) {
           style={styles.header}
         />
 
-        <Text style={styles.uploadCaption} textAlign="center">
-          {strings.upload_img}
-        </Text>
         <PictureButton
+          caption={strings.upload_img}
           uri={values.pictureUri}
           label={strings.upload_img}
           pictureLabel={strings.profilePicture}
@@ -213,12 +210,6 @@ export default function AddDriverScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingHorizontal: moderateScale(30), paddingBottom: moderateScale(20) },
   header: { marginTop: moderateScale(10) },
-  uploadCaption: {
-    marginTop: moderateScale(10),
-    marginBottom: 20,
-    color: BaseColor.placeHolderColor,
-    fontSize: moderateScale(20),
-  },
   input: { ...BaseStyle.textInput, marginTop: moderateScale(25) },
   bottom: { paddingHorizontal: moderateScale(30), paddingVertical: verticalScale(20) },
 });

@@ -1,1 +1,0 @@
-export { errorText, hasError, isNoConnection, isSuccess, showErrorBar } from '../api/replyErrors';
