@@ -105,7 +105,7 @@ export function performApi(
   params: Built<unknown>,
   token?: Token,
   loader = true,
-): AppThunk {
+): RequestThunk {
   const row: Feature = FEATURES[featureName];
   let service: APICallService;
   try {
@@ -115,16 +115,28 @@ export function performApi(
       row.sendsToken ? (token ?? null) : null,
     );
   } catch (error) {
-    return (dispatch) => guarded(() => fetchFail(dispatch, error, null));
+    return tagged(type, (dispatch) => guarded(() => fetchFail(dispatch, error, null)));
   }
-  return (dispatch) => {
-    dispatch(showLoader(loader));
-    const onFailure = (error: unknown) =>
+  return tagged(type, (dispatch) => {
+    // In flight from here until the reply has been handed on: presses that would send this
+    // type again are ignored meanwhile.
+    dispatch({ type: ActionTypes.REQUEST_SENT, payload: type });
+    const settle = () =>
+      guarded(() => dispatch({ type: ActionTypes.REQUEST_SETTLED, payload: type }));
+    try {
+      dispatch(showLoader(loader));
+    } catch (error) {
+      settle();
+      throw error;
+    }
+    const onFailure = (error: unknown) => {
       guarded(() => {
         dispatch(showLoader(false));
         Logger.log('Request failed', error);
         fetchFail(dispatch, error, service.token);
       });
+      settle();
+    };
     service.callAPI().then((reply: ApiResponse) => {
       try {
         if (!row.loaderOffInTimer) dispatch(showLoader(false));
@@ -133,17 +145,22 @@ export function performApi(
         return;
       }
       const delay = Platform.OS === 'android' ? row.androidDelay : row.otherDelay;
-      setTimeout(
-        () =>
-          guarded(() => {
-            if (row.loaderOffInTimer) dispatch(showLoader(false));
-            HandleResponse(dispatch, type, reply, service.token);
-          }),
-        delay,
-      );
+      setTimeout(() => {
+        guarded(() => {
+          if (row.loaderOffInTimer) dispatch(showLoader(false));
+          HandleResponse(dispatch, type, reply, service.token);
+        });
+        settle();
+      }, delay);
     }, onFailure);
-  };
+  });
 }
+
+/** A request's asynchronous action, naming the request type it sends. */
+export type RequestThunk = AppThunk & { readonly requestType: string };
+
+const tagged = (type: string, thunk: AppThunk): RequestThunk =>
+  Object.assign(thunk, { requestType: type });
 
 const T = RequestTypes;
 /** `value` as text for an address, percent-encoded. */

@@ -12,6 +12,7 @@
  * - A failure held in one of the watched slices is taken first, whoever sent the request:
  *   `onFailure` says what the screen does with it ("bar" shows the red bar with the error's
  *   text, the default; "none" shows nothing; a function decides itself).
+ * - It returns `busy(types)`: whether a request of those types is in flight (see inFlight.ts).
  * - Otherwise the 200 reply of a type in the table goes to its handler with the reply's
  *   `data` parsed to its type (made safe: never a crash on a wrong shape), the whole reply
  *   (for its `message`) and the state.
@@ -22,6 +23,7 @@ import { errorText, hasError, isNoConnection } from '../api/replyErrors';
 import { textOf } from '../utils/format';
 import { showSnackbar } from '../utils/snackbar';
 import type { RequestType } from './actionTypes';
+import { useInFlight, type RequestTypes as InFlightTypes } from './inFlight';
 import { SLICE_REQUESTS, type RequestSliceKey } from './slices';
 import type { RootState } from './store';
 import { useReplyWatcher } from './useReplyWatcher';
@@ -134,7 +136,16 @@ export function slicesOf(
   return Array.from(keys);
 }
 
-export function useReplies(table: ReplyTable, options: ReplyOptions = {}): void {
+export interface RepliesHandle {
+  /**
+   * Whether a request of `types` is in flight now: a control that would send one ignores
+   * presses meanwhile (the kit's Button does so itself with `busyFor`).
+   */
+  busy: (types: InFlightTypes | undefined) => boolean;
+}
+
+export function useReplies(table: ReplyTable, options: ReplyOptions = {}): RepliesHandle {
+  const busy = useInFlight();
   const slices = slicesOf(table, options.watch);
   const onFailure = options.onFailure ?? 'bar';
   useReplyWatcher(slices, (state) => {
@@ -145,4 +156,5 @@ export function useReplies(table: ReplyTable, options: ReplyOptions = {}): void 
     }
     deliverReply(table, state);
   });
+  return { busy };
 }

@@ -102,10 +102,13 @@ export function BookingRequest({ data, role = Constant.ROLE.COMPANY }: BookingRe
     dispatch(PerformGetDriverListAction(id, DRIVER_PAGE_SIZE, sent));
   };
 
-  // Every press silences the alert first and acts a moment later.
+  // Every press silences the alert first and acts a moment later; the button stays busy
+  // until the action has sent its request (or decided not to).
   const press = (action: (booking: BookingRecord) => Promise<void>, booking: BookingRecord) => {
     stopSound();
-    timers.later(() => void action(booking), PRESS_DELAY);
+    return new Promise<void>((resolve) =>
+      timers.later(() => void action(booking).finally(resolve), PRESS_DELAY),
+    );
   };
 
   const takeRows = (list: BookingRecord[] | undefined) => {
@@ -187,10 +190,14 @@ export function BookingRequest({ data, role = Constant.ROLE.COMPANY }: BookingRe
 type CardProps = {
   booking: BookingRecord;
   company: boolean;
-  onAccept: () => void;
-  onDecline: () => void;
-  onAssign: () => void;
+  onAccept: () => Promise<void>;
+  onDecline: () => Promise<void>;
+  onAssign: () => Promise<void>;
 };
+
+// A booking takes one answer at a time: while one is on its way neither button takes a press.
+const ANSWERS = [RequestTypes.ACCEPT_BOOKINGS, RequestTypes.REJECT_BOOKINGS];
+const ASSIGNING = [RequestTypes.DRIVER_LIST, RequestTypes.ASSIGN_DRIVER];
 
 function RequestCard({ booking, company, onAccept, onDecline, onAssign }: CardProps) {
   const order = `${textOf(booking.order_id)} ${textOf(booking.vehicle_type)}`;
@@ -214,6 +221,7 @@ function RequestCard({ booking, company, onAccept, onDecline, onAssign }: CardPr
       </View>
       {company ? (
         <Button
+          busyFor={ASSIGNING}
           onPress={onAssign}
           accessibilityLabel={`${strings.assing_driver} ${order}`}
           style={styles.assign}
@@ -224,6 +232,7 @@ function RequestCard({ booking, company, onAccept, onDecline, onAssign }: CardPr
       ) : (
         <View style={styles.buttons}>
           <Button
+            busyFor={ANSWERS}
             onPress={onAccept}
             accessibilityLabel={`Accept ${order}`}
             style={[styles.half, { backgroundColor: BaseColor.greenPositiveColor }]}
@@ -232,6 +241,7 @@ function RequestCard({ booking, company, onAccept, onDecline, onAssign }: CardPr
             Accept
           </Button>
           <Button
+            busyFor={ANSWERS}
             onPress={onDecline}
             accessibilityLabel={`Decline ${order}`}
             style={[styles.half, { backgroundColor: BaseColor.redNegativeColor }]}

@@ -64,6 +64,10 @@ describe('BookingDetails', () => {
       await flushBars();
       expect(await screen.findByText(bar)).toBeTruthy();
       expect(await screen.findByRole('button', { name: next })).toBeTruthy();
+      // The button that took the pressed one's place takes presses only after a moment.
+      await waitFor(() => expect(screen.getByRole('button', { name: next })).not.toBeBusy(), {
+        timeout: 2000,
+      });
     }
     await fireEvent.press(screen.getByRole('button', { name: 'Ride Complete' }));
     await waitFor(() => expect(rideAction('complete')).toHaveLength(1));

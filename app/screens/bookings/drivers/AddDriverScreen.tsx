@@ -198,7 +198,11 @@ export default function AddDriverScreen({ navigation, route }: Props) {
         {CONTACT_FIELDS.map(renderField)}
       </KeyboardScroll>
       <View style={styles.bottom}>
-        <Button full onPress={() => void handleContinuePress()}>
+        <Button
+          full
+          busyFor={[RequestTypes.ADD_DRIVER_DETAILS, RequestTypes.UPDATE_DRIVER_DETAILS]}
+          onPress={handleContinuePress}
+        >
           {isEdit ? strings.update : strings.add_driver}
         </Button>
       </View>
