@@ -3,6 +3,7 @@
 import os from 'node:os';
 import path from 'node:path';
 import { spawnSync } from 'node:child_process';
+import { ensurePortFree, PortInUseError } from '../server/port';
 import { startStandIn } from '../server/standin';
 
 const root = path.resolve(__dirname, '..');
@@ -10,6 +11,8 @@ const port = Number(process.env.PORT || 8088);
 const host = process.env.HOST || '127.0.0.1';
 
 async function main() {
+  // Said before the build, not as a stack trace after it.
+  await ensurePortFree(port, host);
   if (!process.argv.includes('--no-build')) {
     console.log('Building the web app…');
     const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
@@ -34,6 +37,6 @@ async function main() {
 }
 
 main().catch((err) => {
-  console.error(err);
+  console.error(err instanceof PortInUseError ? err.message : err);
   process.exit(1);
 });

@@ -9,6 +9,7 @@ import { registerApi, newBookingRequest } from './api';
 import { registerGoogle } from './google';
 import { ApiError, JSON_TYPE, answer, sendJson, type ParsedForm } from './http';
 import { registerPages, serveStatic } from './pages';
+import { explainListenError } from './port';
 import { isLoopbackHost } from '../app/config/hosts';
 import { createDb, SEED } from './seed';
 import type { Fault, LoggedRequest, MultipartPart, PushMessage, StandInDb, UserRow } from './types';
@@ -466,7 +467,12 @@ export async function buildApp(
 export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> {
   const { app, state } = await buildApp({ webRoot: opts.webRoot, quiet: opts.quiet ?? true });
   const host = opts.host ?? '127.0.0.1';
-  await app.listen({ port: opts.port ?? 0, host });
+  try {
+    await app.listen({ port: opts.port ?? 0, host });
+  } catch (err) {
+    await app.close();
+    throw explainListenError(err, opts.port ?? 0);
+  }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (opts.port ?? 0);
   const shownHost =
