@@ -194,6 +194,7 @@ export default function HomeScreen() {
             <SectionHead
               title={strings.latest_ongoing_bookings}
               onSeeAll={() => navigation.navigate(NavConfig.OnGoingBookings)}
+              separated
             />
             <BookingDriver data={lists.onGoing} role={role} rightImage />
           </View>
