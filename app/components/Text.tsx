@@ -116,7 +116,11 @@ export function Text(props: TextProps) {
       testID={props.testID}
       {...levelProps(headingLevel)}
     >
-      {nested ? children : <InText.Provider value>{children}</InText.Provider>}
+      {nested || !React.Children.toArray(children).some(React.isValidElement) ? (
+        children
+      ) : (
+        <InText.Provider value>{children}</InText.Provider>
+      )}
     </RNText>
   );
 }
