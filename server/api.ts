@@ -33,7 +33,7 @@ import {
   openRequests,
   profileRecord,
 } from './records';
-import type { BookingRow, PushMessage, StandInDb, Upload, UserRow } from './types';
+import type { BookingRow, PushMessage, SetupProfileRow, StandInDb, Upload, UserRow } from './types';
 
 export type ApiContext = {
   readonly db: StandInDb;
@@ -110,16 +110,15 @@ function time(body: Record<string, unknown>, field: string): string {
   return `${h.padStart(2, '0')}:${m}:${s ?? '00'}`;
 }
 
-function coordinate(body: Record<string, unknown>, field: string, limit: number): string {
+/** A coordinate, kept as sent: a number stays a number, a text stays a text. */
+function coordinate(body: Record<string, unknown>, field: string, limit: number): string | number {
   const v = text(body, field);
   const n = Number(v);
   if (!Number.isFinite(n) || Math.abs(n) > limit) {
     throw new ApiError(422, `The ${field.replace(/_/g, ' ')} must be a valid coordinate.`);
   }
-  return v;
+  return typeof body[field] === 'number' ? n : v;
 }
-
-const LOCATION_FIELDS = ['current_address', 'current_latitude', 'current_longitude'];
 
 function flag(body: Record<string, unknown>, field: string): boolean {
   const v = body[field];
@@ -447,25 +446,23 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext) {
     const night_available_from = nightOff ? null : time(body, 'night_available_from');
     const night_available_to = nightOff ? null : time(body, 'night_available_to');
     const u = me(req);
-    // Hours alone keep the location already set; a first setup must send one.
+    // A location field left out keeps the one already set; a first setup must send all three.
     const kept = ctx.db.setupProfiles.get(u.id);
-    const noLocation = LOCATION_FIELDS.every((f) => body[f] === undefined);
-    const row = {
+    const given = (field: string) => !kept || body[field] !== undefined;
+    const row: SetupProfileRow = {
       day_available_from,
       day_available_to,
       night_available_from,
       night_available_to,
-      ...(kept && noLocation
-        ? {
-            current_address: kept.current_address,
-            current_latitude: kept.current_latitude,
-            current_longitude: kept.current_longitude,
-          }
-        : {
-            current_address: text(body, 'current_address'),
-            current_latitude: coordinate(body, 'current_latitude', 90),
-            current_longitude: coordinate(body, 'current_longitude', 180),
-          }),
+      current_address: given('current_address')
+        ? text(body, 'current_address')
+        : kept!.current_address,
+      current_latitude: given('current_latitude')
+        ? coordinate(body, 'current_latitude', 90)
+        : kept!.current_latitude,
+      current_longitude: given('current_longitude')
+        ? coordinate(body, 'current_longitude', 180)
+        : kept!.current_longitude,
     };
     ctx.db.setupProfiles.set(u.id, row);
     u.is_setup_profile = true;

@@ -320,6 +320,26 @@ function registerControls(app: FastifyInstance, state: State) {
     });
   });
 
+  // Puts a service location as a real server may hold it (a null address, numeric
+  // coordinates) on a user who has working hours; only the fields given change.
+  app.post(`${CONTROL}service-location`, async (req, reply) => {
+    const user = userByEmail(req);
+    const row = state.db.setupProfiles.get(user.id);
+    if (!row) throw new ApiError(404, `${user.email} has no working hours.`);
+    const b = body(req);
+    for (const field of ['current_address', 'current_latitude', 'current_longitude'] as const) {
+      const v = b[field];
+      if (v === undefined) continue;
+      const fits =
+        field === 'current_address'
+          ? v === null || typeof v === 'string'
+          : typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
+      if (!fits) throw new ApiError(422, `The ${field.replace(/_/g, ' ')} has the wrong type.`);
+      Object.assign(row, { [field]: v });
+    }
+    return sendJson(reply, 200, { code: 200, data: row });
+  });
+
   app.post(`${CONTROL}cancel-booking`, async (req, reply) => {
     const user = userByEmail(req);
     const id = Number(body(req).bookingId);

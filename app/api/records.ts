@@ -198,10 +198,13 @@ export const hoursPeriodSchema = z.looseObject({
 });
 export type HoursPeriod = z.output<typeof hoursPeriodSchema>;
 
+/** A location value, sent back unchanged: a text or a number as received; null or anything else absent. */
+const locationValue = z.union([z.string(), finite]).optional().catch(undefined);
+
 export const serviceLocationSchema = z.looseObject({
-  current_address: text,
-  current_latitude: text,
-  current_longitude: text,
+  current_address: locationValue,
+  current_latitude: locationValue,
+  current_longitude: locationValue,
 });
 export type ServiceLocation = z.output<typeof serviceLocationSchema>;
 
