@@ -61,8 +61,7 @@ const PICTURE = Buffer.concat([
 function form(fields: Record<string, string | [string, string]>): FormData {
   const fd = new FormData();
   for (const [k, v] of Object.entries(fields)) {
-    if (Array.isArray(v))
-      fd.append(k, new Blob([PICTURE], { type: v[1] }), v[0]);
+    if (Array.isArray(v)) fd.append(k, new Blob([PICTURE], { type: v[1] }), v[0]);
     else fd.append(k, v);
   }
   return fd;
