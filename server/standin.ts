@@ -10,7 +10,7 @@ import { registerGoogle } from './google';
 import { ApiError, JSON_TYPE, answer, sendJson, type ParsedForm } from './http';
 import { registerPages, serveStatic } from './pages';
 import { isLoopbackHost } from '../app/config/hosts';
-import { maskedLog } from './logMask';
+import { maskPath, maskedLog } from './logMask';
 import { createDb, SEED } from './seed';
 import type { Fault, LoggedRequest, MultipartPart, PushMessage, StandInDb, UserRow } from './types';
 
@@ -467,7 +467,7 @@ export async function buildApp(
   app.addHook('onResponse', async (req, reply) => {
     if (req.logEntry) req.logEntry.status = reply.statusCode;
     if (opts.quiet === false && !isControl(req)) {
-      console.log(`${req.method} ${req.url} ${reply.statusCode}`);
+      console.log(`${req.method} ${maskPath(req.url)} ${reply.statusCode}`);
     }
   });
 
