@@ -26,6 +26,8 @@ const esm = [
   'react-native-star-rating-widget',
   'react-native-modal-datetime-picker',
   'react-native-webview',
+  // light-my-request's cookie parser (fastify's inject, in the stand-in's tests)
+  'cookie',
 ].join('|');
 
 module.exports = {

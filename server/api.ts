@@ -14,7 +14,9 @@ import {
   ok,
   optionalText,
   paginate,
+  newPassword,
   phone,
+  pictureType,
   text,
   abs,
 } from './http';
@@ -62,10 +64,13 @@ function image(req: FastifyRequest, field: string, required: boolean): Upload | 
     if (required) throw new ApiError(422, `The ${field.replace(/_/g, ' ')} field is required.`);
     return undefined;
   }
-  if (!up.mimetype.startsWith('image/') && up.mimetype !== 'application/pdf') {
-    throw new ApiError(422, `The ${field.replace(/_/g, ' ')} must be an image.`);
+  // The bytes decide, not the declared type or the name: an SVG or HTML page sent as a
+  // picture would run script on this origin once served back.
+  const type = pictureType(up.data);
+  if (!type) {
+    throw new ApiError(422, `The ${field.replace(/_/g, ' ')} must be a JPEG or PNG image.`);
   }
-  return up;
+  return { ...up, mimetype: type };
 }
 
 /** "1, 3" or "1,3" → "1, 3", checked against the known vehicle types. */
@@ -243,8 +248,7 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext) {
     const company_name = role === '4' ? name(body, 'company_name') : '';
     const phone_number = phone(body);
     const address = email(body);
-    const password = text(body, 'password', true);
-    if (password.length < 8) throw new ApiError(422, 'The password must be at least 8 characters.');
+    const password = newPassword(body, 'password');
     const pic = image(req, 'profile_pic', true)!;
     const types = vehicleTypes(ctx.db, body, true);
     emailTaken(ctx.db, address);
@@ -353,9 +357,8 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext) {
     const u = me(req);
     const body = input(req);
     const current = text(body, 'current_password', true);
-    const password = text(body, 'password', true);
+    const password = newPassword(body, 'password');
     const confirm = text(body, 'confirm_password', true);
-    if (password.length < 8) throw new ApiError(422, 'The password must be at least 8 characters.');
     if (password !== confirm)
       throw new ApiError(422, 'The confirm password and password must match.');
     if (current !== u.password) throw new ApiError(400, 'The current password is incorrect.');
