@@ -3,4 +3,7 @@
 export const EXPORT_ENV: Record<string, string> = {
   EXPO_OFFLINE: '1',
   CI: '1',
+  // Expo's tree shaking: exports nothing imports are left out of the production bundle.
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
