@@ -3,6 +3,7 @@
 import os from 'node:os';
 import path from 'node:path';
 import { spawnSync } from 'node:child_process';
+import { EXPORT_ENV } from './exportEnv';
 import { ensurePortFree, PortInUseError } from '../server/port';
 import { startStandIn } from '../server/standin';
 
@@ -18,7 +19,7 @@ async function main() {
     const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      env: { ...process.env, ...EXPORT_ENV },
     });
     if (r.status !== 0) process.exit(r.status ?? 1);
   }
