@@ -204,7 +204,7 @@ export const hoursPeriodSchema = z.looseObject({
 export type HoursPeriod = z.output<typeof hoursPeriodSchema>;
 
 /** A location value, sent back unchanged: a text or a number as received; null or anything else absent. */
-const locationValue = z.union([z.string(), finite]).optional().catch(undefined);
+const locationValue = z.catch(z.optional(z.union([z.string(), finite])), undefined);
 
 export const serviceLocationSchema = z.looseObject({
   current_address: locationValue,
