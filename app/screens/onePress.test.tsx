@@ -20,14 +20,13 @@ import AccountDetails from './account/onboarding/AccountDetails';
 import SetupDriverDetails from './account/onboarding/SetupDriverDetails';
 import SetupProfile from './account/onboarding/SetupProfile';
 import AvailabilityScreen from './bookings/availability/AvailabilityScreen';
-import BookingDetails from './bookings/BookingDetails';
+import BookingDetails, { RIDE_ARM_DELAY } from './bookings/BookingDetails';
 import AddDriverScreen from './bookings/drivers/AddDriverScreen';
 import DriverScreen from './bookings/drivers/DriverScreen';
 import ForgotPassword from './signin/ForgotPassword';
 import SignIn from './signin/SignIn';
 import SignUp from './signin/SignUp';
 import { BookingRequest } from '../components/bookings/BookingRequest';
-import { RIDE_ARM_DELAY } from './bookings/BookingDetails';
 
 const standIn = setUpStandIn();
 
