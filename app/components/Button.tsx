@@ -68,6 +68,8 @@ export function Button(props: ButtonProps) {
       accessibilityLabel={label}
       {...rest}
       accessibilityState={busy ? { ...accessibilityState, busy: true } : accessibilityState}
+      // The web build reads the busy state from here.
+      aria-busy={busy || undefined}
       onPress={press}
       activeOpacity={busy ? 1 : 0.9}
       style={[

@@ -75,6 +75,7 @@ export const ModalDoubleAction = forwardRef<ModalDoubleActionHandle, ModalDouble
             accessibilityRole="button"
             accessibilityLabel={action}
             accessibilityState={guard.busy ? { busy: true } : undefined}
+            aria-busy={guard.busy || undefined}
             onPress={guard.press}
             style={[
               styles.button,

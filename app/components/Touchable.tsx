@@ -29,6 +29,7 @@ export function Touchable({
       style={({ pressed }) => [style, (pressed || busy) && { opacity: busy ? 0.5 : 0.7 }]}
       {...props}
       accessibilityState={busy ? { ...accessibilityState, busy: true } : accessibilityState}
+      aria-busy={busy || undefined}
       onPress={onPress ? () => press() : undefined}
     />
   );

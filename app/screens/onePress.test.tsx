@@ -432,4 +432,16 @@ describe('one press, one request', () => {
       await waitFor(() => expect(sent(row.path)).toHaveLength(2), { timeout: 3000 });
     },
   );
+
+  it('Add Driver answered at once: a second press 60 ms later adds no second driver', async () => {
+    const row = ROWS.find((r) => r.control === 'Add Driver')!;
+    await row.open();
+    await row.press();
+    await pause(60);
+    await row.press();
+    await flushBars(1000);
+    expect(await screen.findByText('Driver added successfully.')).toBeTruthy();
+    expect(sent(row.path)).toHaveLength(1);
+    expect(screen.queryByText('The email has already been taken.')).toBeNull();
+  });
 });
