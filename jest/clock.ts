@@ -26,17 +26,17 @@ export async function advance(ms: number): Promise<void> {
 
 /**
  * Lets requests and replies travel (real I/O turns, and timers due now) until `done` holds,
- * without moving the clock. Fails after `turns` turns.
+ * without moving the clock. Fails after `ms` of real time.
  */
-export async function pumpUntil(done: () => boolean, what: string, turns = 2000): Promise<void> {
-  for (let i = 0; i < turns; i += 1) {
-    if (done()) return;
+export async function pumpUntil(done: () => boolean, what: string, ms = 5000): Promise<void> {
+  const deadline = process.hrtime.bigint() + BigInt(ms) * 1000000n;
+  while (!done()) {
+    if (process.hrtime.bigint() > deadline) throw new Error(`still waiting for ${what}`);
     await act(async () => {
       await new Promise((resolve) => setImmediate(resolve));
       jest.advanceTimersByTime(0);
     });
   }
-  throw new Error(`still waiting for ${what}`);
 }
 
 /** A few I/O turns with the clock standing still: lets what is already under way settle. */
