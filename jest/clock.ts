@@ -5,6 +5,8 @@
 import { act } from '@testing-library/react-native';
 
 const REAL = ['nextTick', 'setImmediate', 'queueMicrotask'] as const;
+// The fake clock replaces process.hrtime too; a deadline needs the real one.
+const realNow = process.hrtime.bigint.bind(process.hrtime);
 
 /** Runs `body` on the fake clock and puts the real one back, whatever happens. */
 export async function onFakeClock(body: () => Promise<void>): Promise<void> {
@@ -29,9 +31,9 @@ export async function advance(ms: number): Promise<void> {
  * without moving the clock. Fails after `ms` of real time.
  */
 export async function pumpUntil(done: () => boolean, what: string, ms = 5000): Promise<void> {
-  const deadline = process.hrtime.bigint() + BigInt(ms) * 1000000n;
+  const deadline = realNow() + BigInt(ms) * 1000000n;
   while (!done()) {
-    if (process.hrtime.bigint() > deadline) throw new Error(`still waiting for ${what}`);
+    if (realNow() > deadline) throw new Error(`still waiting for ${what}`);
     await act(async () => {
       await new Promise((resolve) => setImmediate(resolve));
       jest.advanceTimersByTime(0);
