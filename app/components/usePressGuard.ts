@@ -3,7 +3,7 @@
 // pending, until it has been on screen `armAfter` ms, or when its host says so. A busy
 // control ignores presses; it dims and is announced as busy.
 import { useEffect, useRef, useState } from 'react';
-import { useInFlight, type RequestTypes } from '../store/inFlight';
+import { useInFlight, useInFlightReader, type RequestTypes } from '../store/inFlight';
 
 export type { RequestTypes };
 
@@ -24,7 +24,8 @@ export function usePressGuard<A extends unknown[]>(
   onPress: ((...args: A) => unknown) | undefined,
   { busyFor, busy: busyOwn = false, armAfter = 0 }: PressGuardProps,
 ): { busy: boolean; press: (...args: A) => void } {
-  const inFlight = useInFlight();
+  const inFlight = useInFlight(busyFor);
+  const inFlightNow = useInFlightReader();
   const [pending, setPending] = useState(false);
   const pendingRef = useRef(false);
   const mounted = useRef(true);
@@ -53,7 +54,7 @@ export function usePressGuard<A extends unknown[]>(
   const press = (...args: A) => {
     if (!onPress) return;
     // Read at the moment of the press, not from the last render.
-    if (busyOwn || pendingRef.current || !armedRef.current || inFlight(busyFor)) return;
+    if (busyOwn || pendingRef.current || !armedRef.current || inFlightNow(busyFor)) return;
     const result: unknown = onPress(...args);
     if (!(result instanceof Promise)) return;
     pendingRef.current = true;
@@ -65,5 +66,5 @@ export function usePressGuard<A extends unknown[]>(
     result.then(done, done);
   };
 
-  return { busy: busyOwn || pending || !armed || inFlight(busyFor), press };
+  return { busy: busyOwn || pending || !armed || inFlight, press };
 }

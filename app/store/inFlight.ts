@@ -6,8 +6,8 @@
  *   <Button busyFor={RequestTypes.LOGIN} onPress={login}>Login</Button>
  *   const { busy } = useReplies(table);  busy(RequestTypes.SWITCH_TOGGLE)
  *
- * `busy` reads the store when it is called, so a press checks the state of that moment, and
- * the component re-renders whenever the answer for its types may have changed.
+ * A control re-renders when the answer for its own types turns; `busy` reads the store when
+ * it is called, so a press checks the state of that moment.
  */
 import { useCallback, useContext, useSyncExternalStore } from 'react';
 import { ReactReduxContext } from 'react-redux';
@@ -32,21 +32,30 @@ interface ReadableStore {
 
 const noSubscription = () => () => {};
 
+/** The store of the nearest provider, if any. */
+function useStoreIfAny(): ReadableStore | undefined {
+  return useContext(ReactReduxContext)?.store as ReadableStore | undefined;
+}
+
 /**
- * `busy(types)`: whether a request of `types` is in flight now. The caller re-renders when the
- * in-flight record changes. Outside a store provider nothing is ever busy.
+ * Whether a request of `types` is in flight. The caller re-renders only when that answer
+ * turns, not on every request of other types. Outside a store provider nothing is in flight.
  */
-export function useInFlight(): (types: RequestTypes | undefined) => boolean {
-  const store = useContext(ReactReduxContext)?.store as ReadableStore | undefined;
-  const record = useSyncExternalStore(
-    store ? store.subscribe : noSubscription,
-    () => store?.getState().CommonReducer.inFlight,
+export function useInFlight(types: RequestTypes | undefined): boolean {
+  const store = useStoreIfAny();
+  return useSyncExternalStore(store ? store.subscribe : noSubscription, () =>
+    store ? isInFlight(store.getState(), types) : false,
   );
+}
+
+/**
+ * `inFlightNow(types)`: whether a request of `types` is in flight at the moment of the call,
+ * for a handler that must not send while one is on its way. It does not re-render the caller.
+ */
+export function useInFlightReader(): (types: RequestTypes | undefined) => boolean {
+  const store = useStoreIfAny();
   return useCallback(
-    (types: RequestTypes | undefined) => {
-      void record;
-      return store ? isInFlight(store.getState(), types) : false;
-    },
-    [store, record],
+    (types: RequestTypes | undefined) => (store ? isInFlight(store.getState(), types) : false),
+    [store],
   );
 }

@@ -23,7 +23,7 @@ import { errorText, hasError, isNoConnection } from '../api/replyErrors';
 import { textOf } from '../utils/format';
 import { showSnackbar } from '../utils/snackbar';
 import type { RequestType } from './actionTypes';
-import { useInFlight, type RequestTypes as InFlightTypes } from './inFlight';
+import { useInFlightReader, type RequestTypes as InFlightTypes } from './inFlight';
 import { SLICE_REQUESTS, type RequestSliceKey } from './slices';
 import type { RootState } from './store';
 import { useReplyWatcher } from './useReplyWatcher';
@@ -138,14 +138,15 @@ export function slicesOf(
 
 export interface RepliesHandle {
   /**
-   * Whether a request of `types` is in flight now: a control that would send one ignores
-   * presses meanwhile (the kit's Button does so itself with `busyFor`).
+   * Whether a request of `types` is in flight at the moment of the call (it re-renders
+   * nothing): a handler that would send one sends nothing meanwhile. A kit control that sends
+   * one says so with `busyFor`, and is drawn busy for that time.
    */
   busy: (types: InFlightTypes | undefined) => boolean;
 }
 
 export function useReplies(table: ReplyTable, options: ReplyOptions = {}): RepliesHandle {
-  const busy = useInFlight();
+  const busy = useInFlightReader();
   const slices = slicesOf(table, options.watch);
   const onFailure = options.onFailure ?? 'bar';
   useReplyWatcher(slices, (state) => {
