@@ -80,6 +80,7 @@ describe('mergeUpdatedUser', () => {
   const form = { ...emptyProfile(), firstName: 'New', lastName: 'Name', email: 'n@example.com' };
 
   it.each<[string, Record<string, unknown>, object]>([
+    // A mend: a picture or rating the reply leaves out is kept, not dropped from the stored user.
     [
       'a reply without picture and rating keeps both',
       { first_name: 'New' },
@@ -91,7 +92,11 @@ describe('mergeUpdatedUser', () => {
       { profile_pic: 'new.png', rating: 3 },
     ],
     ['a null picture keeps the stored one', { profile_pic: null }, { profile_pic: 'old.png' }],
-    ['the token stays unless the reply carries another', { token: 'other' }, { token: 'other' }],
+    // A mend: a reply without a usable token would otherwise sign every later request out.
+    ['a reply without a token keeps the stored one', { first_name: 'New' }, { token: 'tok' }],
+    ['an empty token keeps the stored one', { token: '' }, { token: 'tok' }],
+    ['a null token keeps the stored one', { token: null }, { token: 'tok' }],
+    ['another token replaces it', { token: 'other' }, { token: 'other' }],
     [
       'the typed names come first, the reply over them',
       { last_name: 'Server' },
@@ -159,6 +164,25 @@ describe('UpdateProfile', () => {
     expect(await screen.findByTestId('picture-loading')).toBeTruthy();
     expect(await screen.findByLabelText('Profile Picture')).toBeTruthy();
     expect(screen.queryByTestId('picture-loading')).toBeNull();
+  });
+
+  // A mend: the reply's keys go over the stored user, but an empty token there is no token.
+  it('a reply with an empty token keeps the stored one', async () => {
+    const app = await openEditor();
+    const profile = JSON.parse((await getAsync('userDataObject')) ?? '{}');
+    standIn.setFault({
+      match: 'user/update-profile',
+      body: JSON.stringify({
+        code: 200,
+        message: 'Profile updated successfully.',
+        data: { ...profile, first_name: 'Jordy', token: '' },
+      }),
+    });
+    await fireEvent.changeText(screen.getByPlaceholderText('First Name'), 'Jordy');
+    await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await waitFor(() => expect(app.routeNames()).toEqual(['AccountSetting']), { timeout: 3000 });
+    const stored = JSON.parse((await getAsync('userDataObject')) ?? '{}');
+    expect(stored).toMatchObject({ first_name: 'Jordy', token: SEED.driver.token });
   });
 
   it("shows the server's refusal and keeps the form", async () => {
