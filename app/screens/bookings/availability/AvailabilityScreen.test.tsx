@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setUpStandIn } from '../../../../jest/standIn';
 import { renderStack } from '../../../../jest/render';
+import { advance, onFakeClock, pumpUntil, settle } from '../../../../jest/clock';
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SEED } from '../../../../server/standin';
@@ -72,6 +73,19 @@ describe('AvailabilityScreen online switch', () => {
     // The bar comes a second after the toggle plus the bar's own delay.
     expect(screen.queryByText('You are now offline')).toBeNull();
     expect(await screen.findByText('You are now offline', {}, { timeout: 3000 })).toBeTruthy();
+  });
+
+  it("the confirmation bar shows 1000 ms after the toggle plus the bar's own 500 ms", async () => {
+    await openTab();
+    await onFakeClock(async () => {
+      await flip(false);
+      await pumpUntil(() => statusRequests()[0]?.status === 200, 'the status reply');
+      await settle();
+      await advance(1499);
+      expect(screen.queryByText('You are now offline')).toBeNull();
+      await advance(1);
+      expect(screen.getByText('You are now offline')).toBeTruthy();
+    });
   });
 
   it('without a connection shows the bar only; the switch stays where the store has it', async () => {
