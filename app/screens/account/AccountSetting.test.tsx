@@ -153,6 +153,7 @@ describe('AccountSetting log-out and deletion', () => {
     ]);
   }
 
+  // A mend: both sign-outs also forget the switch and the rating and clear the tray.
   it.each([
     ['Log Out', 'Logout', 'logout', 'GET', 'You have been logged out successfully.'],
     [
@@ -256,6 +257,7 @@ describe('AccountSetting online switch', () => {
     await waitFor(async () => expect(await AsyncStorage.getItem('status')).toBe('0'));
   });
 
+  // A mend: a refused toggle is said and undone rather than left standing in silence.
   it('a failed status request shows its bar and puts the switch back', async () => {
     standIn.setFault({
       match: 'update-status',

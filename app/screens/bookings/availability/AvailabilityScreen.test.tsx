@@ -41,6 +41,7 @@ async function openTab(user: object = SEED.driver) {
   );
   await screen.findByText('Booking Availability');
   // The saved hours are in once the load has been answered and the loader is gone.
+  // A mend: opening the tab loads the hours once, not twice.
   await waitFor(() => expect(requests('user/get-setup-profile')).toHaveLength(1));
   await waitFor(() => expect(store.getState().CommonReducer.isLoading).toBe(false));
   await pause(20);
@@ -108,6 +109,7 @@ describe('AvailabilityScreen online switch', () => {
     expect(screen.getByText('Offline')).toBeTruthy();
   });
 
+  // A mend: a toggle the server did not take puts the switch back and confirms nothing.
   async function expectPutBack() {
     await waitFor(async () => expect(await AsyncStorage.getItem('switchState')).toBe('true'));
     expect(await AsyncStorage.getItem('status')).toBeNull();
@@ -166,6 +168,7 @@ describe('AvailabilityScreen online switch', () => {
     await expectPutBack();
   });
 
+  // A mend: a bar still due when the tab is left or the switch flips again never shows.
   it('drops the bar when the tab is left before it is due, or when the switch flips again', async () => {
     const app = await openTab();
     await flip(false);

@@ -34,6 +34,7 @@ async function openTab(account: { id: number; token: string } = SEED.company) {
 }
 
 describe('DriverScreen', () => {
+  // A mend: opening the tab sends the list request once, not twice.
   it("lists the company's drivers from one request of 40: name, online dot, picture", async () => {
     await openTab();
     await screen.findByText('Marcus Lee');
