@@ -34,6 +34,14 @@ const pause = (ms: number) =>
 
 async function openTab(user: object = SEED.driver) {
   await saveAsync('userDataObject', JSON.stringify({ ...user, is_setup_profile: true }));
+  // The loader goes on for the load and off once it is answered: the store is shared by the
+  // tests, so its being off says nothing until it has been on.
+  let loaderRound = 0;
+  const stop = store.subscribe(() => {
+    const on = store.getState().CommonReducer.isLoading;
+    if (on && loaderRound === 0) loaderRound = 1;
+    if (!on && loaderRound === 1) loaderRound = 2;
+  });
   const app = await renderStack(
     { Availability: AvailabilityScreen, Elsewhere: null },
     { name: 'Availability' },
@@ -43,7 +51,8 @@ async function openTab(user: object = SEED.driver) {
   // The saved hours are in once the load has been answered and the loader is gone.
   // A mend: opening the tab loads the hours once, not twice.
   await waitFor(() => expect(requests('user/get-setup-profile')).toHaveLength(1));
-  await waitFor(() => expect(store.getState().CommonReducer.isLoading).toBe(false));
+  await waitFor(() => expect(loaderRound).toBe(2));
+  stop();
   await pause(20);
   return app;
 }
