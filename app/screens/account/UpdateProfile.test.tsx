@@ -107,6 +107,7 @@ describe('mergeUpdatedUser', () => {
     expect(merge({ role_id: null, first_name: 'New' }).role_id).toBe('4');
   });
 
+  // A mend: a field the reply leaves out or cannot carry keeps its stored value.
   it.each([
     ['no fields', {}],
     ['every field null', everyField(null)],
@@ -220,6 +221,25 @@ describe('UpdateProfile', () => {
     await waitFor(() => expect(app.routeNames()).toEqual(['AccountSetting']), { timeout: 3000 });
     const stored = JSON.parse((await getAsync('userDataObject')) ?? '{}');
     expect(stored).toMatchObject({ role_id: '4', parent_id: null, token: SEED.company.token });
+  });
+
+  // A mend: the reply's keys go over the stored user, but an empty token there is no token.
+  it('a reply with an empty token keeps the stored one', async () => {
+    const app = await openEditor();
+    const profile = JSON.parse((await getAsync('userDataObject')) ?? '{}');
+    standIn.setFault({
+      match: 'user/update-profile',
+      body: JSON.stringify({
+        code: 200,
+        message: 'Profile updated successfully.',
+        data: { ...profile, first_name: 'Jordy', token: '' },
+      }),
+    });
+    await fireEvent.changeText(screen.getByPlaceholderText('First Name'), 'Jordy');
+    await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await waitFor(() => expect(app.routeNames()).toEqual(['AccountSetting']), { timeout: 3000 });
+    const stored = JSON.parse((await getAsync('userDataObject')) ?? '{}');
+    expect(stored).toMatchObject({ first_name: 'Jordy', token: SEED.driver.token });
   });
 
   it("shows the server's refusal and keeps the form", async () => {
