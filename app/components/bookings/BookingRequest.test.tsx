@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { View } from 'react-native';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useDispatch } from 'react-redux';
 import { flushBars, renderStack } from '../../../jest/render';
 import {
@@ -12,7 +12,6 @@ import {
 } from '../../../jest/standIn';
 import { SEED } from '../../../server/standin';
 import { PerformManageBookingsAction } from '../../api/actions';
-import { act } from '@testing-library/react-native';
 import type { BookingRecord } from '../../api/records';
 import { playLoopingSound } from '../../core/sound';
 import type { AppDispatch } from '../../store/store';
@@ -197,7 +196,7 @@ describe('BookingRequest drawing', () => {
     expect(cards()[0].props).toBe(before[0]);
     expect(cards()[1].props).toBe(before[1]);
 
-    standIn.db.bookings.find((b) => b.order_id === orderOf(second))!.driver_payable_amount = 99.5;
+    standIn.db.bookings.find((b) => b.order_id === orderOf(second))!.driver_payable_amount = '99.5';
     await reload(3);
     expect(await screen.findByText('$99.5')).toBeTruthy();
     expect(cards()[0].props).toBe(before[0]);
