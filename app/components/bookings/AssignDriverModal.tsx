@@ -2,7 +2,7 @@
 // card list opens it and asks for the drivers; the sheet shows them, takes one selection and
 // sends the assignment.
 import React, { useImperativeHandle, useRef, useState } from 'react';
-import { FlatList, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Platform, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useDispatch } from 'react-redux';
 import { PerformSelectDriverAction } from '../../api/actions';
@@ -25,6 +25,7 @@ import { Separator } from '../Separator';
 import { Sheet } from '../Sheet';
 import { Text } from '../Text';
 import { bookingRows } from './shared';
+import { ReachPressable } from '../touchReach';
 
 export type AssignDriverModalHandle = { openModal: () => void };
 
@@ -157,7 +158,7 @@ function DriverRow({
   return (
     <>
       <Separator color={BaseColor.separatorBgColor} />
-      <Pressable
+      <ReachPressable
         onPress={onPress}
         accessibilityRole="button"
         // The browser reads the row by its texts, which a label must not hide; the phone says more.
@@ -186,7 +187,7 @@ function DriverRow({
         />
         <Image source={Images.ic_location_marker} style={styles.marker} resizeMode="contain" />
         <Text caption1>{miles(driver.distance_in_miles)}</Text>
-      </Pressable>
+      </ReachPressable>
     </>
   );
 }

@@ -17,6 +17,7 @@ import { roleIs } from '../../utils/roles';
 import { showSnackbar } from '../../utils/snackbar';
 import { Separator } from '../Separator';
 import { Text } from '../Text';
+import { ReachPressable } from '../touchReach';
 
 export const NO_PHONE = "Can't fetch Phone number";
 
@@ -169,7 +170,7 @@ export const BookingRow = memo(function BookingRow({
         </View>
       </Pressable>
       {!company && call ? (
-        <Pressable
+        <ReachPressable
           onPress={() => callCustomer(number)}
           accessibilityRole="button"
           accessibilityLabel={`Call ${number || 'customer'}`}
@@ -177,10 +178,10 @@ export const BookingRow = memo(function BookingRow({
         >
           <Image source={Images.ic_call} style={styles.icon} resizeMode="contain" />
           <Text caption1>{number}</Text>
-        </Pressable>
+        </ReachPressable>
       ) : null}
       {caret && caretPress ? (
-        <Pressable
+        <ReachPressable
           onPress={open}
           hitSlop={10}
           accessibilityRole="button"
@@ -188,7 +189,7 @@ export const BookingRow = memo(function BookingRow({
           style={styles.caret}
         >
           <Image source={Images.ic_caret_right} style={styles.icon} resizeMode="contain" />
-        </Pressable>
+        </ReachPressable>
       ) : null}
     </View>
   );

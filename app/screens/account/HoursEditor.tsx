@@ -2,7 +2,7 @@
 // the day row, "Add Night Time" or the night rows, and the time picker.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton, Separator, Text, TimePicker } from '../../components';
+import { Button, IconButton, Separator, Text, TimePicker, Touchable } from '../../components';
 import { BaseColor } from '../../config/colors';
 import { Images } from '../../config/images';
 import { moderateScale, verticalScale } from '../../config/scale';
@@ -72,9 +72,14 @@ export function HoursEditor({ editor, guard = (act) => act() }: HoursEditorProps
         </>
       ) : (
         <View style={styles.addNight}>
-          <Text footnote primaryColor medium onPress={() => guard(() => editor.setNightOn(true))}>
-            {strings.add_night_time}
-          </Text>
+          <Touchable
+            accessibilityLabel={strings.add_night_time}
+            onPress={() => guard(() => editor.setNightOn(true))}
+          >
+            <Text footnote primaryColor medium>
+              {strings.add_night_time}
+            </Text>
+          </Touchable>
         </View>
       )}
       <TimePicker
