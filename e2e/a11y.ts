@@ -5,13 +5,15 @@
  *
  * Runs axe-core on the page as it stands and throws when it finds any critical or serious
  * violation, naming each rule, its impact, its help text and the offending elements (their
- * selectors and HTML). Moderate and minor violations are listed on stderr and do not fail.
+ * selectors and HTML). Touch targets are checked too: each is at least 44 by 44 px, or has
+ * no other target within 44 px, so that a gloved finger hits the one it aims at. Moderate and minor violations are listed on stderr and do not fail.
  * Call it once a screen has settled (after waiting for its title or content), on every screen
  * a test reaches. For a dialog, wait for its role first (`page.getByRole('dialog', { name })`):
  * a modal only takes the dialog role once it has finished sliding in.
  */
 import assert from 'node:assert/strict';
 import { AxeBuilder } from '@axe-core/playwright';
+import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 
 type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
@@ -26,6 +28,22 @@ function describeViolation(v: Violation): string {
 }
 
 const BAR_SETTLE_MS = 1000;
+
+/** The smallest touch target, in CSS px: a gloved fingertip. axe-core's own default is 24. */
+export const MIN_TARGET = 44;
+
+const AXE_SOURCE = `${axe.source};axe.configure(${JSON.stringify({
+  checks: [
+    { id: 'target-size', options: { minSize: MIN_TARGET } },
+    { id: 'target-offset', options: { minOffset: MIN_TARGET } },
+  ],
+})});`;
+
+/** axe-core with the touch-target rule on (it is off by default) at MIN_TARGET. */
+const check = (page: Page) =>
+  new AxeBuilder({ page, axeSource: AXE_SOURCE })
+    .options({ rules: { 'target-size': { enabled: true } } })
+    .analyze();
 
 async function everyAsync<T>(items: T[], test: (item: T) => Promise<boolean>): Promise<boolean> {
   for (const item of items) if (!(await test(item))) return false;
@@ -44,13 +62,13 @@ async function inMessageBar(page: Page, v: Violation): Promise<boolean> {
 
 /** Fails on critical or serious axe-core violations on the current page; lists the rest. */
 export async function expectAccessible(page: Page, screenName: string): Promise<void> {
-  let { violations } = await new AxeBuilder({ page }).analyze();
+  let { violations } = await check(page);
   // A message bar caught while it fades in or out has less contrast than it will have at rest:
   // let it settle and look again once.
   const failingNow = violations.filter((v) => FAILING.has(v.impact ?? ''));
   if (failingNow.length > 0 && (await everyAsync(failingNow, (v) => inMessageBar(page, v)))) {
     await page.waitForTimeout(BAR_SETTLE_MS);
-    ({ violations } = await new AxeBuilder({ page }).analyze());
+    ({ violations } = await check(page));
   }
   const failing = violations.filter((v) => FAILING.has(v.impact ?? ''));
   const other = violations.filter((v) => !FAILING.has(v.impact ?? ''));

@@ -147,9 +147,9 @@ describe('touch targets', () => {
       { padding: 14, margin: 2 - 14 },
     ],
     // Wide but short: only the height reaches.
-    ['a short row', {}, [300, 30], { padding: 0, paddingY: 7, marginY: -7 }],
+    ['a short row', {}, [300, 30], { padding: 0, paddingY: 7.5, marginY: -7.5 }],
     // A set height grows with it, so the padding does not squeeze what it draws.
-    ['a set height', { height: 30 }, [120, 30], { paddingY: 7, height: 44 }],
+    ['a set height', { height: 30 }, [120, 30], { paddingY: 7.5, height: 45 }],
     ['a large button', {}, [120, 50], {}],
   ])('%s grows to 44 without moving', async (_name, style, [w, h], want) => {
     await render(
@@ -167,7 +167,11 @@ describe('touch targets', () => {
     if (height !== undefined) expect(got.height).toBe(height);
     if (Object.keys(want).length === 0) expect(got.paddingTop).toBeUndefined();
     // Measured again at its grown size, it stays as it is.
-    await fireEvent(go(), 'layout', layout(w + 2 * ((got.paddingLeft as number) ?? 0), 44));
+    await fireEvent(
+      go(),
+      'layout',
+      layout(w + 2 * ((got.paddingLeft as number) ?? 0), h + 2 * ((got.paddingTop as number) ?? 0)),
+    );
     expect(flat(go())).toEqual(got);
   });
 
@@ -180,7 +184,7 @@ describe('touch targets', () => {
     await fireEvent(go(), 'layout', layout(100, 30));
     const outer = flat(go());
     expect(outer.backgroundColor).toBeUndefined();
-    expect(outer).toMatchObject({ width: 100, paddingTop: 7, marginTop: -7 });
+    expect(outer).toMatchObject({ width: 100, paddingTop: 7.5, marginTop: -7.5 });
     const inner = flat(go().children[0] as never);
     expect(inner).toMatchObject({ backgroundColor: BaseColor.yellowColor, height: 30 });
   });

@@ -23,8 +23,9 @@ export const MIN_TOUCH = 44;
 type Drawn = { width: number; height: number };
 type Reach = { x: number; y: number };
 
-// In half points, up: a box measured a fraction short would otherwise stay short.
-const halfUp = (short: number) => (short > 0 ? Math.ceil(short) / 2 : 0);
+// In half points, up, with half a point to spare: a layout is measured in whole points, and a
+// box drawn a fraction smaller would otherwise stay short.
+const halfUp = (short: number) => (short > 0 ? Math.ceil(short + 0.5) / 2 : 0);
 const reachFor = ({ width, height }: Drawn): Reach => ({
   x: halfUp(MIN_TOUCH - width),
   y: halfUp(MIN_TOUCH - height),
