@@ -14,7 +14,7 @@ import { Images } from '../config/images';
 import { moderateScale } from '../config/scale';
 import { dialogName } from './a11y';
 import { Text } from './Text';
-import { ReachOpacity } from './touchReach';
+import { ReachOpacity, reachUp } from './touchReach';
 
 export type SheetProps = {
   visible: boolean;
@@ -93,6 +93,8 @@ export function Sheet({
                   accessibilityLabel="Close"
                   hitSlop={10}
                   onPress={onClose}
+                  // The sheet's first row lies right below.
+                  style={reachUp(moderateScale(30))}
                 >
                   <Image source={Images.ic_close} style={styles.close} resizeMode="contain" />
                 </ReachOpacity>

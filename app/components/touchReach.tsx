@@ -26,6 +26,15 @@ type Reach = { x: number; y: number };
 // In half points, up, with half a point to spare: a layout is measured in whole points, and a
 // box drawn a fraction smaller would otherwise stay short.
 const halfUp = (short: number) => (short > 0 ? Math.ceil(short + 0.5) / 2 : 0);
+/**
+ * Padding that makes a touchable drawn `drawn` high a full touch target by reaching up only,
+ * where what lies below it is another target; the margin takes it back.
+ */
+export function reachUp(drawn: number): ViewStyle {
+  const by = 2 * halfUp(MIN_TOUCH - drawn);
+  return { paddingTop: by, marginTop: -by };
+}
+
 const reachFor = ({ width, height }: Drawn): Reach => ({
   x: halfUp(MIN_TOUCH - width),
   y: halfUp(MIN_TOUCH - height),

@@ -25,7 +25,7 @@ import { Separator } from '../Separator';
 import { Sheet } from '../Sheet';
 import { Text } from '../Text';
 import { bookingRows } from './shared';
-import { ReachPressable } from '../touchReach';
+import { MIN_TOUCH, ReachPressable } from '../touchReach';
 
 export type AssignDriverModalHandle = { openModal: () => void };
 
@@ -203,7 +203,13 @@ const styles = StyleSheet.create({
   list: { maxHeight: moderateScale(320) },
   select: { marginTop: moderateScale(14), height: moderateScale(46) },
   empty: { paddingVertical: moderateScale(24) },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: moderateScale(10) },
+  // Stacked rows cannot reach into each other: each is a full touch target itself.
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: moderateScale(10),
+    minHeight: MIN_TOUCH,
+  },
   picture: {
     width: moderateScale(36),
     height: moderateScale(36),

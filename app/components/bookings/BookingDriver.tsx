@@ -17,7 +17,7 @@ import { roleIs } from '../../utils/roles';
 import { showSnackbar } from '../../utils/snackbar';
 import { Separator } from '../Separator';
 import { Text } from '../Text';
-import { ReachPressable } from '../touchReach';
+import { MIN_TOUCH, ReachPressable } from '../touchReach';
 
 export const NO_PHONE = "Can't fetch Phone number";
 
@@ -195,10 +195,20 @@ export const BookingRow = memo(function BookingRow({
   );
 });
 
+const CARET_REACH = Math.ceil(MIN_TOUCH + 0.5 - moderateScale(18));
+
 const styles = StyleSheet.create({
   frame: { position: 'relative' },
   call: { position: 'absolute', top: moderateScale(8), right: 0 },
-  caret: { position: 'absolute', bottom: 0, right: 0 },
+  // Held at the row's corner, its touch target reaches up and left over its own row, not down
+  // into the next one.
+  caret: {
+    position: 'absolute',
+    bottom: 0,
+    right: 0,
+    paddingTop: CARET_REACH,
+    paddingLeft: CARET_REACH,
+  },
   empty: { color: BaseColor.textLightColor, paddingVertical: moderateScale(12) },
   top: { flexDirection: 'row', paddingVertical: moderateScale(8) },
   left: { flex: 1.5, gap: moderateScale(4) },

@@ -8,6 +8,7 @@ import { Images } from '../../config/images';
 import { moderateScale, verticalScale } from '../../config/scale';
 import { strings } from '../../config/strings';
 import { timeOf, timeText, type HoursEditorState, type PickerTarget } from './hours';
+import { reachUp } from '../../components/touchReach';
 
 type Box = Exclude<PickerTarget, ''>;
 
@@ -66,6 +67,8 @@ export function HoursEditor({ editor, guard = (act) => act() }: HoursEditorProps
               icon={Images.ic_delete}
               label="Remove Night Time"
               onPress={() => guard(() => editor.setNightOn(false))}
+              // The night's time boxes lie right below.
+              style={reachUp(moderateScale(24))}
             />
           </View>
           {row('NIGHT_START', 'NIGHT_END')}
