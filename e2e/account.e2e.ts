@@ -29,12 +29,18 @@ async function signIn(page: Page, password: string) {
 
 const rating = (page: Page) => visible(page.getByTestId('rating'));
 
-/** Scrolls the visible list until `target` shows, the way a finger would, with pauses. */
+/**
+ * Scrolls the visible list until `target` shows, the way a finger would: a turn of the wheel,
+ * then a look for the row (the next page may have to come in first) before the next turn.
+ */
 async function scrollUntil(page: Page, target: ReturnType<Page['getByText']>, turns = 20) {
   await page.mouse.move(PHONE.width / 2, PHONE.height * 0.7);
   for (let i = 0; i < turns && (await target.count()) === 0; i += 1) {
     await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(1200);
+    await target
+      .first()
+      .waitFor({ timeout: 1200 })
+      .catch(() => undefined);
   }
   await target.first().waitFor({ timeout: 5000 });
 }
@@ -128,7 +134,9 @@ describe('account tab', () => {
         .waitFor({
           timeout: 10000,
         });
-      await page.waitForTimeout(2000);
+      // The booking is in once the loader has gone and the addresses are no longer loading.
+      await page.getByRole('dialog', { name: 'Loading' }).waitFor({ state: 'detached' });
+      await page.waitForFunction(() => !document.body.innerText.includes('loading..'));
       await expectAccessible(page, 'notification booking');
       assert.equal(await button(page, 'Start Ride').count(), 0);
       assert.equal(await button(page, 'Cancel Ride').count(), 0);

@@ -58,6 +58,7 @@ export function Button(props: ButtonProps) {
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={label}
+      aria-busy={loading || undefined}
       {...rest}
       onPress={onPress}
       activeOpacity={0.9}
@@ -85,7 +86,13 @@ export function Button(props: ButtonProps) {
         {children}
       </Text>
       {loading ? (
-        <ActivityIndicator size="small" color={BaseColor.whiteColor} style={styles.spinner} />
+        // The button says it is busy; the spinner is only the drawing of that.
+        <ActivityIndicator
+          aria-hidden
+          size="small"
+          color={BaseColor.whiteColor}
+          style={styles.spinner}
+        />
       ) : null}
       {iconRight ? (
         <Image
