@@ -13,7 +13,7 @@ export const ROOT = path.resolve(__dirname, '..');
  * The options of a describe whose tests share nothing (each opens its own stand-in and browser
  * context): a few of them run at once, as the files do beside each other.
  */
-export const SIDE_BY_SIDE = { concurrency: 3 };
+export const SIDE_BY_SIDE = { concurrency: 4 };
 export const WEB_ROOT = process.env.E2E_WEB_ROOT || path.join(ROOT, 'dist');
 const SHOTS = path.join(ROOT, 'e2e', 'screenshots');
 
