@@ -66,7 +66,6 @@ export function Button(props: ButtonProps) {
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-busy={loading || undefined}
       {...rest}
       accessibilityState={busy ? { ...accessibilityState, busy: true } : accessibilityState}
       // The web build reads the busy state from here.
