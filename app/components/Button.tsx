@@ -97,7 +97,7 @@ export function Button(props: ButtonProps) {
         {children}
       </Text>
       {loading ? (
-        // The button says it is busy; the spinner is only the drawing of that.
+        // Only a drawing: the button keeps its text for a name, and says it is busy itself.
         <ActivityIndicator
           aria-hidden
           size="small"
