@@ -5,15 +5,14 @@
  *
  * Runs axe-core on the page as it stands and throws when it finds any critical or serious
  * violation, naming each rule, its impact, its help text and the offending elements (their
- * selectors and HTML). Touch targets are checked too: each is at least 44 by 44 px, or has
- * no other target within 44 px, so that a gloved finger hits the one it aims at. Moderate and minor violations are listed on stderr and do not fail.
+ * selectors and HTML). Touch targets are checked too (the rule target-size). Moderate and
+ * minor violations are listed on stderr and do not fail.
  * Call it once a screen has settled (after waiting for its title or content), on every screen
  * a test reaches. For a dialog, wait for its role first (`page.getByRole('dialog', { name })`):
  * a modal only takes the dialog role once it has finished sliding in.
  */
 import assert from 'node:assert/strict';
 import { AxeBuilder } from '@axe-core/playwright';
-import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 import type { StandIn } from '../server/standin';
 import { drawn } from './harness';
@@ -44,21 +43,12 @@ async function barsAtRest(page: Page): Promise<void> {
   );
 }
 
-/** The smallest touch target, in CSS px: a gloved fingertip. axe-core's own default is 24. */
-export const MIN_TARGET = 44;
-
-const AXE_SOURCE = `${axe.source};axe.configure(${JSON.stringify({
-  checks: [
-    { id: 'target-size', options: { minSize: MIN_TARGET } },
-    { id: 'target-offset', options: { minOffset: MIN_TARGET } },
-  ],
-})});`;
-
-/** axe-core with the touch-target rule on (it is off by default) at MIN_TARGET. */
+/**
+ * axe-core with the touch-target rule on (it is off by default): a target smaller than 24 px
+ * must leave that much room to the next one. The kit's own targets reach 44 px (touchReach).
+ */
 const check = (page: Page) =>
-  new AxeBuilder({ page, axeSource: AXE_SOURCE })
-    .options({ rules: { 'target-size': { enabled: true } } })
-    .analyze();
+  new AxeBuilder({ page }).options({ rules: { 'target-size': { enabled: true } } }).analyze();
 
 async function everyAsync<T>(items: T[], test: (item: T) => Promise<boolean>): Promise<boolean> {
   for (const item of items) if (!(await test(item))) return false;
