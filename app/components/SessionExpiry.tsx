@@ -10,7 +10,7 @@ import { useReplyWatcher } from '../store/useReplyWatcher';
 import { Logger } from '../utils/Logger';
 import { showSnackbar } from '../utils/snackbar';
 import { clearAllStorage } from '../utils/storage';
-import { readStoredUser } from '../utils/storedUser';
+import { readStoredUser } from '../session/storedUser';
 
 /**
  * Ends the session the server has rejected: one red bar, the alert silenced, the tray

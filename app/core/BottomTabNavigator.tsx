@@ -26,10 +26,10 @@ import { moderateScale } from '../config/scale';
 import { Constant } from '../config/constants';
 import { getAsync } from '../utils/storage';
 import { Logger } from '../utils/Logger';
-import { userFromText } from '../utils/storedUser';
+import { userFromText } from '../session/storedUser';
 import type { TabParamList, TabRouteName } from './routeParams';
 import { Screens, type ScreenKey } from './screenRegistry';
-import { roleIs } from '../utils/roles';
+import { roleIs } from '../session/roles';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

@@ -11,7 +11,7 @@ import { moderateScale } from '../../config/scale';
 import { strings } from '../../config/strings';
 import { NavConfig } from '../../core/NavConfig';
 import { formatDate, textOf } from '../../utils/format';
-import { roleIs } from '../../utils/roles';
+import { roleIs } from '../../session/roles';
 import { showSnackbar } from '../../utils/snackbar';
 import { Separator } from '../Separator';
 import { Text } from '../Text';

@@ -6,7 +6,7 @@ import { z } from 'zod';
 import { Constant } from '../../config/constants';
 import { getAsync } from '../../utils/storage';
 import { Logger } from '../../utils/Logger';
-import { userFromText } from '../../utils/storedUser';
+import { userFromText } from '../../session/storedUser';
 import { readRecord } from '../../api/records';
 import {
   PerformBookingRequestAction,

@@ -3,8 +3,8 @@
 // return the steps in order, and the runner in handlers.ts carries them out.
 import { z } from 'zod';
 import { NotificationType } from '../../config/constants';
-import { userFromText } from '../../utils/storedUser';
-import { isNotSetUp, roleIs } from '../../utils/roles';
+import { userFromText } from '../../session/storedUser';
+import { isNotSetUp, roleIs } from '../../session/roles';
 
 export { roleIs };
 

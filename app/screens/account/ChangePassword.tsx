@@ -15,7 +15,7 @@ import { useReplies } from '../../store/useReplies';
 import { Logger } from '../../utils/Logger';
 import { isDeviceConnected } from '../../utils/network';
 import { showSnackbar } from '../../utils/snackbar';
-import { tokenOf, useStoredUser } from '../../utils/useStoredUser';
+import { tokenOf, useStoredUser } from '../../session/useStoredUser';
 import { checkedPasswordBody, type PasswordValues } from './passwordForm';
 
 type Field = keyof PasswordValues;

@@ -33,10 +33,10 @@ import { useAppDispatch } from '../../store/store';
 import { offlineOr, useReplies } from '../../store/useReplies';
 import { Logger } from '../../utils/Logger';
 import { isNetworkReachable } from '../../utils/network';
-import { isCompany } from '../../utils/roles';
+import { isCompany } from '../../session/roles';
 import { showSnackbar } from '../../utils/snackbar';
 import { saveAsync } from '../../utils/storage';
-import { tokenOf, useStoredUser } from '../../utils/useStoredUser';
+import { tokenOf, useStoredUser } from '../../session/useStoredUser';
 import { OFFLINE_AGAIN_DELAY } from '../bookings/duties';
 import {
   buildProfileFormOf,

@@ -10,8 +10,8 @@ import { strings } from '../../config/strings';
 import { cancelAllLocalNotifications } from '../../platform/notifications';
 import type { AppAction } from '../../store/actionTypes';
 import { removeItem } from '../../utils/storage';
-import type { StoredUser } from '../../utils/storedUser';
-import { isCompanyDriver } from '../../utils/roles';
+import type { StoredUser } from '../../session/storedUser';
+import { isCompanyDriver } from '../../session/roles';
 
 export type MenuEntry = {
   id: number;

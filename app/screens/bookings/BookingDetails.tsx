@@ -27,9 +27,9 @@ import type { AppDispatch } from '../../store/store';
 import { useReplies, type ReplyTable } from '../../store/useReplies';
 import { dollars, formatDate, textOf } from '../../utils/format';
 import { isDeviceConnected } from '../../utils/network';
-import { isCompany, isIndependentDriver } from '../../utils/roles';
+import { isCompany, isIndependentDriver } from '../../session/roles';
 import { showSnackbar } from '../../utils/snackbar';
-import { tokenOf, useStoredUser } from '../../utils/useStoredUser';
+import { tokenOf, useStoredUser } from '../../session/useStoredUser';
 import { sectionStyle } from './parts';
 import { DEFAULT_ROLE, tryAgain } from './duties';
 import {

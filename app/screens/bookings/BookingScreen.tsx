@@ -12,7 +12,7 @@ import { strings } from '../../config/strings';
 import { NavConfig } from '../../core/NavConfig';
 import type { AppDispatch } from '../../store/store';
 import { RequestTypes } from '../../store/actionTypes';
-import { tokenOf, useStoredUser } from '../../utils/useStoredUser';
+import { tokenOf, useStoredUser } from '../../session/useStoredUser';
 import { DEFAULT_ROLE, isCompanyRole, isNewCompanyDriver, pullToRefresh, tryAgain } from './duties';
 import { bookingsReply, initialBookingLists } from './listRules';
 import { SectionHead, sectionStyle } from './parts';

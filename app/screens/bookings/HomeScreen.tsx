@@ -28,7 +28,7 @@ import { NavConfig } from '../../core/NavConfig';
 import { runHomePickup, takeOpeningMessage } from '../../core/push';
 import { RequestTypes } from '../../store/actionTypes';
 import type { AppDispatch } from '../../store/store';
-import { tokenOf, useStoredUser } from '../../utils/useStoredUser';
+import { tokenOf, useStoredUser } from '../../session/useStoredUser';
 import { Logger } from '../../utils/Logger';
 import { getAsync, saveAsync } from '../../utils/storage';
 import {

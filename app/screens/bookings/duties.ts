@@ -8,8 +8,8 @@ import { playLoopingSoundAfter, stopSound } from '../../core/sound';
 import { isNetworkReachable } from '../../utils/network';
 import { showSnackbar } from '../../utils/snackbar';
 
-import type { StoredUser } from '../../utils/storedUser';
-export { readStoredUser, type StoredUser } from '../../utils/storedUser';
+import type { StoredUser } from '../../session/storedUser';
+export { readStoredUser, type StoredUser } from '../../session/storedUser';
 
 /** The role held until the stored user has been read. */
 export const DEFAULT_ROLE: string = Constant.ROLE.COMPANY;

@@ -15,7 +15,7 @@ import * as ImageManipulator from 'expo-image-manipulator';
 import Toast from 'react-native-toast-message';
 import { flushBars, renderWithProviders } from '../../../jest/render';
 import { avatarPng } from '../../../server/png';
-import { placeholder } from '../../core/Placeholder';
+import { placeholder } from '../../../jest/Placeholder';
 import type { AuthParamList, RootStackParamList } from '../../core/routeParams';
 import { BaseColor } from '../../config/colors';
 import SignUp from './SignUp';

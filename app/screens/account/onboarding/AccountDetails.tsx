@@ -18,7 +18,7 @@ import { useAppDispatch } from '../../../store/store';
 import { useReplies } from '../../../store/useReplies';
 import { whenOnline } from '../../../utils/network';
 import { showSnackbar } from '../../../utils/snackbar';
-import { tokenOf, useStoredUser } from '../../../utils/useStoredUser';
+import { tokenOf, useStoredUser } from '../../../session/useStoredUser';
 import {
   BANK_FIELDS,
   bankAccountBody,

@@ -28,7 +28,7 @@ import { useReplies } from '../../../store/useReplies';
 import { Logger } from '../../../utils/Logger';
 import { isNetworkReachable, whenOnline } from '../../../utils/network';
 import { showSnackbar } from '../../../utils/snackbar';
-import { tokenOf, useStoredUser } from '../../../utils/useStoredUser';
+import { tokenOf, useStoredUser } from '../../../session/useStoredUser';
 import { tryAgain } from '../../bookings/duties';
 import { DocumentBox } from './DocumentBox';
 import {

@@ -33,7 +33,7 @@ import { textOf } from '../../../utils/format';
 import { Logger } from '../../../utils/Logger';
 import { whenOnline } from '../../../utils/network';
 import { showSnackbar } from '../../../utils/snackbar';
-import { tokenOf, useStoredUser } from '../../../utils/useStoredUser';
+import { tokenOf, useStoredUser } from '../../../session/useStoredUser';
 import {
   buildDriverFormOf,
   checkDriverForm,

@@ -15,7 +15,7 @@ import { useAppDispatch } from '../../../store/store';
 import { offlineOr, useReplies } from '../../../store/useReplies';
 import { isDeviceConnected } from '../../../utils/network';
 import { showSnackbar } from '../../../utils/snackbar';
-import { tokenOf, useStoredUser } from '../../../utils/useStoredUser';
+import { tokenOf, useStoredUser } from '../../../session/useStoredUser';
 import { tryAgain } from '../duties';
 
 /** One page of drivers is all the list asks for. */

@@ -22,8 +22,8 @@ import { offlineOr, useReplies, type ReplyTable } from '../../../store/useReplie
 import { formatDate, textOf } from '../../../utils/format';
 import { Logger } from '../../../utils/Logger';
 import { isNetworkReachable } from '../../../utils/network';
-import { readStoredUser } from '../../../utils/storedUser';
-import { tokenOf } from '../../../utils/useStoredUser';
+import { readStoredUser } from '../../../session/storedUser';
+import { tokenOf } from '../../../session/useStoredUser';
 import { OFFLINE_AGAIN_DELAY, tryAgain } from '../duties';
 import { HistoryComponent } from './HistoryComponent';
 

@@ -12,7 +12,7 @@ import { rowName } from './rowName';
 import { BaseColor } from '../../../config/colors';
 import { Images } from '../../../config/images';
 import { moderateScale, verticalScale } from '../../../config/scale';
-import { roleIs } from '../../../utils/roles';
+import { roleIs } from '../../../session/roles';
 
 export type HistoryComponentProps = {
   /** The signed-in user's role; a company ("4") sees the driver block. */

@@ -13,7 +13,7 @@ import { useAppDispatch } from '../../../store/store';
 import { offlineOr, useReplies, type ReplyTable } from '../../../store/useReplies';
 import { Logger } from '../../../utils/Logger';
 import { isNetworkReachable } from '../../../utils/network';
-import { tokenOf, useStoredUser } from '../../../utils/useStoredUser';
+import { tokenOf, useStoredUser } from '../../../session/useStoredUser';
 import { tryAgain } from '../duties';
 
 /** Rows per page of the notification and earning lists. */

@@ -27,7 +27,7 @@ import { useAppDispatch } from '../../../store/store';
 import { offlineOr, useReplies } from '../../../store/useReplies';
 import { textOf } from '../../../utils/format';
 import { Logger } from '../../../utils/Logger';
-import { tokenOf, useStoredUser } from '../../../utils/useStoredUser';
+import { tokenOf, useStoredUser } from '../../../session/useStoredUser';
 import { tryAgain } from '../duties';
 import { RatingStars } from './RatingStars';
 import { ratingText, saveReviewStars } from './ratingText';

@@ -2,8 +2,8 @@
 // the user schema, so a field of the wrong shape is made safe and unknown fields are kept.
 import { readRecord, userSchema, type UserRecord } from '../api/records';
 import { Constant } from '../config/constants';
-import { Logger } from './Logger';
-import { getAsync } from './storage';
+import { Logger } from '../utils/Logger';
+import { getAsync } from '../utils/storage';
 
 export type StoredUser = UserRecord;
 
