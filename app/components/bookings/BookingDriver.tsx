@@ -2,7 +2,6 @@
 // keeps them current. The same row serves the on-going list screen (`BookingRow`).
 import React from 'react';
 import { Image, Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import type { BookingRecord } from '../../api/records';
 import { BaseColor } from '../../config/colors';
 import { Constant } from '../../config/constants';
@@ -10,22 +9,21 @@ import { Images } from '../../config/images';
 import { moderateScale } from '../../config/scale';
 import { strings } from '../../config/strings';
 import { NavConfig } from '../../core/NavConfig';
+import { useStackNavigation } from '../../core/screenNavigation';
 import { formatDate, textOf } from '../../utils/format';
-import { roleIs } from '../../session/roles';
+import { isCompanyRole } from '../../session';
 import { showSnackbar } from '../../utils/snackbar';
 import { Separator } from '../Separator';
 import { Text } from '../Text';
-
-export const NO_PHONE = "Can't fetch Phone number";
 
 /** Opens the dialer with a customer's number; without one, the red bar. */
 export function callCustomer(number: unknown): void {
   const text = textOf(number).trim();
   if (text === '') {
-    showSnackbar(NO_PHONE);
+    showSnackbar(strings.no_phone_number);
     return;
   }
-  Linking.openURL(`tel:${text}`).catch(() => showSnackbar(NO_PHONE));
+  Linking.openURL(`tel:${text}`).catch(() => showSnackbar(strings.no_phone_number));
 }
 
 export type BookingDriverProps = {
@@ -44,7 +42,7 @@ export function BookingDriver({
   callImage = false,
   rightImage = false,
 }: BookingDriverProps) {
-  const navigation = useNavigation();
+  const navigation = useStackNavigation();
   const rows = Array.isArray(data) ? data : [];
   if (rows.length === 0) {
     return (
@@ -54,7 +52,7 @@ export function BookingDriver({
     );
   }
   const open = (booking: BookingRecord) =>
-    navigation.navigate(...([NavConfig.BookingDetails, { bookingId: booking.id }] as never));
+    navigation.navigate(NavConfig.BookingDetails, { bookingId: booking.id });
   return (
     <ScrollView showsVerticalScrollIndicator={false}>
       {rows.map((booking, index) => (
@@ -96,7 +94,7 @@ export function BookingRow({
   onPress,
   style,
 }: BookingRowProps) {
-  const company = roleIs(role, '4');
+  const company = isCompanyRole(role);
   const order = [booking.order_id, booking.vehicle_type, booking.model].map(textOf).join(' ');
   const color = textOf(booking.color);
   const line = `${order}${color ? ` (${color})` : ''}`;

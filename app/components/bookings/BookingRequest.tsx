@@ -2,7 +2,6 @@
 // company assigns one of its drivers to a request, any other operator accepts or declines it.
 import React, { useRef, useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { useDispatch } from 'react-redux';
 import {
   PerformAcceptBookingAction,
@@ -17,6 +16,7 @@ import { Images } from '../../config/images';
 import { moderateScale } from '../../config/scale';
 import { strings } from '../../config/strings';
 import { NavConfig } from '../../core/NavConfig';
+import { useStackNavigation } from '../../core/screenNavigation';
 import { stopSound } from '../../core/sound';
 import { RequestTypes } from '../../store/actionTypes';
 import type { AppDispatch } from '../../store/store';
@@ -24,15 +24,14 @@ import { useReplies } from '../../store/useReplies';
 import { dollars, miles, textOf } from '../../utils/format';
 import { isNetworkReachable } from '../../utils/network';
 import { isStoredOffline } from '../../utils/onlineStatus';
-import { roleIs } from '../../session/roles';
 import { showSnackbar } from '../../utils/snackbar';
-import { readStoredUser } from '../../session/storedUser';
-import { tokenOf } from '../../session/useStoredUser';
+import { asUser, isCompanyRole } from '../../session';
 import { Button } from '../Button';
 import { Separator } from '../Separator';
 import { Text } from '../Text';
 import { AssignDriverModal, type AssignDriverModalHandle } from './AssignDriverModal';
-import { bookingFailureBar, bookingRows, useTimers } from './shared';
+import { useTimers } from '../useTimers';
+import { bookingFailureBar, bookingRows } from './shared';
 
 /** A press acts this long after it has stopped the alert. */
 export const PRESS_DELAY = 50;
@@ -51,7 +50,7 @@ export type BookingRequestProps = {
 };
 
 export function BookingRequest({ data, role = Constant.ROLE.COMPANY }: BookingRequestProps) {
-  const navigation = useNavigation();
+  const navigation = useStackNavigation();
   const dispatch = useDispatch<AppDispatch>();
   const [rows, setRows] = useState<BookingRecord[]>(() => bookingRows(data) ?? []);
   const [empty, setEmpty] = useState(false);
@@ -62,12 +61,10 @@ export function BookingRequest({ data, role = Constant.ROLE.COMPANY }: BookingRe
   const accepting = useRef(false);
   const timers = useTimers();
 
-  const token = async () => tokenOf(await readStoredUser());
-
   const refresh = async () => {
     if (!(await isNetworkReachable())) return;
     setRefreshing(false);
-    dispatch(PerformBookingRequestAction(REQUEST_PAGE_SIZE, await token()));
+    dispatch(asUser(PerformBookingRequestAction, REQUEST_PAGE_SIZE));
     timers.later(() => setRefreshing(false), 500);
   };
 
@@ -78,7 +75,7 @@ export function BookingRequest({ data, role = Constant.ROLE.COMPANY }: BookingRe
       return;
     }
     accepting.current = true;
-    dispatch(PerformAcceptBookingAction(id, BOOKING_ACTION_STATUS.ACCEPT, await token()));
+    dispatch(asUser(PerformAcceptBookingAction, id, BOOKING_ACTION_STATUS.ACCEPT));
   };
 
   const decline = async ({ id }: BookingRecord) => {
@@ -87,7 +84,7 @@ export function BookingRequest({ data, role = Constant.ROLE.COMPANY }: BookingRe
       showSnackbar(strings.offline_reject);
       return;
     }
-    dispatch(PerformRejectBookingAction(id, BOOKING_ACTION_STATUS.DECLINE, await token()));
+    dispatch(asUser(PerformRejectBookingAction, id, BOOKING_ACTION_STATUS.DECLINE));
   };
 
   const assign = async ({ id }: BookingRecord) => {
@@ -97,9 +94,8 @@ export function BookingRequest({ data, role = Constant.ROLE.COMPANY }: BookingRe
       return;
     }
     sheet.current?.openModal();
-    const sent = await token();
     setBookingId(id);
-    dispatch(PerformGetDriverListAction(id, DRIVER_PAGE_SIZE, sent));
+    dispatch(asUser(PerformGetDriverListAction, id, DRIVER_PAGE_SIZE));
   };
 
   // Every press silences the alert first and acts a moment later.
@@ -134,9 +130,7 @@ export function BookingRequest({ data, role = Constant.ROLE.COMPANY }: BookingRe
         const booking = (data as { booking_details?: BookingRecord } | undefined)?.booking_details;
         showSnackbar(strings.accept_booking, BaseColor.greenColor);
         if (booking) {
-          navigation.navigate(
-            ...([NavConfig.BookingDetails, { bookingId: booking.id, status: booking }] as never),
-          );
+          navigation.navigate(NavConfig.BookingDetails, { bookingId: booking.id, status: booking });
         }
       },
       [RequestTypes.REJECT_BOOKINGS]: () => {
@@ -154,7 +148,7 @@ export function BookingRequest({ data, role = Constant.ROLE.COMPANY }: BookingRe
     },
   );
 
-  const company = roleIs(role, '4');
+  const company = isCompanyRole(role);
 
   return (
     <>

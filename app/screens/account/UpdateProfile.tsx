@@ -22,7 +22,7 @@ import {
 } from '../../components';
 import { NoInternet } from '../../components/NoInternet';
 import { BaseColor } from '../../config/colors';
-import { Constant, KEYPAD_TYPE } from '../../config/constants';
+import { KEYPAD_TYPE } from '../../config/constants';
 import { Images } from '../../config/images';
 import { moderateScale, verticalScale } from '../../config/scale';
 import { strings } from '../../config/strings';
@@ -33,10 +33,8 @@ import { useAppDispatch } from '../../store/store';
 import { offlineOr, useReplies } from '../../store/useReplies';
 import { Logger } from '../../utils/Logger';
 import { isNetworkReachable } from '../../utils/network';
-import { isCompany } from '../../session/roles';
 import { showSnackbar } from '../../utils/snackbar';
-import { saveAsync } from '../../utils/storage';
-import { tokenOf, useStoredUser } from '../../session/useStoredUser';
+import { asUser, isCompany, saveStoredUser, useStoredUser } from '../../session';
 import { OFFLINE_AGAIN_DELAY } from '../bookings/duties';
 import {
   buildProfileFormOf,
@@ -119,10 +117,10 @@ export default function UpdateProfile() {
   }, []);
 
   const initCall = useCallback(async () => {
-    const held = await loadUser();
+    await loadUser();
     if (await isNetworkReachable()) {
       setOffline(false);
-      dispatch(PerformGetDetailsAction({}, tokenOf(held)));
+      dispatch(asUser(PerformGetDetailsAction, {}));
     } else {
       showSnackbar(strings.internetError);
       setOffline(true);
@@ -136,14 +134,11 @@ export default function UpdateProfile() {
     }, [initCall]),
   );
 
-  const store = (record: object) =>
-    saveAsync(Constant.ASYNC_KEY.LoginUserObj, JSON.stringify(record));
-
   useReplies(
     {
       [RequestTypes.DEVICE_DETAILS]: (data) => {
         if (!data) return;
-        store(withDetailsPicture(latest(), data)).catch((error) =>
+        saveStoredUser(withDetailsPicture(latest(), data)).catch((error) =>
           Logger.log('user not stored', error),
         );
         update(profileFrom(data, isCompany(latest()), valuesRef.current));
@@ -156,7 +151,7 @@ export default function UpdateProfile() {
       [RequestTypes.UPDATE_PROFILE]: (data, reply) => {
         const held = latest();
         const merged = mergeUpdatedUser(held, valuesRef.current, isCompany(held), data);
-        store(merged)
+        saveStoredUser(merged)
           .then(() => {
             setOffline(false);
             later(BACK_AFTER_UPDATE, () => {
@@ -182,7 +177,7 @@ export default function UpdateProfile() {
     if (!checkProfile(now, isCompany(held))) return;
     try {
       const form = await buildProfileFormOf(now, pick.current, isCompany(held));
-      dispatch(PerformUpdateProfileAction(form, tokenOf(held)));
+      dispatch(asUser(PerformUpdateProfileAction, form));
     } catch (error) {
       // A picture that cannot be read leaves the form as typed; nothing is sent.
       Logger.error(error);

@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Linking, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useCallback, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useAppNavigation, useAppRoute } from '../../core/screenNavigation';
 import { useDispatch } from 'react-redux';
@@ -7,12 +7,14 @@ import { PerformOnGoingBookingDetailsAction } from '../../api/actions';
 import type { BookingRecord } from '../../api/records';
 import {
   Button,
+  callCustomer,
   Picture,
   Screen,
   ScreenHeader,
   Separator,
   StepIndicator,
   Text,
+  useTimers,
 } from '../../components';
 import { NoInternet } from '../../components/NoInternet';
 import { BaseColor } from '../../config/colors';
@@ -27,9 +29,8 @@ import type { AppDispatch } from '../../store/store';
 import { useReplies, type ReplyTable } from '../../store/useReplies';
 import { dollars, formatDate, textOf } from '../../utils/format';
 import { isDeviceConnected } from '../../utils/network';
-import { isCompany, isIndependentDriver } from '../../session/roles';
 import { showSnackbar } from '../../utils/snackbar';
-import { tokenOf, useStoredUser } from '../../session/useStoredUser';
+import { asUser, isCompanyRole, isIndependentDriver, useStoredUser } from '../../session';
 import { sectionStyle } from './parts';
 import { DEFAULT_ROLE, tryAgain } from './duties';
 import {
@@ -50,7 +51,6 @@ export const REVEAL_DELAY = 500;
 export const RIDE_SEND_DELAY = 50;
 /** The screen goes back this long after a completed or cancelled ride. */
 export const BACK_DELAY = 200;
-export const NO_PHONE = "Can't fetch Phone number";
 
 const sameId = (a: unknown, b: unknown) => textOf(a) !== '' && textOf(a) === textOf(b);
 
@@ -62,7 +62,7 @@ export default function BookingDetails() {
   const [params] = useState<BookingDetailsParams>(() => route.params ?? {});
   const dispatch = useDispatch<AppDispatch>();
   const stored = useStoredUser();
-  const { load, latest } = stored;
+  const { load } = stored;
 
   const [booking, setBooking] = useState<BookingRecord | null>(null);
   const bookingRef = useRef<BookingRecord | null>(null);
@@ -73,39 +73,24 @@ export default function BookingDetails() {
   const [refreshing, setRefreshing] = useState(false);
   // The error of a details request that failed before any details came.
   const [firstError, setFirstError] = useState('');
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  const later = (run: () => void, ms: number) => {
-    const id = setTimeout(() => {
-      timers.current.delete(id);
-      run();
-    }, ms);
-    timers.current.add(id);
-  };
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
-  }, []);
+  const { later } = useTimers();
 
   const moveSteps = (to: unknown) => {
     stepsRef.current = stepsFor(stepsRef.current, to);
     setSteps(stepsRef.current);
   };
 
-  const fetchDetails = useCallback(
-    (token: string | undefined) => {
-      if (params.bookingId !== undefined) {
-        dispatch(PerformOnGoingBookingDetailsAction(params.bookingId, token));
-      }
-    },
-    [dispatch, params.bookingId],
-  );
+  const fetchDetails = useCallback(() => {
+    if (params.bookingId !== undefined) {
+      dispatch(asUser(PerformOnGoingBookingDetailsAction, params.bookingId));
+    }
+  }, [dispatch, params.bookingId]);
 
   const initCall = useCallback(async () => {
-    const user = await load();
+    await load();
     stepsRef.current = stepsFor(stepsRef.current, params.status);
     setSteps(stepsRef.current);
-    fetchDetails(tokenOf(user));
+    fetchDetails();
   }, [load, fetchDetails, params.status]);
 
   useFocusEffect(
@@ -163,9 +148,8 @@ export default function BookingDetails() {
   const press = (button: RideButton) => {
     stopSound();
     const id = bookingRef.current?.id;
-    const token = tokenOf(latest());
     if (id === undefined) return;
-    later(() => dispatch(button.send(id, token)), RIDE_SEND_DELAY);
+    later(() => dispatch(asUser(button.send, id)), RIDE_SEND_DELAY);
   };
 
   const onRefresh = async () => {
@@ -175,7 +159,7 @@ export default function BookingDetails() {
     }
     setOffline(false);
     setRefreshing(false);
-    fetchDetails(tokenOf(latest()));
+    fetchDetails();
     later(() => setRefreshing(false), 500);
   };
 
@@ -187,21 +171,14 @@ export default function BookingDetails() {
     }, setOffline);
   };
 
-  const call = () => {
-    const number = booking?.customer_phone_number;
-    if (number === undefined || number === null || textOf(number) === '') {
-      showSnackbar(NO_PHONE);
-      return;
-    }
-    Linking.openURL(`tel:${textOf(number)}`).catch(() => showSnackbar(NO_PHONE));
-  };
+  const call = () => callCustomer(booking?.customer_phone_number);
 
   const user = stored.user;
   const role = user?.role_id ?? DEFAULT_ROLE;
   const status = booking?.status;
   const failed = isFailedStatus(status);
   const buttons = rideButtonsFor(steps.current, status, role, params.isNotification === true);
-  const showTotal = isCompany({ role_id: role }) || isIndependentDriver(user);
+  const showTotal = isCompanyRole(role) || isIndependentDriver(user);
   const title =
     status === BOOKING_STATUS.COMPLETE ? strings.booking_completed : strings.BookingDetails;
   const header = (

@@ -28,17 +28,16 @@ import { NavConfig } from '../../core/NavConfig';
 import { runHomePickup, takeOpeningMessage } from '../../core/push';
 import { RequestTypes } from '../../store/actionTypes';
 import type { AppDispatch } from '../../store/store';
-import { tokenOf, useStoredUser } from '../../session/useStoredUser';
 import { Logger } from '../../utils/Logger';
-import { getAsync, saveAsync } from '../../utils/storage';
+import { getAsync } from '../../utils/storage';
 import {
-  DEFAULT_ROLE,
+  asUser,
   isCompanyRole,
   isNewCompanyDriver,
-  pullToRefresh,
-  readStoredUser,
-  tryAgain,
-} from './duties';
+  saveStoredUser,
+  useStoredUser,
+} from '../../session';
+import { DEFAULT_ROLE, pullToRefresh, tryAgain } from './duties';
 import { homeReply, initialHomeLists } from './listRules';
 import { SectionHead, sectionStyle } from './parts';
 import { useBookingLists } from './useBookingLists';
@@ -81,10 +80,9 @@ export default function HomeScreen() {
     // Without a held user there is nothing to store the picture with.
     if (!held) return;
     const picture = (data as { profile_pic?: unknown } | undefined)?.profile_pic;
-    saveAsync(
-      Constant.ASYNC_KEY.LoginUserObj,
-      JSON.stringify({ ...held, profile_pic: picture }),
-    ).catch((error: unknown) => Logger.warn(`user not stored: ${String(error)}`));
+    saveStoredUser({ ...held, profile_pic: picture }).catch((error: unknown) =>
+      Logger.warn(`user not stored: ${String(error)}`),
+    );
   };
 
   const { lists, setOffline } = useBookingLists({
@@ -98,40 +96,35 @@ export default function HomeScreen() {
     }),
   });
 
-  const sendDashboard = useCallback(
-    async (token: string | undefined) => {
-      const pushToken = await readPushToken();
-      dispatch(PerformGetTotalBookingsAction(dashboardBody(pushToken, positionRef.current), token));
-    },
-    [dispatch],
-  );
+  const sendDashboard = useCallback(async () => {
+    const pushToken = await readPushToken();
+    dispatch(asUser(PerformGetTotalBookingsAction, dashboardBody(pushToken, positionRef.current)));
+  }, [dispatch]);
 
   // The dashboard goes out when Home mounts and whenever the position or its address changes,
   // with the values held then, whether or not a user is stored (without one it has no token).
   const { latitude, longitude, address } = location.position;
   useEffect(() => {
     void (async () => {
-      await sendDashboard(tokenOf(await readStoredUser()));
+      await sendDashboard();
     })();
   }, [latitude, longitude, address, sendDashboard]);
 
   // The dashboard has just gone out when Home mounts: the first focus leaves it out.
   const dashboardSent = useRef(true);
 
-  const fetchDetails = useCallback(
-    async (token: string | undefined) => {
-      const withDashboard = !dashboardSent.current;
-      dashboardSent.current = false;
-      if (withDashboard) await sendDashboard(token);
-      dispatch(PerformOnGoingBookingAction(1, token));
-      dispatch(PerformManageBookingsAction(token));
-      dispatch(PerformGetDetailsAction({}, token));
-    },
-    [dispatch, sendDashboard],
-  );
+  const fetchDetails = useCallback(async () => {
+    const withDashboard = !dashboardSent.current;
+    dashboardSent.current = false;
+    if (withDashboard) await sendDashboard();
+    dispatch(asUser(PerformOnGoingBookingAction, 1));
+    dispatch(asUser(PerformManageBookingsAction));
+    dispatch(asUser(PerformGetDetailsAction, {}));
+  }, [dispatch, sendDashboard]);
 
   const initCall = useCallback(async () => {
-    await fetchDetails(tokenOf(await load()));
+    await load();
+    await fetchDetails();
   }, [fetchDetails, load]);
 
   // Each focus first picks up the message that opened the app, once; without one, Home asks
@@ -162,7 +155,7 @@ export default function HomeScreen() {
     void pullToRefresh(
       () => {
         dashboardSent.current = false;
-        void fetchDetails(stored.token);
+        void fetchDetails();
       },
       setOffline,
       setRefreshing,

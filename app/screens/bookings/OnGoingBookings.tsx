@@ -14,7 +14,8 @@ import { NavConfig } from '../../core/NavConfig';
 import { RequestTypes } from '../../store/actionTypes';
 import type { AppDispatch } from '../../store/store';
 import { offlineOr, useReplies } from '../../store/useReplies';
-import { listOf, pullToRefresh, readStoredUser, tryAgain, type StoredUser } from './duties';
+import { asUser, readStoredUser } from '../../session';
+import { listOf, pullToRefresh, tryAgain } from './duties';
 import { sectionStyle } from './parts';
 import { toText } from '../../utils/text';
 
@@ -37,16 +38,15 @@ export default function OnGoingBookings() {
   const [refreshing, setRefreshing] = useState(false);
   const [role, setRole] = useState<unknown>(Constant.ROLE.COMPANY);
   const pageSize = useRef(FIRST_PAGE_SIZE);
-  const user = useRef<StoredUser | null>(null);
 
   // Every request asks with the page size held: after the first reply, all of them at once.
   const loadMoreData = useCallback(() => {
-    dispatch(PerformOnGoingBookingAction(pageSize.current, user.current?.token));
+    dispatch(asUser(PerformOnGoingBookingAction, pageSize.current));
   }, [dispatch]);
 
   const initCall = useCallback(async () => {
-    user.current = await readStoredUser();
-    setRole(user.current?.role_id ?? Constant.ROLE.COMPANY);
+    const user = await readStoredUser();
+    setRole(user?.role_id ?? Constant.ROLE.COMPANY);
     loadMoreData();
   }, [loadMoreData]);
 

@@ -28,7 +28,7 @@ import { useReplies } from '../../../store/useReplies';
 import { Logger } from '../../../utils/Logger';
 import { isNetworkReachable, whenOnline } from '../../../utils/network';
 import { showSnackbar } from '../../../utils/snackbar';
-import { tokenOf, useStoredUser } from '../../../session/useStoredUser';
+import { asUser } from '../../../session';
 import { tryAgain } from '../../bookings/duties';
 import { DocumentBox } from './DocumentBox';
 import {
@@ -44,7 +44,6 @@ type Document = 'insurance' | 'license';
 export default function SetupDriverDetails() {
   const navigation = useAppNavigation<'SetupDriverDetails'>();
   const dispatch = useAppDispatch();
-  const { load: loadUser, latest } = useStoredUser();
   const [values, setValues] = useState<DocumentValues>({
     insuranceNumber: '',
     insurancePicture: null,
@@ -58,14 +57,13 @@ export default function SetupDriverDetails() {
   const licenseInput = useRef<RNTextInput>(null);
 
   const onFocus = useCallback(async () => {
-    await loadUser();
     if (await isNetworkReachable()) {
       setOffline(false);
     } else {
       setOffline(true);
       showSnackbar(strings.internetError);
     }
-  }, [loadUser]);
+  }, []);
 
   useFocusEffect(
     useCallback(() => {
@@ -102,7 +100,7 @@ export default function SetupDriverDetails() {
   const upload = async () => {
     if (!checkDocuments(values)) return;
     const form = await documentsForm(values);
-    dispatch(PerformAddEditInsuranceLicenseAction(form, tokenOf(latest())));
+    dispatch(asUser(PerformAddEditInsuranceLicenseAction, form));
   };
 
   const handleContinue = () =>

@@ -25,7 +25,6 @@ import {
 import type { ModalDoubleActionHandle } from '../../../components/ModalDoubleAction';
 import { PlaceSearch } from '../../../components/PlaceSearch';
 import { BaseColor } from '../../../config/colors';
-import { Constant } from '../../../config/constants';
 import { Images } from '../../../config/images';
 import { moderateScale, verticalScale } from '../../../config/scale';
 import { strings } from '../../../config/strings';
@@ -37,11 +36,14 @@ import { useAppDispatch } from '../../../store/store';
 import { useReplies } from '../../../store/useReplies';
 import { Logger } from '../../../utils/Logger';
 import { whenOnline } from '../../../utils/network';
-import { isCompany } from '../../../session/roles';
 import { showSnackbar } from '../../../utils/snackbar';
-import { saveAsync } from '../../../utils/storage';
-import type { StoredUser } from '../../../session/storedUser';
-import { tokenOf, useStoredUser } from '../../../session/useStoredUser';
+import {
+  asUser,
+  isCompany,
+  saveStoredUser,
+  useStoredUser,
+  type StoredUser,
+} from '../../../session';
 import { HoursEditor } from '../HoursEditor';
 import { useHoursEditor } from '../hours';
 import { DeleteDriverConfirm, DriverRow } from '../../bookings/drivers/DriverRow';
@@ -59,10 +61,7 @@ const NO_DRIVER = 0;
  */
 export async function storeSetUpUser(user: StoredUser | null): Promise<boolean> {
   try {
-    await saveAsync(
-      Constant.ASYNC_KEY.LoginUserObj,
-      JSON.stringify({ ...user, is_setup_profile: true }),
-    );
+    await saveStoredUser({ ...user, is_setup_profile: true });
     return true;
   } catch (error) {
     Logger.error(error);
@@ -86,9 +85,8 @@ export default function SetupProfile() {
   // Only a company has drivers: for anyone else the server refuses the list.
   const request = useCallback(
     (read: StoredUser | null) => {
-      const token = tokenOf(read);
-      dispatch(PerformGetSetupProfileAction(token));
-      if (isCompany(read)) dispatch(PerformGetCompanyDriverList(SETUP_DRIVER_PAGE, token));
+      dispatch(asUser(PerformGetSetupProfileAction));
+      if (isCompany(read)) dispatch(asUser(PerformGetCompanyDriverList, SETUP_DRIVER_PAGE));
     },
     [dispatch],
   );
@@ -156,13 +154,13 @@ export default function SetupProfile() {
       return;
     }
     dispatch(
-      PerformUpdateSetupProfileAction(
+      asUser(
+        PerformUpdateSetupProfileAction,
         editor.body({
           current_address: address,
           current_latitude: latitude,
           current_longitude: longitude,
         }),
-        tokenOf(latest()),
       ),
     );
   };
@@ -178,7 +176,7 @@ export default function SetupProfile() {
   };
 
   const _doDeleteDriver = () =>
-    dispatch(PerformDeleteDriverDetailsAction({ id: driverToDelete.current }, tokenOf(latest())));
+    dispatch(asUser(PerformDeleteDriverDetailsAction, { id: driverToDelete.current }));
 
   return (
     <Screen loader>

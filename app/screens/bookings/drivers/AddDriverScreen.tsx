@@ -33,7 +33,7 @@ import { textOf } from '../../../utils/format';
 import { Logger } from '../../../utils/Logger';
 import { whenOnline } from '../../../utils/network';
 import { showSnackbar } from '../../../utils/snackbar';
-import { tokenOf, useStoredUser } from '../../../session/useStoredUser';
+import { asUser } from '../../../session';
 import {
   buildDriverFormOf,
   checkDriverForm,
@@ -89,8 +89,6 @@ export const BACK_AFTER_SAVE = 1000;
 /** The form that adds a company's driver, or edits one given in the route params. */
 export default function AddDriverScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
-  const stored = useStoredUser();
-  const { load: loadUser, latest } = stored;
 
   // Mode and pre-fill come from the params once, at mount.
   const [edited] = useState(() => (route.params?.isEdit === true ? route.params.data : undefined));
@@ -109,11 +107,10 @@ export default function AddDriverScreen({ navigation, route }: Props) {
   );
 
   useEffect(() => {
-    void loadUser();
     dispatch(PerformGetVehicleDetailsAction({}, ''));
     // A form that is gone does not go back any more.
     return () => clearTimeout(backTimer.current);
-  }, [dispatch, loadUser]);
+  }, [dispatch]);
 
   const saved = (message: unknown, suffix: string) => {
     showSnackbar(`${textOf(message)}${suffix}`, BaseColor.greenColor);
@@ -133,11 +130,10 @@ export default function AddDriverScreen({ navigation, route }: Props) {
   const submit = async () => {
     if (!checkDriverForm(values)) return;
     const form = await buildDriverFormOf(values, pick.current, isEdit);
-    const token = tokenOf(latest());
     dispatch(
       edited
-        ? PerformUpdateDriverDetailsAction(edited.id ?? 0, form, token)
-        : PerformAddDriverAction(form, token),
+        ? asUser(PerformUpdateDriverDetailsAction, edited.id ?? 0, form)
+        : asUser(PerformAddDriverAction, form),
     );
   };
 
