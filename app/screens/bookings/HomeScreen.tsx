@@ -13,10 +13,9 @@ import { buildDashboardBody, type DashboardBody } from '../../api/bodies';
 import {
   BookingDriver,
   BookingRequest,
-  Button,
+  PermissionDialog,
   Screen,
   ScreenHeader,
-  Sheet,
   Text,
 } from '../../components';
 import { NoInternet } from '../../components/NoInternet';
@@ -202,24 +201,14 @@ export default function HomeScreen() {
           )}
         </ScrollView>
       )}
-      <Sheet
+      <PermissionDialog
         visible={location.dialogShown}
         variant="bottom"
-        onRequestClose={location.closeDialog}
-        label={strings.locationPermissionDenied}
-      >
-        <Text body1 textAlign="center" style={styles.dialogText}>
-          {strings.locationPermissionDenied}
-        </Text>
-        <View style={styles.dialogButtons}>
-          <Button outline style={styles.dialogButton} onPress={() => void checkLocation()}>
-            {strings.cancel}
-          </Button>
-          <Button full style={styles.dialogButton} onPress={location.openSettings}>
-            {strings.goTosettings}
-          </Button>
-        </View>
-      </Sheet>
+        message={strings.locationPermissionDenied}
+        onCancel={() => void checkLocation()}
+        onClose={location.closeDialog}
+        onOpenSettings={location.openSettings}
+      />
     </Screen>
   );
 }
@@ -242,7 +231,4 @@ const styles = StyleSheet.create({
   content: { paddingBottom: moderateScale(20) },
   counts: { flexDirection: 'row', marginHorizontal: moderateScale(8) },
   count: { flex: 1, marginHorizontal: moderateScale(8), backgroundColor: BaseColor.whiteColor },
-  dialogText: { marginBottom: moderateScale(20) },
-  dialogButtons: { flexDirection: 'row', gap: moderateScale(12) },
-  dialogButton: { flex: 1 },
 });

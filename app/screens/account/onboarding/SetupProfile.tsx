@@ -17,8 +17,8 @@ import {
   Picture,
   Screen,
   ScreenHeader,
+  PermissionDialog,
   Separator,
-  Sheet,
   Text,
   Touchable,
 } from '../../../components';
@@ -285,36 +285,13 @@ export default function SetupProfile() {
           driverToDelete.current = NO_DRIVER;
         }}
       />
-      <Sheet
+      <PermissionDialog
         visible={place.dialogShown}
+        message={strings.locationPermissionDenied}
         label="Location access"
-        onRequestClose={place.closeDialog}
-        style={styles.dialog}
-      >
-        <Text body2 style={styles.dialogText}>
-          {strings.locationPermissionDenied}
-        </Text>
-        <View style={styles.dialogButtons}>
-          <Touchable
-            accessibilityLabel={strings.cancel}
-            style={styles.dialogButton}
-            onPress={place.closeDialog}
-          >
-            <Text body2 placeHolderColor>
-              {strings.cancel}
-            </Text>
-          </Touchable>
-          <Touchable
-            accessibilityLabel={strings.goTosettings}
-            style={styles.dialogButton}
-            onPress={place.openSettings}
-          >
-            <Text body2 primaryColor>
-              {strings.goTosettings}
-            </Text>
-          </Touchable>
-        </View>
-      </Sheet>
+        onCancel={place.closeDialog}
+        onOpenSettings={place.openSettings}
+      />
     </Screen>
   );
 }
@@ -339,8 +316,4 @@ const styles = StyleSheet.create({
   // Under the row's text, clear of its icon.
   address: { marginLeft: moderateScale(34), paddingBottom: verticalScale(14) },
   bottom: { paddingHorizontal: moderateScale(20), paddingVertical: verticalScale(16) },
-  dialog: { padding: moderateScale(25) },
-  dialogText: { color: BaseColor.textGray },
-  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: moderateScale(20) },
-  dialogButton: { paddingVertical: moderateScale(8), paddingHorizontal: moderateScale(12) },
 });
