@@ -9,13 +9,12 @@ import {
 import type { VehicleTypeRecord } from '../../api/records';
 import {
   Button,
-  ImagePickerModal,
+  usePicturePick,
   KeyboardScroll,
   PictureButton,
   Screen,
   ScreenHeader,
   VehicleTypeSelect,
-  type ImagePickerModalHandle,
   type PickedFile,
   useFormFields,
   type FormFieldRow,
@@ -105,7 +104,6 @@ export default function UpdateProfile() {
   // The picture box spins until the details have come.
   const [detailsIn, setDetailsIn] = useState(false);
   const pick = useRef<PickedFile | null>(null);
-  const pickerRef = useRef<ImagePickerModalHandle>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
@@ -184,16 +182,10 @@ export default function UpdateProfile() {
     }
   };
 
-  const onPicked = () => {
-    const picked = pickerRef.current?.getData();
-    if (!picked?.uri) return;
-    pick.current = {
-      fileName: String(picked.fileName ?? ''),
-      uri: picked.uri,
-      type: String(picked.type ?? ''),
-    };
-    update({ pictureUri: picked.uri });
-  };
+  const picture = usePicturePick((file) => {
+    pick.current = file;
+    update({ pictureUri: file.uri });
+  });
 
   const renderField = useFormFields<TextField>(values, update, styles.input);
 
@@ -222,7 +214,7 @@ export default function UpdateProfile() {
           loading={!detailsIn}
           label={strings.upload_img}
           pictureLabel={strings.profilePicture}
-          onPress={() => pickerRef.current?.openModel()}
+          onPress={picture.open}
         />
         {company ? renderField(FIELDS.companyName) : null}
         {renderField(FIELDS.firstName)}
@@ -240,7 +232,7 @@ export default function UpdateProfile() {
           {strings.update}
         </Button>
       </View>
-      <ImagePickerModal ref={pickerRef} isCrop setSelectedImage={onPicked} />
+      {picture.picker}
     </Screen>
   );
 }

@@ -6,13 +6,11 @@ import { useFocusEffect } from '@react-navigation/native';
 import { PerformAddEditInsuranceLicenseAction } from '../../../api/actions';
 import {
   Button,
-  ImagePickerModal,
+  usePicturePick,
   KeyboardScroll,
   Screen,
   ScreenHeader,
   TextInput,
-  type ImagePickerModalHandle,
-  type PickedFile,
 } from '../../../components';
 import { NoInternet } from '../../../components/NoInternet';
 import { BaseColor } from '../../../config/colors';
@@ -51,7 +49,6 @@ export default function SetupDriverDetails() {
     licensePicture: null,
   });
   const [offline, setOffline] = useState(false);
-  const pickerRef = useRef<ImagePickerModalHandle>(null);
   // The document that the next accepted picture belongs to.
   const pickerTarget = useRef<Document>('insurance');
   const licenseInput = useRef<RNTextInput>(null);
@@ -78,24 +75,13 @@ export default function SetupDriverDetails() {
 
   const openPicker = (target: Document) => {
     pickerTarget.current = target;
-    pickerRef.current?.openModel();
+    picture.open();
   };
 
-  const onPicked = () => {
-    try {
-      const picked = pickerRef.current?.getData();
-      if (!picked?.uri) return;
-      const file: PickedFile = {
-        fileName: String(picked.fileName ?? ''),
-        uri: picked.uri,
-        type: String(picked.type ?? ''),
-      };
-      const key = pickerTarget.current === 'insurance' ? 'insurancePicture' : 'licensePicture';
-      setValues((now) => ({ ...now, [key]: file }));
-    } catch (error) {
-      Logger.log(error);
-    }
-  };
+  const picture = usePicturePick((file) => {
+    const key = pickerTarget.current === 'insurance' ? 'insurancePicture' : 'licensePicture';
+    setValues((now) => ({ ...now, [key]: file }));
+  });
 
   const upload = async () => {
     if (!checkDocuments(values)) return;
@@ -166,7 +152,7 @@ export default function SetupDriverDetails() {
           </Button>
         </View>
       )}
-      <ImagePickerModal ref={pickerRef} isCrop setSelectedImage={onPicked} />
+      {picture.picker}
     </Screen>
   );
 }

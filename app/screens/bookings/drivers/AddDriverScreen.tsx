@@ -8,12 +8,11 @@ import {
 import type { VehicleTypeRecord } from '../../../api/records';
 import {
   Button,
-  ImagePickerModal,
+  usePicturePick,
   KeyboardScroll,
   PictureButton,
   Screen,
   ScreenHeader,
-  type ImagePickerModalHandle,
   type PickedFile,
   VehicleTypeSelect,
   useFormFields,
@@ -98,7 +97,6 @@ export default function AddDriverScreen({ navigation, route }: Props) {
   );
   const [options, setOptions] = useState<VehicleTypeRecord[]>([]);
   const pick = useRef<PickedFile | null>(null);
-  const pickerRef = useRef<ImagePickerModalHandle>(null);
   const backTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const update = useCallback(
@@ -143,20 +141,10 @@ export default function AddDriverScreen({ navigation, route }: Props) {
       Logger.error(error);
     });
 
-  const onPicked = () => {
-    try {
-      const picked = pickerRef.current?.getData();
-      if (!picked?.uri) return;
-      pick.current = {
-        fileName: String(picked.fileName ?? ''),
-        uri: picked.uri,
-        type: String(picked.type ?? ''),
-      };
-      update({ pictureUri: picked.uri });
-    } catch (error) {
-      Logger.log(error);
-    }
-  };
+  const picture = usePicturePick((file) => {
+    pick.current = file;
+    update({ pictureUri: file.uri });
+  });
 
   const fieldOf = useFormFields<TextField>(values, update, styles.input);
   // The last field of the edit form ends there; the add form's goes on to the picker.
@@ -182,7 +170,7 @@ export default function AddDriverScreen({ navigation, route }: Props) {
           uri={values.pictureUri}
           label={strings.upload_img}
           pictureLabel={strings.profilePicture}
-          onPress={() => pickerRef.current?.openModel()}
+          onPress={picture.open}
         />
 
         {NAME_FIELDS.map(renderField)}
@@ -198,7 +186,7 @@ export default function AddDriverScreen({ navigation, route }: Props) {
           {isEdit ? strings.update : strings.add_driver}
         </Button>
       </View>
-      <ImagePickerModal ref={pickerRef} isCrop setSelectedImage={onPicked} />
+      {picture.picker}
     </Screen>
   );
 }
