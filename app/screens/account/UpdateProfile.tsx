@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import {
@@ -10,6 +10,7 @@ import type { VehicleTypeRecord } from '../../api/records';
 import {
   Button,
   usePicturePick,
+  useTimers,
   KeyboardScroll,
   PictureButton,
   Screen,
@@ -104,10 +105,7 @@ export default function UpdateProfile() {
   // The picture box spins until the details have come.
   const [detailsIn, setDetailsIn] = useState(false);
   const pick = useRef<PickedFile | null>(null);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-
-  useEffect(() => () => timers.current.forEach(clearTimeout), []);
-  const later = (ms: number, run: () => void) => timers.current.push(setTimeout(run, ms));
+  const { later } = useTimers();
 
   const update = useCallback((patch: Partial<ProfileValues>) => {
     valuesRef.current = { ...valuesRef.current, ...patch };
@@ -152,10 +150,10 @@ export default function UpdateProfile() {
         saveStoredUser(merged)
           .then(() => {
             setOffline(false);
-            later(BACK_AFTER_UPDATE, () => {
+            later(() => {
               showSnackbar(reply.message, BaseColor.greenColor);
               navigation.goBack();
-            });
+            }, BACK_AFTER_UPDATE);
           })
           .catch((error) => Logger.log('user not stored', error));
       },
@@ -166,7 +164,7 @@ export default function UpdateProfile() {
   const handleUpdateProfile = async () => {
     if (!(await isNetworkReachable())) {
       showSnackbar(strings.internetError);
-      later(OFFLINE_AGAIN_DELAY, () => setOffline(true));
+      later(() => setOffline(true), OFFLINE_AGAIN_DELAY);
       return;
     }
     setOffline(false);
