@@ -22,7 +22,6 @@ import { RequestTypes } from '../../store/actionTypes';
 import type { AppDispatch } from '../../store/store';
 import { useReplies } from '../../store/useReplies';
 import { dollars, miles, textOf } from '../../utils/format';
-import { isNetworkReachable } from '../../utils/network';
 import { isStoredOffline } from '../../utils/onlineStatus';
 import { showSnackbar } from '../../utils/snackbar';
 import { asUser, isCompanyRole } from '../../session';
@@ -30,6 +29,7 @@ import { Button } from '../Button';
 import { Separator } from '../Separator';
 import { Text } from '../Text';
 import { AssignDriverModal, type AssignDriverModalHandle } from './AssignDriverModal';
+import { usePullToRefresh } from '../usePullToRefresh';
 import { useTimers } from '../useTimers';
 import { bookingFailureBar, bookingRows } from './shared';
 
@@ -54,19 +54,15 @@ export function BookingRequest({ data, role = Constant.ROLE.COMPANY }: BookingRe
   const dispatch = useDispatch<AppDispatch>();
   const [rows, setRows] = useState<BookingRecord[]>(() => bookingRows(data) ?? []);
   const [empty, setEmpty] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const [bookingId, setBookingId] = useState<string | number>('');
   const sheet = useRef<AssignDriverModalHandle>(null);
   // Set by this list's own Accept until its reply has come.
   const accepting = useRef(false);
   const timers = useTimers();
 
-  const refresh = async () => {
-    if (!(await isNetworkReachable())) return;
-    setRefreshing(false);
-    dispatch(asUser(PerformBookingRequestAction, REQUEST_PAGE_SIZE));
-    timers.later(() => setRefreshing(false), 500);
-  };
+  const { refreshing, refresh } = usePullToRefresh(() =>
+    dispatch(asUser(PerformBookingRequestAction, REQUEST_PAGE_SIZE)),
+  );
 
   const accept = async ({ id }: BookingRecord) => {
     if (id === undefined) return;

@@ -14,6 +14,7 @@ import {
   Separator,
   StepIndicator,
   Text,
+  usePullToRefresh,
   useTimers,
 } from '../../components';
 import { NoInternet } from '../../components/NoInternet';
@@ -70,7 +71,6 @@ export default function BookingDetails() {
   const stepsRef = useRef<Steps>(initialSteps);
   const [hidden, setHidden] = useState(true);
   const [offline, setOffline] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   // The error of a details request that failed before any details came.
   const [firstError, setFirstError] = useState('');
   const { later } = useTimers();
@@ -152,16 +152,10 @@ export default function BookingDetails() {
     later(() => dispatch(asUser(button.send, id)), RIDE_SEND_DELAY);
   };
 
-  const onRefresh = async () => {
-    if (!(await isDeviceConnected())) {
-      setOffline(true);
-      return;
-    }
-    setOffline(false);
-    setRefreshing(false);
-    fetchDetails();
-    later(() => setRefreshing(false), 500);
-  };
+  const { refreshing, refresh: onRefresh } = usePullToRefresh(fetchDetails, {
+    setOffline,
+    connected: isDeviceConnected,
+  });
 
   const onNoInternetPress = () => {
     stopSound();

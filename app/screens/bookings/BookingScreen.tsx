@@ -1,10 +1,16 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useAppNavigation } from '../../core/screenNavigation';
 import { useDispatch } from 'react-redux';
 import { PerformManageBookingsAction, PerformOnGoingBookingAction } from '../../api/actions';
-import { BookingDriver, BookingRequest, Screen, ScreenHeader } from '../../components';
+import {
+  BookingDriver,
+  BookingRequest,
+  Screen,
+  ScreenHeader,
+  usePullToRefresh,
+} from '../../components';
 import { NoInternet } from '../../components/NoInternet';
 import { moderateScale } from '../../config/scale';
 import { strings } from '../../config/strings';
@@ -18,7 +24,7 @@ import {
   isNewCompanyDriver,
   useStoredUser,
 } from '../../session';
-import { DEFAULT_ROLE, pullToRefresh, tryAgain } from './duties';
+import { DEFAULT_ROLE, tryAgain } from './duties';
 import { bookingsReply, initialBookingLists } from './listRules';
 import { SectionHead, sectionStyle } from './parts';
 import { useBookingLists } from './useBookingLists';
@@ -38,8 +44,6 @@ export default function BookingScreen() {
       company: isCompanyRole(stored.latest()?.role_id ?? DEFAULT_ROLE),
     }),
   });
-
-  const [refreshing, setRefreshing] = useState(false);
 
   const fetchDetails = useCallback(() => {
     dispatch(asUser(PerformManageBookingsAction));
@@ -61,7 +65,7 @@ export default function BookingScreen() {
   // The on-going title and its See All go by the exact text "4".
   const role = user?.role_id ?? DEFAULT_ROLE;
   const company = isCompanyText(role);
-  const refresh = () => void pullToRefresh(() => fetchDetails(), setOffline, setRefreshing);
+  const { refreshing, refresh } = usePullToRefresh(fetchDetails, { setOffline });
 
   return (
     <Screen loader>

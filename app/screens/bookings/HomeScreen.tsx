@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useAppNavigation } from '../../core/screenNavigation';
@@ -14,6 +14,7 @@ import {
   BookingDriver,
   BookingRequest,
   PermissionDialog,
+  usePullToRefresh,
   Screen,
   ScreenHeader,
   Text,
@@ -36,7 +37,7 @@ import {
   saveStoredUser,
   useStoredUser,
 } from '../../session';
-import { DEFAULT_ROLE, pullToRefresh, tryAgain } from './duties';
+import { DEFAULT_ROLE, tryAgain } from './duties';
 import { homeReply, initialHomeLists } from './listRules';
 import { SectionHead, sectionStyle } from './parts';
 import { useBookingLists } from './useBookingLists';
@@ -72,7 +73,6 @@ export default function HomeScreen() {
   useEffect(() => {
     positionRef.current = location.position;
   }, [location.position]);
-  const [refreshing, setRefreshing] = useState(false);
 
   const storePicture = (data: unknown) => {
     const held = stored.latest();
@@ -150,15 +150,13 @@ export default function HomeScreen() {
   const user = stored.user;
   const role = user?.role_id ?? DEFAULT_ROLE;
 
-  const refresh = () =>
-    void pullToRefresh(
-      () => {
-        dashboardSent.current = false;
-        void fetchDetails();
-      },
-      setOffline,
-      setRefreshing,
-    );
+  const { refreshing, refresh } = usePullToRefresh(
+    () => {
+      dashboardSent.current = false;
+      void fetchDetails();
+    },
+    { setOffline },
+  );
 
   return (
     <Screen>

@@ -5,7 +5,7 @@ import { useAppNavigation } from '../../core/screenNavigation';
 import { useDispatch } from 'react-redux';
 import { PerformOnGoingBookingAction } from '../../api/actions';
 import type { BookingRecord } from '../../api/records';
-import { BookingRow, ListState, Screen, ScreenHeader } from '../../components';
+import { BookingRow, ListState, Screen, ScreenHeader, usePullToRefresh } from '../../components';
 import { BaseColor } from '../../config/colors';
 import { Constant } from '../../config/constants';
 import { moderateScale } from '../../config/scale';
@@ -15,7 +15,7 @@ import { RequestTypes } from '../../store/actionTypes';
 import type { AppDispatch } from '../../store/store';
 import { offlineOr, useReplies } from '../../store/useReplies';
 import { asUser, readStoredUser } from '../../session';
-import { listOf, pullToRefresh, tryAgain } from './duties';
+import { listOf, tryAgain } from './duties';
 import { sectionStyle } from './parts';
 import { toText } from '../../utils/text';
 
@@ -35,7 +35,6 @@ export default function OnGoingBookings() {
   // Undefined until the first reply: no empty view before then.
   const [rows, setRows] = useState<BookingRecord[] | undefined>(undefined);
   const [offline, setOffline] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const [role, setRole] = useState<unknown>(Constant.ROLE.COMPANY);
   const pageSize = useRef(FIRST_PAGE_SIZE);
 
@@ -43,6 +42,7 @@ export default function OnGoingBookings() {
   const loadMoreData = useCallback(() => {
     dispatch(asUser(PerformOnGoingBookingAction, pageSize.current));
   }, [dispatch]);
+  const { refreshing, refresh } = usePullToRefresh(loadMoreData, { setOffline });
 
   const initCall = useCallback(async () => {
     const user = await readStoredUser();
@@ -86,7 +86,7 @@ export default function OnGoingBookings() {
         onRetry={() => void tryAgain(() => void initCall(), setOffline)}
         emptyMessage="No Ongoing Booking Found"
         refreshing={refreshing}
-        onRefresh={() => void pullToRefresh(loadMoreData, setOffline, setRefreshing)}
+        onRefresh={refresh}
         onLoadMore={loadMoreData}
         keyExtractor={(item, index) => `${toText(item.id)}-${index}`}
         renderItem={({ item }) => (

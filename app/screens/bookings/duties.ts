@@ -63,26 +63,3 @@ export async function tryAgain(
   showSnackbar(strings.internetError);
   setTimeout(() => setOffline(true), OFFLINE_AGAIN_DELAY);
 }
-
-/** How long after a pull the refresh indicator is cleared a second time. */
-export const REFRESH_CLEAR_DELAY = 500;
-
-/**
- * Pull-to-refresh of a list screen: unreachable shows the no-connection view; reachable (or
- * not known yet) clears it, clears the indicator, reloads, and clears the indicator again
- * 500 ms later.
- */
-export async function pullToRefresh(
-  reload: () => void,
-  setOffline: (offline: boolean) => void,
-  setRefreshing: (refreshing: boolean) => void,
-): Promise<void> {
-  if (!(await isNetworkReachable())) {
-    setOffline(true);
-    return;
-  }
-  setOffline(false);
-  setRefreshing(false);
-  reload();
-  setTimeout(() => setRefreshing(false), REFRESH_CLEAR_DELAY);
-}
