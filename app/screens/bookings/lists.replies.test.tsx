@@ -114,7 +114,9 @@ describe('the alert restart after a request list with requests', () => {
     const sent = lists().length;
     playLoopingSound();
     await onFakeClock(async () => {
-      app.store.dispatch(PerformManageBookingsAction(SEED.driver.token) as never);
+      await act(async () => {
+        app.store.dispatch(PerformManageBookingsAction(SEED.driver.token) as never);
+      });
       await pumpUntil(() => lists()[sent]?.status === 200, 'the request-list reply');
       await pumpUntil(() => !alertLooping(), 'the stop');
       await advance(999);
