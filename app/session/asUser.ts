@@ -12,13 +12,15 @@ type Creator = (...args: never[]) => AppThunk;
 export type ArgsBeforeToken<C extends Creator> =
   Required<Parameters<C>> extends [...infer Leading, unknown] ? Leading : never;
 
-/** The request `creator(...args, token)`, with the stored token read when it is dispatched. */
+/**
+ * The request `creator(...args, token)`, with the stored token read when it is dispatched; it
+ * settles when the request does.
+ */
 export function asUser<C extends Creator>(creator: C, ...args: ArgsBeforeToken<C>): AppThunk {
-  return (dispatch) => {
+  return (dispatch) =>
     readStoredUser()
       .then((user) =>
         (creator as unknown as (...all: unknown[]) => AppThunk)(...args, tokenOf(user))(dispatch),
       )
       .catch((error: unknown) => Logger.log('Request not sent', error));
-  };
 }
