@@ -21,7 +21,7 @@ export default function MainRouteConfig() {
 
   // First effect of every render: the navigation service holds the live container.
   useEffect(() => {
-    if (navigationRef.current) Navigator.setContainer(navigationRef.current as never);
+    if (navigationRef.current) Navigator.setContainer(navigationRef.current);
   });
 
   // iOS: the notification listeners are attached again after every render (a no-op elsewhere).
@@ -41,7 +41,7 @@ export default function MainRouteConfig() {
       documentTitle={DOCUMENT_TITLE}
       // The web build's addresses and browser history; none on a device.
       linking={linking}
-      onReady={() => Navigator.setContainer(navigationRef.current as never)}
+      onReady={() => Navigator.setContainer(navigationRef.current)}
     >
       <Stack.Navigator screenOptions={{ headerShown: false, gestureEnabled: false }}>
         {routeTable

@@ -83,7 +83,7 @@ type Props = {
 
 /** The text fields of the shown tab, in order; the return key moves on to the next one. */
 export function FormFields({ tab, form, onChange }: Props) {
-  const fieldOf = useFormFields<FieldKey>(form, onChange as never, styles.input);
+  const fieldOf = useFormFields<FieldKey>(form, onChange, styles.input);
 
   const renderField = (row: FieldRow) => {
     const secret = row.secret;
