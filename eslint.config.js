@@ -41,6 +41,12 @@ const tokenImport = {
   message: 'Send the request with asUser (app/session): it reads the token when it goes out.',
 };
 
+// The composition root (app/root) imports every screen; nothing in the app imports it back.
+const rootImport = {
+  group: ['**/root', '**/root/*'],
+  message: 'Only the entry point and the composition root itself import app/root.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -48,11 +54,16 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': 'error' },
   },
   {
+    files: ['app/**'],
+    ignores: ['app/root/**', '**/*.test.*'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [rootImport] }] },
+  },
+  {
     files: ['app/screens/**', 'app/components/**'],
     ignores: ['**/*.test.*'],
     rules: {
       'no-restricted-syntax': ['error', ...sessionSyntax],
-      'no-restricted-imports': ['error', { patterns: [tokenImport] }],
+      'no-restricted-imports': ['error', { patterns: [rootImport, tokenImport] }],
     },
   },
   {
@@ -62,7 +73,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          patterns: [tokenImport],
+          patterns: [rootImport, tokenImport],
           paths: [
             {
               name: 'react-native',

@@ -5,7 +5,7 @@ import { renderStack } from '../../jest/render';
 import { setUpStandIn, storeUser } from '../../jest/standIn';
 import { SEED } from '../../server/standin';
 import { HandleResponse } from '../api/HandleResponse';
-import { Screens } from '../core/screenRegistry';
+import { Screens } from '../root/screenRegistry';
 import { RequestTypes } from '../store/actionTypes';
 
 const standIn = setUpStandIn();

@@ -3,13 +3,13 @@ import { NavigationContainer, useNavigationContainerRef } from '@react-navigatio
 import { createStackNavigator } from '@react-navigation/stack';
 import { useStore } from 'react-redux';
 import { buildRouteTable } from './routeTable';
-import { Navigator } from './Navigator';
+import { Navigator } from '../core/Navigator';
 import { linking } from './webLinking';
-import type { RootStackParamList } from './routeParams';
-import { installPushHandling } from './push/setup';
+import type { RootStackParamList } from '../core/routeParams';
+import { installPushHandling } from '../core/push/setup';
 import { attachIosNotificationListeners } from '../platform/notifications';
 
-export { playLoopingSound, stopSound } from './sound';
+export { playLoopingSound, stopSound } from '../core/sound';
 
 const routeTable = buildRouteTable();
 const Stack = createStackNavigator<RootStackParamList>();

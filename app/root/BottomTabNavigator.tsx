@@ -25,7 +25,7 @@ import { Images } from '../config/images';
 import { moderateScale } from '../config/scale';
 import { Constant } from '../config/constants';
 import { isCompanyRole, readStoredUser } from '../session';
-import type { TabParamList, TabRouteName } from './routeParams';
+import type { TabParamList, TabRouteName } from '../core/routeParams';
 import { Screens, type ScreenKey } from './screenRegistry';
 
 const Tab = createBottomTabNavigator<TabParamList>();

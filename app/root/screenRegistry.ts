@@ -29,7 +29,7 @@ import UpdateProfile from '../screens/account/UpdateProfile';
 import ChangePassword from '../screens/account/ChangePassword';
 import DriverScreen from '../screens/bookings/drivers/DriverScreen';
 import AddDriverScreen from '../screens/bookings/drivers/AddDriverScreen';
-import type { NavConfig } from './NavConfig';
+import type { NavConfig } from '../core/NavConfig';
 
 /** The registry's keys: NavConfig's, with HomeScreen for Home and AvailabilityScreen for Availability. */
 export type ContainerKey =
