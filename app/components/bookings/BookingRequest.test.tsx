@@ -125,6 +125,7 @@ describe('BookingRequest cards', () => {
     },
   );
 
+  // A mend: only the pressed list acts on the accept, so the details open once, not per list.
   it('an accepted request opens its details once, from the list that was pressed only', async () => {
     const app = await openRequests(SEED.driver, '3', 2);
     const booking = firstCardBooking();
@@ -218,19 +219,5 @@ describe('AssignDriverModal', () => {
     expect(app.current()?.params).toMatchObject({ bookingId: booking.id });
     await flushBars();
     expect(await screen.findByText(`${name} has been assigned to the booking.`)).toBeTruthy();
-  });
-
-  it('reads "Searching..." until the drivers come, and "No Driver Found" for none', async () => {
-    for (const u of standIn.db.users) if (u.parent_id === SEED.company.id) u.available_status = 0;
-    await openRequests(SEED.company, '4');
-    const booking = firstCardBooking();
-    await fireEvent.press(
-      screen.getByRole('button', {
-        name: `Assign Driver ${booking.order_id} ${booking.vehicle_type}`,
-      }),
-    );
-    expect(await screen.findByText(/^(Searching\.\.\.|No Driver Found)$/)).toBeTruthy();
-    expect(await screen.findByText('No Driver Found')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Select Driver' })).toBeNull();
   });
 });

@@ -53,6 +53,7 @@ async function openHome(account: Account | null, message: unknown = null) {
 }
 
 describe('Home focus', () => {
+  // A mend: one load per focus, so the focus adds no second dashboard to the mount's.
   it('loads its lists once, and the dashboard again with the position and its address', async () => {
     await AsyncStorage.setItem('FCMToken', 'fcm-stored');
     await openHome(SEED.company);
@@ -217,6 +218,7 @@ describe('Home replies', () => {
     await waitFor(() => expect(alertLooping()).toBe(true), { timeout: 3000 });
   });
 
+  // A mend: a replay that Home scheduled dies with its focus instead of sounding elsewhere.
   it('drops the restart it scheduled when Home loses focus before it fires', async () => {
     const app = await openHome(SEED.driver);
     await screen.findByText(/^ORD10133 /);

@@ -54,6 +54,7 @@ describe('Bookings tab', () => {
     await waitFor(() => expect(alertLooping()).toBe(true), { timeout: 3000 });
   });
 
+  // A mend: the stop of the later reply also cancels the replay the earlier one scheduled.
   it("a company's on-going reply drops the restart that open requests scheduled", async () => {
     await storeUser(standIn, SEED.company);
     const { store } = await renderStack(ROUTES, { name: 'BookingScreen' });

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderStack } from '../../../../jest/render';
+import { flushBars, renderStack } from '../../../../jest/render';
 import { setUpStandIn, storeUser } from '../../../../jest/standIn';
 import { SEED } from '../../../../server/standin';
 import type { ReviewSummaryRecord } from '../../../api/records';
@@ -172,6 +172,8 @@ describe('ReviewRating', () => {
     });
     await openReviews();
     expect(await screen.findByText('No Rating-review Found')).toBeTruthy();
+    // Past the time a bar would take to show.
+    await flushBars(600);
     expect(screen.queryByText('Server error')).toBeNull();
   });
 });
