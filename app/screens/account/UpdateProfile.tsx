@@ -22,8 +22,6 @@ import {
 } from '../../components';
 import { NoInternet } from '../../components/NoInternet';
 import { BaseColor } from '../../config/colors';
-import { KEYPAD_TYPE } from '../../config/constants';
-import { Images } from '../../config/images';
 import { moderateScale, verticalScale } from '../../config/scale';
 import { strings } from '../../config/strings';
 import { BaseStyle } from '../../config/styles';
@@ -36,6 +34,7 @@ import { isNetworkReachable } from '../../utils/network';
 import { showSnackbar } from '../../utils/snackbar';
 import { asUser, isCompany, saveStoredUser, useStoredUser } from '../../session';
 import { OFFLINE_AGAIN_DELAY } from '../bookings/duties';
+import { PERSON_FIELDS } from '../personFields';
 import {
   buildProfileFormOf,
   checkProfile,
@@ -51,42 +50,8 @@ type TextField = 'companyName' | 'firstName' | 'lastName' | 'phoneNumber' | 'ema
 type FieldRow = FormFieldRow<TextField>;
 
 const FIELDS: Record<TextField, FieldRow> = {
-  companyName: {
-    key: 'companyName',
-    placeholder: strings.company_name,
-    icon: Images.ic_user,
-    maxLength: 50,
-    next: 'firstName',
-  },
-  firstName: {
-    key: 'firstName',
-    placeholder: strings.first_name,
-    icon: Images.ic_user,
-    maxLength: 50,
-    next: 'lastName',
-  },
-  lastName: {
-    key: 'lastName',
-    placeholder: strings.last_name,
-    icon: Images.ic_user,
-    maxLength: 50,
-    next: 'phoneNumber',
-  },
-  phoneNumber: {
-    key: 'phoneNumber',
-    placeholder: strings.contact_number,
-    icon: Images.ic_contact,
-    keyboardType: KEYPAD_TYPE.KEYBOARD_PHONE_PAD,
-    maxLength: 12,
-    next: 'email',
-  },
-  email: {
-    key: 'email',
-    placeholder: strings.placeholder_email,
-    icon: Images.ic_email,
-    keyboardType: 'email-address',
-    maxLength: 250,
-  },
+  ...PERSON_FIELDS,
+  email: { ...PERSON_FIELDS.email, placeholder: strings.placeholder_email },
 };
 
 /** How long after a saved profile the editor goes back. */

@@ -19,8 +19,7 @@ import {
   type FormFieldRow,
 } from '../../../components';
 import { BaseColor } from '../../../config/colors';
-import { Constant, KEYPAD_TYPE } from '../../../config/constants';
-import { Images } from '../../../config/images';
+import { Constant } from '../../../config/constants';
 import { moderateScale, verticalScale } from '../../../config/scale';
 import { strings } from '../../../config/strings';
 import { BaseStyle } from '../../../config/styles';
@@ -33,6 +32,7 @@ import { Logger } from '../../../utils/Logger';
 import { whenOnline } from '../../../utils/network';
 import { showSnackbar } from '../../../utils/snackbar';
 import { asUser } from '../../../session';
+import { PERSON_FIELDS } from '../../personFields';
 import {
   buildDriverFormOf,
   checkDriverForm,
@@ -47,40 +47,9 @@ type TextField = 'firstName' | 'lastName' | 'phoneNumber' | 'email';
 
 type FieldRow = FormFieldRow<TextField>;
 
-const NAME_FIELDS: FieldRow[] = [
-  {
-    key: 'firstName',
-    placeholder: strings.first_name,
-    icon: Images.ic_user,
-    maxLength: 50,
-    next: 'lastName',
-  },
-  {
-    key: 'lastName',
-    placeholder: strings.last_name,
-    icon: Images.ic_user,
-    maxLength: 50,
-    next: 'phoneNumber',
-  },
-];
+const NAME_FIELDS: FieldRow[] = [PERSON_FIELDS.firstName, PERSON_FIELDS.lastName];
 
-const CONTACT_FIELDS: FieldRow[] = [
-  {
-    key: 'phoneNumber',
-    placeholder: strings.contact_number,
-    icon: Images.ic_contact,
-    keyboardType: KEYPAD_TYPE.KEYBOARD_PHONE_PAD,
-    maxLength: 12,
-    next: 'email',
-  },
-  {
-    key: 'email',
-    placeholder: strings.email_address,
-    icon: Images.ic_email,
-    keyboardType: 'email-address',
-    maxLength: 250,
-  },
-];
+const CONTACT_FIELDS: FieldRow[] = [PERSON_FIELDS.phoneNumber, PERSON_FIELDS.email];
 
 /** How long the form stays after a saved driver before it goes back. */
 export const BACK_AFTER_SAVE = 1000;
