@@ -62,7 +62,7 @@ async function signIn(user: object) {
 
 async function showApp(tab = 'Home') {
   await renderWithProviders(
-    <NavigationContainer ref={nav} onReady={() => Navigator.setContainer(nav.current as never)}>
+    <NavigationContainer ref={nav} onReady={() => Navigator.setContainer(nav.current)}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="BottomTabNavigator" component={Containers.BottomTabNavigator} />
         <Stack.Screen name="BookingRequest" component={Probe} />

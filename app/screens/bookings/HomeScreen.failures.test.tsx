@@ -55,9 +55,7 @@ describe('Home failures', () => {
         expect(said()).toBe(before + 1);
         // A dashboard reply in between hides the view ...
         net.mockResolvedValue({ isConnected: true, isInternetReachable: true });
-        app.store.dispatch(
-          PerformGetTotalBookingsAction(dashboardBody(null), SEED.company.token) as never,
-        );
+        app.store.dispatch(PerformGetTotalBookingsAction(dashboardBody(null), SEED.company.token));
         await pumpUntil(
           shown(() => screen.getByText('Total Booking')),
           'the counts',

@@ -235,8 +235,8 @@ describe('Home replies', () => {
       { below: [{ name: 'Home' }] },
     );
     await act(async () => {
-      store.dispatch(PerformOnGoingBookingAction(1, SEED.driver.token) as never);
-      store.dispatch(PerformManageBookingsAction(SEED.driver.token) as never);
+      store.dispatch(PerformOnGoingBookingAction(1, SEED.driver.token));
+      store.dispatch(PerformManageBookingsAction(SEED.driver.token));
     });
     await waitFor(() => expect(requestsTo(standIn, 'company-driver/booking-list')).toHaveLength(1));
     await waitOutReplay();

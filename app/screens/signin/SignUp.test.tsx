@@ -19,6 +19,7 @@ import { placeholder } from '../../../jest/Placeholder';
 import type { AuthParamList, RootStackParamList } from '../../core/routeParams';
 import { BaseColor } from '../../config/colors';
 import SignUp from './SignUp';
+import { OFFLINE_NET } from '../../../jest/netState';
 
 const standIn = setUpStandIn();
 
@@ -359,7 +360,7 @@ describe('SignUp', () => {
 
   it('legal links: the Individual tab asks for a connection first, the Company tab does not', async () => {
     await openSignUp();
-    const offline = { isConnected: false, isInternetReachable: false } as never;
+    const offline = OFFLINE_NET;
     jest.mocked(NetInfo.fetch).mockResolvedValue(offline);
     try {
       await press('link', 'Privacy Policy');

@@ -8,6 +8,7 @@ import type { BankAccountRecord } from '../../../api/records';
 import { BaseColor } from '../../../config/colors';
 import type { AccountDetailsParams } from '../../../core/routeParams';
 import AccountDetails from './AccountDetails';
+import { OFFLINE_NET } from '../../../../jest/netState';
 
 const standIn = setUpStandIn();
 
@@ -65,10 +66,7 @@ describe('AccountDetails', () => {
     const { current } = await openForm();
     const steps: { act?: () => Promise<unknown>; bar: string }[] = [
       {
-        act: async () =>
-          jest
-            .mocked(NetInfo.fetch)
-            .mockResolvedValueOnce({ isConnected: false, isInternetReachable: false } as never),
+        act: async () => jest.mocked(NetInfo.fetch).mockResolvedValueOnce(OFFLINE_NET),
         bar: 'Please check your internet connection',
       },
       { bar: 'Please enter account number.' },
