@@ -178,6 +178,7 @@ describe('every creator', () => {
       'GET',
       'booking/driver-list/42?per_page=5',
     ],
+    // A mend: appended values are percent-encoded rather than put in as they are.
     [
       'GetDriverList, encoded',
       () => A.PerformGetDriverListAction('4/2', 5, tok),
@@ -341,6 +342,7 @@ describe('every creator', () => {
       'GET',
       'company-driver/rating-review/list?filter=newest&per_page=5',
     ],
+    // A mend: a query value is percent-encoded, so it cannot add a parameter of its own.
     [
       'ReviewList, encoded',
       () => A.PerformReviewListAction({ filter: 'a&b', page: 5 }, tok),

@@ -1,5 +1,5 @@
 // Timers that die with the component: a step due after it has unmounted never runs.
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 export interface Timers {
   /** Runs `run` once, `ms` from now, unless the component has unmounted by then. */
@@ -15,12 +15,17 @@ export function useTimers(): Timers {
       set.clear();
     };
   }, []);
-  const later = (run: () => void, ms: number) => {
-    const id = setTimeout(() => {
-      pending.current.delete(id);
-      run();
-    }, ms);
-    pending.current.add(id);
-  };
-  return { later };
+  // The same object on every render, so callbacks built on it keep their identity.
+  return useMemo(
+    () => ({
+      later(run: () => void, ms: number) {
+        const id = setTimeout(() => {
+          pending.current.delete(id);
+          run();
+        }, ms);
+        pending.current.add(id);
+      },
+    }),
+    [],
+  );
 }

@@ -83,7 +83,7 @@ export default function BookingScreen() {
                 title={strings.booking_request}
                 onSeeAll={() => navigation.navigate(NavConfig.BookingRequest)}
               />
-              <BookingRequest data={lists.requests ?? []} role={role} />
+              <BookingRequest data={lists.requests ?? []} role={role} section />
             </View>
           )}
           <View style={sectionStyle.card}>

@@ -243,6 +243,20 @@ describe('Home replies', () => {
     expect(alertLooping()).toBe(false);
   });
 
+  it('keeps only the latest on-going booking of a longer reply, such as the full list asks for', async () => {
+    const { store } = await openHome(SEED.company);
+    await screen.findByText(/^ORD10104 /);
+    await act(async () => {
+      store.dispatch(PerformOnGoingBookingAction(5, SEED.company.token) as never);
+    });
+    await waitFor(() =>
+      expect(requestsTo(standIn, 'booking/on-going-request/list?per_page=5')).toHaveLength(1),
+    );
+    await waitFor(() => expect(store.getState().CommonReducer.isLoading).toBe(false));
+    expect(screen.getByText(/^ORD10104 /)).toBeTruthy();
+    expect(screen.queryByText(/^ORD10105 /)).toBeNull();
+  });
+
   it('stores the user again with the picture of the details reply', async () => {
     const stored = await storeUser(standIn, SEED.company);
     messaging().getInitialNotification.mockResolvedValueOnce(null);

@@ -194,7 +194,7 @@ export default function HomeScreen() {
                 title={strings.booking_request}
                 onSeeAll={() => navigation.navigate(NavConfig.BookingRequest)}
               />
-              <BookingRequest data={lists.requests} role={role} />
+              <BookingRequest data={lists.requests} role={role} section />
             </View>
           )}
         </ScrollView>

@@ -17,6 +17,7 @@ import { offlineOr, useReplies } from '../../store/useReplies';
 import { asUser, readStoredUser } from '../../session';
 import { listOf, tryAgain } from './duties';
 import { sectionStyle } from './parts';
+import { keepRows } from '../../utils/sameRows';
 import { toText } from '../../utils/text';
 
 /** The first page size; every reply then sets it to the reply's total. */
@@ -63,15 +64,33 @@ export default function OnGoingBookings() {
         const page = reply.data as { data?: unknown; total?: unknown } | undefined;
         const list = listOf(page?.data) ?? [];
         pageSize.current = nextPageSize(pageSize.current, page?.total);
-        setRows(list);
+        // The rows held stay where a reply brings them unchanged: memoised rows skip drawing.
+        setRows((held) => keepRows(held, list));
         setOffline(false);
       },
     },
     { onFailure: offlineOr(setOffline) },
   );
 
-  const open = (booking: BookingRecord) =>
-    navigation.navigate(NavConfig.BookingDetails, { bookingId: booking.id, status: booking });
+  const open = useCallback(
+    (booking: BookingRecord) =>
+      navigation.navigate(NavConfig.BookingDetails, { bookingId: booking.id, status: booking }),
+    [navigation],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: BookingRecord }) => (
+      <BookingRow
+        booking={item}
+        role={role}
+        dateOf="date"
+        caret
+        caretPress
+        style={styles.card}
+        onPress={open}
+      />
+    ),
+    [role, open],
+  );
 
   return (
     <Screen>
@@ -88,24 +107,16 @@ export default function OnGoingBookings() {
         refreshing={refreshing}
         onRefresh={refresh}
         onLoadMore={loadMoreData}
-        keyExtractor={(item, index) => `${toText(item.id)}-${index}`}
-        renderItem={({ item }) => (
-          <BookingRow
-            booking={item}
-            role={role}
-            dateOf="date"
-            caret
-            caretPress
-            style={styles.card}
-            onPress={() => open(item)}
-          />
-        )}
+        keyExtractor={rowKey}
+        renderItem={renderItem}
         contentContainerStyle={styles.content}
         accessibilityLabel={strings.on_going_bookings}
       />
     </Screen>
   );
 }
+
+const rowKey = (item: BookingRecord, index: number) => `${toText(item.id)}-${index}`;
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: moderateScale(16), paddingBottom: moderateScale(20) },

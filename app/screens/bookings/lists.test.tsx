@@ -129,6 +129,7 @@ describe('Request list', () => {
       params: { FromNotification: 'notification' },
     });
     await screen.findByText(/^ORD10101 /);
+    // A mend: opening the screen asks once, not a second time from the store watcher.
     expect(requestsTo(standIn, 'company-driver/booking/list?per_page=10')).toHaveLength(1);
     expect(alertLooping()).toBe(true);
     expect(app.current()?.name).toBe('BookingRequest');
@@ -209,6 +210,7 @@ describe('On-going list', () => {
       { below: [{ name: 'List' }] },
     );
     await screen.findByText(/^ORD10104 /);
+    // A mend: opening the list asks once, not a second time from the store watcher.
     expect(requestsTo(standIn, 'booking/on-going-request/list?per_page=5')).toHaveLength(1);
     await fireEvent.press(screen.getByRole('button', { name: /^ORD10105\b/ }));
     expect(app.current()?.name).toBe('BookingDetails');
@@ -233,5 +235,34 @@ describe('On-going list', () => {
     });
     await fireEvent.press(await screen.findByRole('button', { name: 'Try Again' }));
     expect(await screen.findByText('No Ongoing Booking Found')).toBeTruthy();
+  });
+});
+
+describe('rows drawn again only when they change', () => {
+  // The drawn row: its touchable, found by the order line it shows.
+  const row = (order: string) => screen.getByRole('button', { name: new RegExp(`^${order}\\b`) });
+
+  it('a reply with the same rows leaves every row as drawn; a changed row alone is drawn again', async () => {
+    await storeUser(standIn, SEED.company);
+    const { store } = await renderStack(ROUTES, { name: 'OnGoingBookings' });
+    await screen.findByText(/^ORD10104 /);
+    const before = { a: row('ORD10104').props, b: row('ORD10105').props };
+    const asked = () => requestsTo(standIn, 'booking/on-going-request/list?per_page=3').length;
+
+    await act(async () => {
+      store.dispatch(PerformOnGoingBookingAction(3, SEED.company.token) as never);
+    });
+    await waitFor(() => expect(asked()).toBe(1));
+    await waitFor(() => expect(store.getState().CommonReducer.isLoading).toBe(false));
+    expect(row('ORD10104').props).toBe(before.a);
+    expect(row('ORD10105').props).toBe(before.b);
+
+    standIn.db.bookings.find((b) => b.id === 105)!.from_address = '9 Elm Road';
+    await act(async () => {
+      store.dispatch(PerformOnGoingBookingAction(3, SEED.company.token) as never);
+    });
+    expect(await screen.findByText('9 Elm Road')).toBeTruthy();
+    expect(row('ORD10104').props).toBe(before.a);
+    expect(row('ORD10105').props).not.toBe(before.b);
   });
 });
