@@ -8,11 +8,8 @@ import {
 } from '../../api/actions';
 import type { VehicleTypeRecord } from '../../api/records';
 import {
-  Button,
   usePicturePick,
   useTimers,
-  KeyboardScroll,
-  PictureButton,
   Screen,
   ScreenHeader,
   VehicleTypeSelect,
@@ -22,9 +19,8 @@ import {
 } from '../../components';
 import { NoInternet } from '../../components/NoInternet';
 import { BaseColor } from '../../config/colors';
-import { moderateScale, verticalScale } from '../../config/scale';
+import { moderateScale } from '../../config/scale';
 import { strings } from '../../config/strings';
-import { BaseStyle } from '../../config/styles';
 import { useAppNavigation } from '../../core/screenNavigation';
 import { RequestTypes } from '../../store/actionTypes';
 import { useAppDispatch } from '../../store/store';
@@ -34,7 +30,7 @@ import { isNetworkReachable } from '../../utils/network';
 import { showSnackbar } from '../../utils/snackbar';
 import { asUser, isCompany, saveStoredUser, useStoredUser } from '../../session';
 import { OFFLINE_AGAIN_DELAY } from '../bookings/duties';
-import { PERSON_FIELDS } from '../personFields';
+import { PERSON_FIELDS, PersonForm, personFormStyles } from '../PersonForm';
 import {
   buildProfileFormOf,
   checkProfile,
@@ -150,7 +146,7 @@ export default function UpdateProfile() {
     update({ pictureUri: file.uri });
   });
 
-  const renderField = useFormFields<TextField>(values, update, styles.input);
+  const renderField = useFormFields<TextField>(values, update, personFormStyles.input);
 
   if (offline) {
     return (
@@ -164,46 +160,30 @@ export default function UpdateProfile() {
   }
 
   return (
-    <Screen loader>
-      <KeyboardScroll showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
-        <ScreenHeader
-          title={strings.update_acc}
-          onBack={() => navigation.goBack()}
-          style={styles.header}
-        />
-        <PictureButton
-          caption={strings.upload_img}
-          uri={values.pictureUri}
-          loading={!detailsIn}
-          label={strings.upload_img}
-          pictureLabel={strings.profilePicture}
-          onPress={picture.open}
-        />
-        {company ? renderField(FIELDS.companyName) : null}
-        {renderField(FIELDS.firstName)}
-        {renderField(FIELDS.lastName)}
-        <VehicleTypeSelect
-          items={options}
-          value={values.vehicleTypes}
-          onChange={(ids) => update({ vehicleTypes: ids.map(Number) })}
-        />
-        {renderField(FIELDS.phoneNumber)}
-        {renderField(FIELDS.email)}
-      </KeyboardScroll>
-      <View style={styles.bottom}>
-        <Button full onPress={() => void handleUpdateProfile()}>
-          {strings.update}
-        </Button>
-      </View>
-      {picture.picker}
-    </Screen>
+    <PersonForm
+      title={strings.update_acc}
+      onBack={() => navigation.goBack()}
+      pictureUri={values.pictureUri}
+      pictureLoading={!detailsIn}
+      onPickPicture={picture.open}
+      picker={picture.picker}
+      submitLabel={strings.update}
+      onSubmit={() => void handleUpdateProfile()}
+    >
+      {company ? renderField(FIELDS.companyName) : null}
+      {renderField(FIELDS.firstName)}
+      {renderField(FIELDS.lastName)}
+      <VehicleTypeSelect
+        items={options}
+        value={values.vehicleTypes}
+        onChange={(ids) => update({ vehicleTypes: ids.map(Number) })}
+      />
+      {renderField(FIELDS.phoneNumber)}
+      {renderField(FIELDS.email)}
+    </PersonForm>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingHorizontal: moderateScale(30), paddingBottom: moderateScale(20) },
   offline: { flex: 1, paddingHorizontal: moderateScale(30) },
-  header: { marginTop: moderateScale(10) },
-  input: { ...BaseStyle.textInput, marginTop: moderateScale(25) },
-  bottom: { paddingHorizontal: moderateScale(30), paddingVertical: verticalScale(20) },
 });

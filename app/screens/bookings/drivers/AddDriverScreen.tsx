@@ -1,5 +1,4 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import {
   PerformAddDriverAction,
   PerformGetVehicleDetailsAction,
@@ -7,12 +6,7 @@ import {
 } from '../../../api/actions';
 import type { VehicleTypeRecord } from '../../../api/records';
 import {
-  Button,
   usePicturePick,
-  KeyboardScroll,
-  PictureButton,
-  Screen,
-  ScreenHeader,
   type PickedFile,
   VehicleTypeSelect,
   useFormFields,
@@ -20,9 +14,7 @@ import {
 } from '../../../components';
 import { BaseColor } from '../../../config/colors';
 import { Constant } from '../../../config/constants';
-import { moderateScale, verticalScale } from '../../../config/scale';
 import { strings } from '../../../config/strings';
-import { BaseStyle } from '../../../config/styles';
 import type { AppScreenProps } from '../../../core/screenNavigation';
 import { RequestTypes } from '../../../store/actionTypes';
 import { useAppDispatch } from '../../../store/store';
@@ -32,7 +24,7 @@ import { Logger } from '../../../utils/Logger';
 import { whenOnline } from '../../../utils/network';
 import { showSnackbar } from '../../../utils/snackbar';
 import { asUser } from '../../../session';
-import { PERSON_FIELDS } from '../../personFields';
+import { PERSON_FIELDS, PersonForm, personFormStyles } from '../../PersonForm';
 import {
   buildDriverFormOf,
   checkDriverForm,
@@ -115,7 +107,7 @@ export default function AddDriverScreen({ navigation, route }: Props) {
     update({ pictureUri: file.uri });
   });
 
-  const fieldOf = useFormFields<TextField>(values, update, styles.input);
+  const fieldOf = useFormFields<TextField>(values, update, personFormStyles.input);
   // The last field of the edit form ends there; the add form's goes on to the picker.
   const renderField = (row: FieldRow) =>
     fieldOf(row, {
@@ -126,43 +118,22 @@ export default function AddDriverScreen({ navigation, route }: Props) {
     });
 
   return (
-    <Screen loader>
-      <KeyboardScroll showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
-        <ScreenHeader
-          title={isEdit ? strings.edit_driver : strings.add_driver}
-          onBack={() => navigation.goBack()}
-          style={styles.header}
-        />
-
-        <PictureButton
-          caption={strings.upload_img}
-          uri={values.pictureUri}
-          label={strings.upload_img}
-          pictureLabel={strings.profilePicture}
-          onPress={picture.open}
-        />
-
-        {NAME_FIELDS.map(renderField)}
-        <VehicleTypeSelect
-          items={options}
-          value={values.vehicleTypes}
-          onChange={(ids) => update({ vehicleTypes: ids.map(Number) })}
-        />
-        {CONTACT_FIELDS.map(renderField)}
-      </KeyboardScroll>
-      <View style={styles.bottom}>
-        <Button full onPress={() => void handleContinuePress()}>
-          {isEdit ? strings.update : strings.add_driver}
-        </Button>
-      </View>
-      {picture.picker}
-    </Screen>
+    <PersonForm
+      title={isEdit ? strings.edit_driver : strings.add_driver}
+      onBack={() => navigation.goBack()}
+      pictureUri={values.pictureUri}
+      onPickPicture={picture.open}
+      picker={picture.picker}
+      submitLabel={isEdit ? strings.update : strings.add_driver}
+      onSubmit={() => void handleContinuePress()}
+    >
+      {NAME_FIELDS.map(renderField)}
+      <VehicleTypeSelect
+        items={options}
+        value={values.vehicleTypes}
+        onChange={(ids) => update({ vehicleTypes: ids.map(Number) })}
+      />
+      {CONTACT_FIELDS.map(renderField)}
+    </PersonForm>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingHorizontal: moderateScale(30), paddingBottom: moderateScale(20) },
-  header: { marginTop: moderateScale(10) },
-  input: { ...BaseStyle.textInput, marginTop: moderateScale(25) },
-  bottom: { paddingHorizontal: moderateScale(30), paddingVertical: verticalScale(20) },
-});

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { useFormFields, type FormFieldRow } from '../../../components';
 import { BaseStyle, Images, moderateScale, strings } from '../../../config';
 import { Constant } from '../../../config/constants';
-import { PERSON_FIELDS } from '../../personFields';
+import { PERSON_FIELDS } from '../../PersonForm';
 import type { SignUpTab, TabForm } from './form';
 
 type FieldKey =
