@@ -519,13 +519,19 @@ describe('replies through the store', () => {
   const outcome = async (thunk: AppThunk, type: string) => {
     const store = createAppStore();
     const states: { message: unknown; resData: unknown; unauthorised: boolean }[] = [];
+    // The session's end counts once, when it turns: the in-flight count that follows it is
+    // no further outcome.
+    let wasUnauthorised = false;
     watchReplies(store, null, (s) => {
       const slice =
         s.AuthReducer.message !== undefined || s.AuthReducer.resData
           ? s.AuthReducer
           : s.ProfileReducer;
-      if (slice.message !== undefined || slice.resData || s.CommonReducer.unauthorised) {
-        states.push({ ...slice, unauthorised: s.CommonReducer.unauthorised });
+      const { unauthorised } = s.CommonReducer;
+      const turned = unauthorised && !wasUnauthorised;
+      wasUnauthorised = unauthorised;
+      if (slice.message !== undefined || slice.resData || turned) {
+        states.push({ ...slice, unauthorised });
       }
     });
     store.dispatch(thunk);

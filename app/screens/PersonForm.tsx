@@ -14,6 +14,7 @@ import {
 } from '../components';
 import { BaseStyle, Images, moderateScale, strings, verticalScale } from '../config';
 import { KEYPAD_TYPE } from '../config/constants';
+import type { RequestTypes } from '../store/inFlight';
 
 export type PersonField = 'companyName' | 'firstName' | 'lastName' | 'phoneNumber' | 'email';
 
@@ -68,7 +69,12 @@ export type PersonFormProps = {
   /** The fields, in order. */
   children: ReactNode;
   submitLabel: string;
-  onSubmit: () => void;
+  /** May return a promise: the button takes no press until it settles. */
+  onSubmit: () => unknown;
+  /** The requests the button sends: it takes no press while one is in flight. */
+  submitBusyFor?: RequestTypes;
+  /** Busy for a reason of the form's own. */
+  submitBusy?: boolean;
 };
 
 export function PersonForm({
@@ -81,6 +87,8 @@ export function PersonForm({
   children,
   submitLabel,
   onSubmit,
+  submitBusyFor,
+  submitBusy,
 }: PersonFormProps) {
   return (
     <Screen loader>
@@ -97,7 +105,7 @@ export function PersonForm({
         {children}
       </KeyboardScroll>
       <View style={styles.bottom}>
-        <Button full onPress={onSubmit}>
+        <Button full busyFor={submitBusyFor} busy={submitBusy} onPress={onSubmit}>
           {submitLabel}
         </Button>
       </View>

@@ -2,6 +2,8 @@ import { waitFor } from '@testing-library/react-native';
 import { requestsTo, setUpStandIn, storeUser } from '../../jest/standIn';
 import { SEED } from '../../server/standin';
 import { PerformBookingRequestAction, PerformReviewSummaryAction } from '../api/actions';
+import { RequestTypes } from '../store/actionTypes';
+import { isInFlight } from '../store/inFlight';
 import { createAppStore } from '../store/store';
 import { removeItem } from '../utils/storage';
 import {
@@ -29,6 +31,17 @@ describe('asUser', () => {
     expect(authOf('company-driver/booking/list?per_page=10')).toEqual([
       `Bearer ${SEED.driver.token}`,
     ]);
+  });
+
+  it('counts the request in flight from its dispatch, while the token is still being read', async () => {
+    await storeUser(standIn, SEED.company);
+    const store = createAppStore();
+    const sent = store.dispatch(asUser(PerformBookingRequestAction, 10));
+    const inFlight = () => isInFlight(store.getState(), RequestTypes.ALL_BOOKINGS);
+    expect(inFlight()).toBe(true);
+    await sent;
+    expect(inFlight()).toBe(false);
+    expect(authOf('company-driver/booking/list?per_page=10')).toHaveLength(1);
   });
 
   it('sends no token when no operator is stored', async () => {

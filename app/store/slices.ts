@@ -44,6 +44,11 @@ export interface CommonReducerState {
   language: string;
   token: string;
   countinue: boolean;
+  /**
+   * How many requests of each type are in flight: from their dispatch until their reply has
+   * been handed to the screens (the hand-over delay included) or they failed.
+   */
+  inFlight: Readonly<Record<string, number>>;
 }
 
 /**
@@ -71,7 +76,21 @@ export const initialCommonState: CommonReducerState = {
   language: 'en',
   token: '',
   countinue: false,
+  inFlight: {},
 };
+
+function countInFlight(
+  inFlight: Readonly<Record<string, number>>,
+  type: unknown,
+  step: 1 | -1,
+): Readonly<Record<string, number>> {
+  if (typeof type !== 'string') return inFlight;
+  const next = { ...inFlight };
+  const count = (next[type] ?? 0) + step;
+  if (count > 0) next[type] = count;
+  else delete next[type];
+  return next;
+}
 
 export function commonReducer(
   state: CommonReducerState = initialCommonState,
@@ -106,6 +125,10 @@ export function commonReducer(
         unauthorised: false,
         message: action.payload as string | undefined,
       };
+    case ActionTypes.REQUEST_SENT:
+      return { ...state, inFlight: countInFlight(state.inFlight, action.payload, 1) };
+    case ActionTypes.REQUEST_SETTLED:
+      return { ...state, inFlight: countInFlight(state.inFlight, action.payload, -1) };
     case ActionTypes.GENERAL_DETAILS:
       return { ...state, generalDetails: action.payload as GeneralDetailsRecord | undefined };
     default:

@@ -168,7 +168,8 @@ export default function UpdateProfile() {
       onPickPicture={picture.open}
       picker={picture.picker}
       submitLabel={strings.update}
-      onSubmit={() => void handleUpdateProfile()}
+      submitBusyFor={RequestTypes.UPDATE_PROFILE}
+      onSubmit={handleUpdateProfile}
     >
       {company ? renderField(FIELDS.companyName) : null}
       {renderField(FIELDS.firstName)}

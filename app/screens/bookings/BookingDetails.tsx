@@ -50,6 +50,15 @@ import {
 export const REVEAL_DELAY = 500;
 /** A ride request leaves this long after its press. */
 export const RIDE_SEND_DELAY = 50;
+/**
+ * A ride button that takes the place of the one just pressed takes presses only after it has
+ * been on screen this long, so the second tap of a double tap cannot take the next step.
+ */
+export const RIDE_ARM_DELAY = 1000;
+/** The ride requests: while one is on its way no ride button takes a press. */
+const RIDE_REQUESTS = Object.keys(RIDE_REPLIES).filter(
+  (type) => type !== RequestTypes.ACCEPT_BOOKINGS,
+);
 /** The screen goes back this long after a completed or cancelled ride. */
 export const BACK_DELAY = 200;
 
@@ -73,6 +82,8 @@ export default function BookingDetails() {
   const [offline, setOffline] = useState(false);
   // The error of a details request that failed before any details came.
   const [firstError, setFirstError] = useState('');
+  // Set by the first ride press: every ride button shown after it waits before it takes one.
+  const [stepped, setStepped] = useState(false);
   const { later } = useTimers();
 
   const moveSteps = (to: unknown) => {
@@ -145,11 +156,18 @@ export default function BookingDetails() {
     },
   );
 
+  // The button stays busy from the press until its request is sent, and then while it is in flight.
   const press = (button: RideButton) => {
     stopSound();
     const id = bookingRef.current?.id;
     if (id === undefined) return;
-    later(() => dispatch(asUser(button.send, id)), RIDE_SEND_DELAY);
+    setStepped(true);
+    return new Promise<void>((resolve) =>
+      later(() => {
+        resolve();
+        dispatch(asUser(button.send, id));
+      }, RIDE_SEND_DELAY),
+    );
   };
 
   const { refreshing, refresh: onRefresh } = usePullToRefresh(fetchDetails, {
@@ -289,6 +307,8 @@ export default function BookingDetails() {
                 key={button.label}
                 full
                 onPress={() => press(button)}
+                busyFor={RIDE_REQUESTS}
+                armAfter={stepped ? RIDE_ARM_DELAY : 0}
                 accessibilityLabel={button.label}
                 style={[
                   styles.button,

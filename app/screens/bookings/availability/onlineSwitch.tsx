@@ -123,7 +123,7 @@ export interface OnlineSwitchOptions {
 export interface OnlineSwitchHandle {
   isSwitchOn: boolean;
   /** `handleSwitchToggle` for the screen's switch. */
-  onValueChange: (value: boolean) => void;
+  onValueChange: (value: boolean) => Promise<unknown>;
 }
 
 /**
@@ -201,7 +201,7 @@ export function useOnlineSwitch(options: OnlineSwitchOptions): OnlineSwitchHandl
     (value: boolean) => {
       dropBar();
       barDue.current = Date.now() + SWITCH_BAR_LATER;
-      void handleSwitchToggle(value, dispatch);
+      return handleSwitchToggle(value, dispatch);
     },
     [dispatch, dropBar],
   );
@@ -218,7 +218,7 @@ function readsOnline(data: unknown): boolean | null {
 
 export type OnlineSwitchProps = {
   value: boolean;
-  onValueChange: (value: boolean) => void;
+  onValueChange: (value: boolean) => unknown;
 };
 
 /** The dot, "Online" or "Offline", and the switch itself. */
@@ -235,6 +235,7 @@ export function OnlineSwitch({ value, onValueChange }: OnlineSwitchProps) {
         accessibilityLabel={strings.Availability_Status}
         value={value}
         onValueChange={onValueChange}
+        busyFor={ActionTypes.SWITCH_TOGGLE}
         trackColor={{ false: '#767577', true: '#81b0ff' }}
         thumbColor={value ? BaseColor.primaryColor : '#f4f3f4'}
         ios_backgroundColor="#3e3e3e"

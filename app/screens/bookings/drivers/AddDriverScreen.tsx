@@ -59,6 +59,9 @@ export default function AddDriverScreen({ navigation, route }: Props) {
   const [options, setOptions] = useState<VehicleTypeRecord[]>([]);
   const pick = useRef<PickedFile | null>(null);
   const backTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Saved: the form goes back in a moment and sends nothing more meanwhile (a fast reply
+  // leaves the button on screen for a second tap, which would add the driver again).
+  const [done, setDone] = useState(false);
 
   const update = useCallback(
     (patch: Partial<DriverFormValues>) => setValues((now) => ({ ...now, ...patch })),
@@ -72,6 +75,7 @@ export default function AddDriverScreen({ navigation, route }: Props) {
   }, [dispatch]);
 
   const saved = (message: unknown, suffix: string) => {
+    setDone(true);
     showSnackbar(`${textOf(message)}${suffix}`, BaseColor.greenColor);
     clearTimeout(backTimer.current);
     backTimer.current = setTimeout(() => navigation.goBack(), BACK_AFTER_SAVE);
@@ -125,7 +129,9 @@ export default function AddDriverScreen({ navigation, route }: Props) {
       onPickPicture={picture.open}
       picker={picture.picker}
       submitLabel={isEdit ? strings.update : strings.add_driver}
-      onSubmit={() => void handleContinuePress()}
+      submitBusyFor={[RequestTypes.ADD_DRIVER_DETAILS, RequestTypes.UPDATE_DRIVER_DETAILS]}
+      submitBusy={done}
+      onSubmit={handleContinuePress}
     >
       {NAME_FIELDS.map(renderField)}
       <VehicleTypeSelect
