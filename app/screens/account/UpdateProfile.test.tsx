@@ -194,7 +194,8 @@ describe('UpdateProfile', () => {
   });
 
   it('spins in the picture box until the details have come, then shows the picture', async () => {
-    standIn.setFault({ match: 'user/get-details', delayMs: 300 });
+    // Held long enough that a busy machine still sees the spinner.
+    standIn.setFault({ match: 'user/get-details', delayMs: 1500 });
     await storeUser(standIn, SEED.driver);
     await renderStack(
       { AccountSetting: null, UpdateProfile },
@@ -202,7 +203,7 @@ describe('UpdateProfile', () => {
       { below: [{ name: 'AccountSetting' }] },
     );
     expect(await screen.findByTestId('picture-loading')).toBeTruthy();
-    expect(await screen.findByLabelText('Profile Picture')).toBeTruthy();
+    expect(await screen.findByLabelText('Profile Picture', {}, { timeout: 4000 })).toBeTruthy();
     expect(screen.queryByTestId('picture-loading')).toBeNull();
   });
 
