@@ -9,17 +9,17 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RootStackParamList, RouteParams, TabParamList, TabRouteName } from './routeParams';
 import type { RouteName } from './NavConfig';
 
 export type ScreenNavigation<R extends RouteName> = R extends TabRouteName
   ? CompositeNavigationProp<
       BottomTabNavigationProp<TabParamList, R>,
-      StackNavigationProp<RootStackParamList>
+      NativeStackNavigationProp<RootStackParamList>
     >
   : R extends keyof RootStackParamList
-    ? StackNavigationProp<RootStackParamList, R>
+    ? NativeStackNavigationProp<RootStackParamList, R>
     : never;
 
 export type ScreenRoute<R extends RouteName> = RouteProp<RouteParams, R>;
@@ -39,8 +39,8 @@ export function useAppNavigation<R extends RouteName>(): ScreenNavigation<R> {
  * The root stack's navigation, for a part that several screens host (the booking cards):
  * `navigate` takes the root stack's route names with their parameters.
  */
-export function useStackNavigation(): StackNavigationProp<RootStackParamList> {
-  return useNavigation<StackNavigationProp<RootStackParamList>>();
+export function useStackNavigation(): NativeStackNavigationProp<RootStackParamList> {
+  return useNavigation<NativeStackNavigationProp<RootStackParamList>>();
 }
 
 /** The route of the screen of route `R`, its parameters typed. */
