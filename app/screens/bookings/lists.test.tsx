@@ -250,7 +250,7 @@ describe('rows drawn again only when they change', () => {
     const asked = () => requestsTo(standIn, 'booking/on-going-request/list?per_page=3').length;
 
     await act(async () => {
-      store.dispatch(PerformOnGoingBookingAction(3, SEED.company.token) as never);
+      store.dispatch(PerformOnGoingBookingAction(3, SEED.company.token));
     });
     await waitFor(() => expect(asked()).toBe(1));
     await waitFor(() => expect(store.getState().CommonReducer.isLoading).toBe(false));
@@ -259,7 +259,7 @@ describe('rows drawn again only when they change', () => {
 
     standIn.db.bookings.find((b) => b.id === 105)!.from_address = '9 Elm Road';
     await act(async () => {
-      store.dispatch(PerformOnGoingBookingAction(3, SEED.company.token) as never);
+      store.dispatch(PerformOnGoingBookingAction(3, SEED.company.token));
     });
     expect(await screen.findByText('9 Elm Road')).toBeTruthy();
     expect(row('ORD10104').props).toBe(before.a);

@@ -20,6 +20,7 @@ import type { AuthParamList, RootStackParamList } from '../../core/routeParams';
 import { BaseColor } from '../../config/colors';
 import SignUp from './SignUp';
 import { OFFLINE_NET } from '../../../jest/netState';
+import { anyShape } from '../../../jest/anyShape';
 
 const standIn = setUpStandIn();
 
@@ -284,10 +285,7 @@ describe('SignUp', () => {
 
   it('without a network only the connection bar shows and nothing is sent', async () => {
     await openSignUp();
-    jest.mocked(NetInfo.fetch).mockResolvedValueOnce({
-      isConnected: false,
-      isInternetReachable: false,
-    } as never);
+    jest.mocked(NetInfo.fetch).mockResolvedValueOnce(OFFLINE_NET);
     await press('button', 'Register');
     await waitFor(() => expect(barTexts()).toEqual(['Please check your internet connection']));
     expect(registerRequests()).toHaveLength(0);
@@ -376,10 +374,12 @@ describe('SignUp', () => {
       expect(route()?.name).toBe('SignUp');
     } finally {
       jest.mocked(NetInfo.fetch).mockReset();
-      jest.mocked(NetInfo.fetch).mockResolvedValue({
-        isConnected: true,
-        isInternetReachable: true,
-      } as never);
+      jest.mocked(NetInfo.fetch).mockResolvedValue(
+        anyShape({
+          isConnected: true,
+          isInternetReachable: true,
+        }),
+      );
     }
   });
 
