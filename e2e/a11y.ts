@@ -5,13 +5,14 @@
  *
  * Runs axe-core on the page as it stands and throws when it finds any critical or serious
  * violation, naming each rule, its impact, its help text and the offending elements (their
- * selectors and HTML). Touch targets are checked too (the rule target-size). Moderate and
+ * selectors and HTML). Touch targets are checked too (the rule target-size, at 44 px). Moderate and
  * minor violations are listed on stderr and do not fail.
  * Call it once a screen has settled (after waiting for its title or content), on every screen
  * a test reaches. For a dialog, wait for its role first (`page.getByRole('dialog', { name })`):
  * a modal only takes the dialog role once it has finished sliding in.
  */
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import type { StandIn } from '../server/standin';
@@ -23,7 +24,11 @@ const FAILING = new Set(['critical', 'serious']);
 
 function describeViolation(v: Violation): string {
   const nodes = v.nodes
-    .map((n) => `    ${n.target.join(' ')}\n      ${n.html.replace(/\s+/g, ' ').slice(0, 300)}`)
+    .map(
+      (n) =>
+        `    ${n.target.join(' ')}\n      ${n.html.replace(/\s+/g, ' ').slice(0, 300)}` +
+        (n.failureSummary ? `\n      ${n.failureSummary.replace(/\s+/g, ' ')}` : ''),
+    )
     .join('\n');
   return `  [${v.impact}] ${v.id}: ${v.help}\n${nodes}`;
 }
@@ -43,12 +48,31 @@ async function barsAtRest(page: Page): Promise<void> {
   );
 }
 
-/**
- * axe-core with the touch-target rule on (it is off by default): a target smaller than 24 px
- * must leave that much room to the next one. The kit's own targets reach 44 px (touchReach).
- */
+/** The smallest touch target the checks accept, in CSS pixels: the kit's MIN_TOUCH (touchReach). */
+const MIN_TARGET = 44;
+
+// axe-core as the page gets it, with the touch-target rule asking for MIN_TARGET in place of its
+// default 24 px: a target smaller than that must leave that much room to the next one.
+const axeSource = `${fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8')}
+axe.configure({
+  checks: [
+    { id: 'target-size', options: { minSize: ${MIN_TARGET} } },
+    { id: 'target-offset', options: { minOffset: ${MIN_TARGET} } },
+  ],
+  rules: [{
+    id: 'target-size',
+    any: [
+      { id: 'target-size', options: { minSize: ${MIN_TARGET} } },
+      { id: 'target-offset', options: { minOffset: ${MIN_TARGET} } },
+    ],
+  }],
+});`;
+
+/** axe-core with the touch-target rule on (it is off by default), at MIN_TARGET. */
 const check = (page: Page) =>
-  new AxeBuilder({ page }).options({ rules: { 'target-size': { enabled: true } } }).analyze();
+  new AxeBuilder({ page, axeSource })
+    .options({ rules: { 'target-size': { enabled: true } } })
+    .analyze();
 
 async function everyAsync<T>(items: T[], test: (item: T) => Promise<boolean>): Promise<boolean> {
   for (const item of items) if (!(await test(item))) return false;

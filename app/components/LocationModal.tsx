@@ -13,7 +13,7 @@ import { BaseColor } from '../config/colors';
 import { Images } from '../config/images';
 import { moderateScale } from '../config/scale';
 import { dialogName } from './a11y';
-import { ReachOpacity } from './touchReach';
+import { ReachOpacity, reachUp } from './touchReach';
 
 export type LocationModalProps = {
   visible: boolean;
@@ -51,7 +51,7 @@ export function LocationModal({
               accessibilityRole="button"
               accessibilityLabel="Close"
               onPress={onClosePress}
-              style={styles.close}
+              style={[styles.close, closeReach]}
             >
               <Image source={Images.ic_close} style={styles.closeIcon} resizeMode="contain" />
             </ReachOpacity>
@@ -65,6 +65,11 @@ export function LocationModal({
 
 export default LocationModal;
 
+const CLOSE = 30;
+// The search field lies right below the close icon: it reaches up only, its box as much taller.
+const closeUp = reachUp(CLOSE);
+const closeReach: ViewStyle = { ...closeUp, height: CLOSE + (closeUp.paddingTop as number) };
+
 const styles = StyleSheet.create({
   container: { flex: 1, justifyContent: 'center' },
   panel: {
@@ -75,8 +80,8 @@ const styles = StyleSheet.create({
   },
   box: { padding: moderateScale(10), height: moderateScale(380) },
   close: {
-    width: 30,
-    height: 30,
+    width: CLOSE,
+    height: CLOSE,
     alignSelf: 'flex-end',
     alignItems: 'center',
     justifyContent: 'center',

@@ -28,10 +28,11 @@ type Reach = { x: number; y: number };
 const halfUp = (short: number) => (short > 0 ? Math.ceil(short + 0.5) / 2 : 0);
 /**
  * Padding that makes a touchable drawn `drawn` high a full touch target by reaching up only,
- * where what lies below it is another target; the margin takes it back.
+ * where what lies below it is another target; the margin takes it back. `overlap` is how far
+ * the target below reaches up over it: the touchable reaches that much further.
  */
-export function reachUp(drawn: number): ViewStyle {
-  const by = 2 * halfUp(MIN_TOUCH - drawn);
+export function reachUp(drawn: number, overlap = 0): ViewStyle {
+  const by = 2 * halfUp(MIN_TOUCH + overlap - drawn);
   return { paddingTop: by, marginTop: -by };
 }
 
@@ -205,8 +206,13 @@ function useTouchReach(style: PressStyle, onLayout?: ((event: LayoutChangeEvent)
     onLayout?.(event);
     const { width, height } = event.nativeEvent.layout;
     // What it draws is its box less the reach it has been given.
-    const { given } = layoutFor(resting(style), reach);
+    const own = resting(style);
+    const { given } = layoutFor(own, reach);
     const next = reachFor({ width: width - 2 * given.x, height: height - 2 * given.y });
+    // A floor of a full touch target holds on its own, and would absorb the reach's padding.
+    const flat = StyleSheet.flatten(own) ?? {};
+    if (typeof flat.minWidth === 'number' && flat.minWidth >= MIN_TOUCH) next.x = 0;
+    if (typeof flat.minHeight === 'number' && flat.minHeight >= MIN_TOUCH) next.y = 0;
     setReach((now) =>
       Math.abs(next.x - now.x) < 0.25 && Math.abs(next.y - now.y) < 0.25 ? now : next,
     );

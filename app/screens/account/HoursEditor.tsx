@@ -67,8 +67,8 @@ export function HoursEditor({ editor, guard = (act) => act() }: HoursEditorProps
               icon={Images.ic_delete}
               label="Remove Night Time"
               onPress={() => guard(() => editor.setNightOn(false))}
-              // The night's time boxes lie right below.
-              style={reachUp(moderateScale(24))}
+              // The night's time boxes lie right below, and reach up 1 px over it.
+              style={reachUp(moderateScale(24), 2)}
             />
           </View>
           {row('NIGHT_START', 'NIGHT_END')}
