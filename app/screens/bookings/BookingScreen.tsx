@@ -4,7 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useAppNavigation } from '../../core/screenNavigation';
 import { useDispatch } from 'react-redux';
 import { PerformManageBookingsAction, PerformOnGoingBookingAction } from '../../api/actions';
-import { BookingDriver, BookingRequest, Screen, ScreenHeader } from '../../components';
+import { BookingDriver, BookingRequest, Screen, ScreenHeader, StateView } from '../../components';
 import { NoInternet } from '../../components/NoInternet';
 import { Constant } from '../../config/constants';
 import { moderateScale } from '../../config/scale';
@@ -24,7 +24,7 @@ export default function BookingScreen() {
   const dispatch = useDispatch<AppDispatch>();
   const stored = useStoredUser();
   const { load } = stored;
-  const { lists, setOffline } = useBookingLists({
+  const { lists, setOffline, heard } = useBookingLists({
     initial: initialBookingLists,
     rule: bookingsReply,
     types: [RequestTypes.MANAGE_BOOKINGS, RequestTypes.ON_GOING_BOOKINGS],
@@ -77,7 +77,11 @@ export default function BookingScreen() {
                 title={strings.booking_request}
                 onSeeAll={() => navigation.navigate(NavConfig.BookingRequest)}
               />
-              <BookingRequest data={lists.requests ?? []} role={role} />
+              {heard.has(RequestTypes.MANAGE_BOOKINGS) ? (
+                <BookingRequest data={lists.requests ?? []} role={role} />
+              ) : (
+                <StateView loading />
+              )}
             </View>
           )}
           <View style={sectionStyle.card}>
@@ -86,7 +90,11 @@ export default function BookingScreen() {
               onSeeAll={company ? () => navigation.navigate(NavConfig.OnGoingBookings) : undefined}
             />
             {/* Each row shows its own customer's number and dials it. */}
-            <BookingDriver data={lists.onGoing} role={role} callImage />
+            {heard.has(RequestTypes.ON_GOING_BOOKINGS) ? (
+              <BookingDriver data={lists.onGoing} role={role} callImage />
+            ) : (
+              <StateView loading />
+            )}
           </View>
         </ScrollView>
       )}

@@ -36,13 +36,22 @@ export default function OnGoingBookings() {
   const [offline, setOffline] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [role, setRole] = useState<unknown>(Constant.ROLE.COMPANY);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const pageSize = useRef(FIRST_PAGE_SIZE);
   const user = useRef<StoredUser | null>(null);
+  const shown = useRef(0);
+  const inFlight = useRef(false);
 
   // Every request asks with the page size held: after the first reply, all of them at once.
   const loadMoreData = useCallback(() => {
+    inFlight.current = true;
     dispatch(PerformOnGoingBookingAction(pageSize.current, user.current?.token));
   }, [dispatch]);
+
+  // One request at a time: a fling while one is out sends nothing.
+  const loadMore = useCallback(() => {
+    if (!inFlight.current) loadMoreData();
+  }, [loadMoreData]);
 
   const initCall = useCallback(async () => {
     user.current = await readStoredUser();
@@ -61,13 +70,25 @@ export default function OnGoingBookings() {
     {
       [RequestTypes.ON_GOING_BOOKINGS]: (_data, reply) => {
         const page = reply.data as { data?: unknown; total?: unknown } | undefined;
+        inFlight.current = false;
         const list = listOf(page?.data) ?? [];
         pageSize.current = nextPageSize(pageSize.current, page?.total);
+        shown.current = list.length;
         setRows(list);
         setOffline(false);
+        setFailure(undefined);
       },
     },
-    { onFailure: offlineOr(setOffline) },
+    {
+      // Every outcome frees the next ask; a first load that failed says so in place of the list.
+      onFailure: (failed) => {
+        inFlight.current = false;
+        if (!failed.noConnection && shown.current === 0) {
+          setFailure(failed.text || strings.internetError);
+        }
+        offlineOr(setOffline)(failed);
+      },
+    },
   );
 
   const open = (booking: BookingRecord) =>
@@ -83,11 +104,18 @@ export default function OnGoingBookings() {
       <ListState
         data={rows}
         offline={offline}
-        onRetry={() => void tryAgain(() => void initCall(), setOffline)}
+        failure={rows?.length ? undefined : failure}
+        onRetry={() =>
+          void tryAgain(() => {
+            setFailure(undefined);
+            void initCall();
+          }, setOffline)
+        }
         emptyMessage="No Ongoing Booking Found"
         refreshing={refreshing}
         onRefresh={() => void pullToRefresh(loadMoreData, setOffline, setRefreshing)}
-        onLoadMore={loadMoreData}
+        onLoadMore={loadMore}
+        hasMore={(rows?.length ?? 0) < pageSize.current}
         keyExtractor={(item, index) => `${toText(item.id)}-${index}`}
         renderItem={({ item }) => (
           <BookingRow

@@ -39,6 +39,9 @@ export function useBookingLists<L extends { offline: boolean }>(config: BookingL
     setLists(next);
   };
   const setOffline = (offline: boolean) => keep({ ...listsRef.current, offline });
+  // The types that have had their first reply (or failure): until then a section shows loading.
+  const [heard, setHeard] = useState<ReadonlySet<string>>(() => new Set());
+  const hear = (type: string) => setHeard((now) => (now.has(type) ? now : new Set(now).add(type)));
 
   const replays = useRef(new Set<() => void>());
   useFocusEffect(
@@ -59,12 +62,14 @@ export function useBookingLists<L extends { offline: boolean }>(config: BookingL
     ) => {
       const result = config.rule(listsRef.current, type, reply, config.context());
       if (!result) return;
+      hear(type);
       keep(result.lists);
       const cancel = runSoundPlan(result.sound);
       if (cancel) replays.current.add(cancel);
     };
   }
   const onFailure = (failure: ReplyFailure) => {
+    if ((config.types as readonly string[]).includes(failure.type)) hear(failure.type);
     if (failure.noConnection) {
       if (OFFLINE_SLICES.includes(failure.slice)) setOffline(true);
     } else if (BAR_SLICES.includes(failure.slice)) {
@@ -72,5 +77,5 @@ export function useBookingLists<L extends { offline: boolean }>(config: BookingL
     }
   };
   useReplies(table, { onFailure, watch: OFFLINE_SLICES });
-  return { lists, setOffline };
+  return { lists, setOffline, heard };
 }
