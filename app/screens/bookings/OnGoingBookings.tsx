@@ -37,6 +37,8 @@ export default function OnGoingBookings() {
   const [refreshing, setRefreshing] = useState(false);
   const [role, setRole] = useState<unknown>(Constant.ROLE.COMPANY);
   const [failure, setFailure] = useState<string | undefined>(undefined);
+  // Whether the server holds more than the rows shown.
+  const [more, setMore] = useState(true);
   const pageSize = useRef(FIRST_PAGE_SIZE);
   const user = useRef<StoredUser | null>(null);
   const shown = useRef(0);
@@ -74,6 +76,7 @@ export default function OnGoingBookings() {
         const list = listOf(page?.data) ?? [];
         pageSize.current = nextPageSize(pageSize.current, page?.total);
         shown.current = list.length;
+        setMore(list.length < pageSize.current);
         setRows(list);
         setOffline(false);
         setFailure(undefined);
@@ -115,7 +118,7 @@ export default function OnGoingBookings() {
         refreshing={refreshing}
         onRefresh={() => void pullToRefresh(loadMoreData, setOffline, setRefreshing)}
         onLoadMore={loadMore}
-        hasMore={(rows?.length ?? 0) < pageSize.current}
+        hasMore={more}
         keyExtractor={(item, index) => `${toText(item.id)}-${index}`}
         renderItem={({ item }) => (
           <BookingRow

@@ -103,6 +103,8 @@ export default function BookingHistory() {
   const shown = useRef<PerTab<BookingRecord[]>>(perTab([]));
   const token = useRef<string | undefined>(undefined);
   const inFlight = useRef<PerTab<boolean>>(perTab(false));
+  // Whether the server holds more of a tab than it shows.
+  const [more, setMore] = useState<PerTab<boolean>>(() => perTab(false));
   const offlineTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const putRows = (key: HistoryTab, next: BookingRecord[]) => {
@@ -154,6 +156,7 @@ export default function BookingHistory() {
       setEmpty((now) => ({ ...now, [key]: false }));
       setOffline(false);
       putRows(key, (page.current_page ?? 1) === 1 ? got : [...shown.current[key], ...got]);
+      setMore((now) => ({ ...now, [key]: hasMore(key) }));
     } else {
       setEmpty((now) => ({ ...now, [key]: true }));
       putRows(key, []);
@@ -252,7 +255,7 @@ export default function BookingHistory() {
               data={empty[selected] ? [] : list.length > 0 ? list : undefined}
               failure={list.length > 0 ? undefined : failed[selected]}
               onRetry={() => void handleButtonClick(selected)}
-              hasMore={hasMore(selected)}
+              hasMore={more[selected]}
               renderItem={renderItem}
               keyExtractor={(item, index) => `${textOf(item.id)}-${index}`}
               emptyMessage={tab.emptyText}
