@@ -13,7 +13,6 @@ const esm = [
   '@expo-google-fonts/.*',
   'react-navigation',
   '@react-navigation/.*',
-  'react-native-svg',
   'react-redux',
   '@reduxjs/toolkit',
   'redux',
@@ -23,9 +22,10 @@ const esm = [
   'dayjs',
   'react-native-toast-message',
   'react-native-element-dropdown',
-  'react-native-star-rating-widget',
   'react-native-modal-datetime-picker',
   'react-native-webview',
+  // light-my-request's cookie parser (fastify's inject, in the stand-in's tests)
+  'cookie',
 ].join('|');
 
 module.exports = {

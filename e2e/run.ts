@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { spawnSync } from 'node:child_process';
+import { EXPORT_ENV } from '../scripts/exportEnv';
 
 const root = path.resolve(__dirname, '..');
 const run = (cmd: string, args: string[], env: Record<string, string> = {}) => {
@@ -15,8 +16,7 @@ if (!process.argv.includes('--no-build')) {
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', process.env.E2E_WEB_ROOT || 'dist'],
     {
-      EXPO_OFFLINE: '1',
-      CI: '1',
+      ...EXPORT_ENV,
       EXPO_PUBLIC_API_URL: '',
       EXPO_PUBLIC_CONTENT_URL: '',
       EXPO_PUBLIC_GOOGLE_API_URL: '',

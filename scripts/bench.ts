@@ -1,55 +1,72 @@
-/* `npm run bench`: the figures of the app beside those of a blank app with the same
- * dependencies, each the median of several runs, with the ratio and its target.
- *   - reply delivery to 20 watchers (the Jest bench in app/store)
+/* `npm run bench`: the app beside a really blank Expo app, with each ratio and its target.
+ *   - reply delivery to 20 watchers ÷ a plain dispatch (the Jest bench in app/store)
  *   - Android Hermes bundle and Android export with assets
  *   - web JS, raw and gzip
- *   - web first contentful paint in headless Chromium, a fresh context each run
- *   - the app alone: the stand-in's push to the alert's play() on the web build
- * A benchmark: it prints and asserts nothing. BENCH_BUILDS, BENCH_PAINTS and BENCH_PUSHES
- * change how many runs each figure takes. */
+ *   - web first contentful paint and first usable screen, over paired page loads in headless
+ *     Chromium (a fresh context each load, the order swapped every pair), ratio pair by pair
+ *   - the app alone: the stand-in's push → the alert's play(), timed in the page on one clock,
+ *     always on the Account tab, the session's first alert apart from the rest
+ * The blank app is the SDK 56 blank template with its own dependencies only, pinned to our
+ * expo, react, react-native, react-dom, react-native-web and @expo/metro-runtime, installed
+ * from the registry into a cache folder on the first run. Both are exported with the same
+ * command and build settings, so a ratio is what our code and our libraries add.
+ * A benchmark: it prints and asserts nothing. BENCH_BUILDS, BENCH_PAIRS and BENCH_PUSHES
+ * change how many runs each figure takes (at least 20 pairs); BENCH_ONLY=sizes stops after the
+ * builds. */
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import { createHash } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
 import type { Page } from 'playwright-core';
 import { SEED } from '../server/seed';
 import { startStandIn } from '../server/standin';
 import { closeBrowser, getBrowser, signInThroughScreens } from '../e2e/harness';
+import { EXPORT_ENV } from './exportEnv';
 
 const ROOT = path.resolve(__dirname, '..');
-const BUILDS = Number(process.env.BENCH_BUILDS || 3);
-const PAINTS = Number(process.env.BENCH_PAINTS || 7);
+const BUILDS = Number(process.env.BENCH_BUILDS || 1);
+const PAIRS = Math.max(20, Number(process.env.BENCH_PAIRS || 24));
 const PUSHES = Number(process.env.BENCH_PUSHES || 10);
+const VIEWPORT = { width: 390, height: 844 };
+const BLANK_TEMPLATE = 'expo-template-blank-typescript@56.0.34';
+/** Pinned in the blank app to the versions installed here. */
+const SHARED = [
+  'expo',
+  'react',
+  'react-native',
+  'react-dom',
+  'react-native-web',
+  '@expo/metro-runtime',
+];
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
-const percentile = (values: number[], p: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-};
 
-type Row = { figure: string; app: string; blank: string; ratio: string; target: string };
+type Row = {
+  figure: string;
+  app: string;
+  blank: string;
+  ratio: string;
+  range: string;
+  target: string;
+};
 const rows: Row[] = [];
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 const ms = (t: number) => `${t.toFixed(1)} ms`;
-function compare(
-  figure: string,
-  app: number,
-  blank: number,
-  show: (n: number) => string,
-  target: string,
-) {
-  rows.push({
-    figure,
-    app: show(app),
-    blank: show(blank),
-    ratio: (app / blank).toFixed(2),
-    target,
-  });
+const row = (r: Partial<Row> & Pick<Row, 'figure' | 'target'>) =>
+  rows.push({ app: '', blank: '', ratio: '', range: '', ...r });
+
+function run(cmd: string, args: string[], cwd: string, env: Record<string, string> = {}) {
+  const r = spawnSync(cmd, args, { cwd, encoding: 'utf8', env: { ...process.env, ...env } });
+  if (r.status !== 0) {
+    throw new Error(`${cmd} ${args.join(' ')} in ${cwd} failed:\n${r.stdout}\n${r.stderr}`);
+  }
+  return r.stdout;
 }
 
 // ---- the Jest bench -------------------------------------------------------------------------
@@ -64,23 +81,18 @@ function replyDelivery() {
   const out = `${r.stdout}\n${r.stderr}`;
   const line = out.split('\n').find((l) => l.includes('reply delivery'));
   const found = line && /([\d.]+) ms with watchers, ([\d.]+) ms plain/.exec(line);
+  const figure = 'reply delivery, 20 watchers ÷ plain dispatch';
   if (!found) {
     console.log(out);
-    rows.push({
-      figure: 'reply delivery, 20 watchers ÷ plain',
-      app: 'failed',
-      blank: '',
-      ratio: '',
-      target: '≤ 1.25',
-    });
+    row({ figure, app: 'failed', target: '≤ 1.25' });
     return;
   }
   console.log(line.trim());
   const [watched, plain] = [Number(found[1]), Number(found[2])];
-  rows.push({
-    figure: 'reply delivery, 20 watchers ÷ plain dispatch',
+  row({
+    figure,
     app: ms(watched),
-    blank: `${ms(plain)} (plain)`,
+    blank: `${ms(plain)} plain`,
     ratio: (watched / plain).toFixed(2),
     target: '≤ 1.25',
   });
@@ -88,119 +100,47 @@ function replyDelivery() {
 
 // ---- the blank app --------------------------------------------------------------------------
 
-/** The file the bundler would take for `base` on `platform`, as it picks platform twins. */
-function sourceFiles(platform: 'web' | 'android'): string[] {
-  const twins = platform === 'web' ? ['.web'] : ['.android', '.native'];
-  const all: string[] = [];
-  const walk = (dir: string) => {
-    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-      const full = path.join(dir, entry.name);
-      if (entry.isDirectory()) walk(full);
-      else if (/\.(ts|tsx|js)$/.test(entry.name) && !/\.(test|bench)\./.test(entry.name))
-        all.push(full);
-    }
-  };
-  walk(path.join(ROOT, 'app'));
-  all.push(path.join(ROOT, 'index.ts'));
-  const known = new Set(all);
-  return all.filter((file) => {
-    const m = /^(.*?)((?:\.web|\.android|\.ios|\.native)?)\.(ts|tsx|js)$/.exec(file)!;
-    const [, stem, twin] = m;
-    if (twin && !twins.includes(twin)) return false;
-    if (twin) return true;
-    // A plain file is left out where a twin for this platform stands beside it.
-    return !twins.some((t) => ['ts', 'tsx', 'js'].some((ext) => known.has(`${stem}${t}.${ext}`)));
-  });
-}
+const installed = (name: string): string =>
+  JSON.parse(fs.readFileSync(path.join(ROOT, 'node_modules', name, 'package.json'), 'utf8'))
+    .version;
 
-/** Every package (and package subpath) the app's sources import on `platform`. */
-function packagesImported(platform: 'web' | 'android'): string[] {
-  const found = new Set<string>();
-  const pattern = /(?:from\s+|require\(\s*|import\(\s*|import\s+)['"]([^'"./][^'"]*)['"]/g;
-  for (const file of sourceFiles(platform)) {
-    const text = fs.readFileSync(file, 'utf8');
-    for (const m of text.matchAll(pattern)) {
-      if (!m[1].startsWith('node:')) found.add(m[1]);
-    }
-  }
-  return [...found].sort();
-}
-
-/** A one-screen app in a temporary project that uses the app's installed packages. */
-function makeBlankProject(platform: 'web' | 'android'): string {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), `quorvane-blank-${platform}-`));
-  const pkg = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
-  fs.writeFileSync(
-    path.join(dir, 'package.json'),
-    JSON.stringify({
-      name: 'blank',
-      private: true,
-      main: 'index.js',
-      dependencies: pkg.dependencies,
-    }),
-  );
-  fs.writeFileSync(
-    path.join(dir, 'app.json'),
-    JSON.stringify({
-      expo: { name: 'Blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
-    }),
-  );
-  fs.copyFileSync(path.join(ROOT, 'babel.config.js'), path.join(dir, 'babel.config.js'));
-  fs.writeFileSync(
-    path.join(dir, 'metro.config.js'),
-    [
-      "const { getDefaultConfig } = require('expo/metro-config');",
-      'const config = getDefaultConfig(__dirname);',
-      `config.watchFolders = [${JSON.stringify(ROOT)}];`,
-      `config.resolver.nodeModulesPaths = [${JSON.stringify(path.join(ROOT, 'node_modules'))}];`,
-      'module.exports = config;',
-    ].join('\n'),
-  );
-  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  // The same packages are loaded at start, as the app loads them; a failing one is skipped.
-  const loads = packagesImported(platform)
-    .map((name) => `try { kept.push(require(${JSON.stringify(name)})); } catch (e) {}`)
-    .join('\n');
-  fs.writeFileSync(
-    path.join(dir, 'index.js'),
-    `const kept = [];
-${loads}
-const React = require('react');
-const { Text, View } = require('react-native');
-const { registerRootComponent } = require('expo');
-globalThis.__blankKept = kept.length;
-function Blank() {
-  return React.createElement(
-    View,
-    { style: { flex: 1, alignItems: 'center', justifyContent: 'center' } },
-    React.createElement(Text, null, 'Blank'),
-  );
-}
-registerRootComponent(Blank);
-`,
-  );
+/** The blank template, installed once into a cache folder named after what it pins. */
+function blankProject(): string {
+  const pins = Object.fromEntries(SHARED.map((name) => [name, installed(name)]));
+  const key = createHash('sha256')
+    .update(JSON.stringify([BLANK_TEMPLATE, pins]))
+    .digest('hex')
+    .slice(0, 12);
+  const cache = process.env.XDG_CACHE_HOME || path.join(os.homedir(), '.cache');
+  const dir = path.join(cache, 'quorvane-bench', `blank-${key}`);
+  if (fs.existsSync(path.join(dir, '.ready'))) return dir;
+  console.log(`== the blank app: ${BLANK_TEMPLATE} with ${JSON.stringify(pins)} into ${dir}`);
+  fs.rmSync(dir, { recursive: true, force: true });
+  fs.mkdirSync(dir, { recursive: true });
+  const tarball = run('npm', ['pack', BLANK_TEMPLATE, '--silent'], dir).trim().split('\n').pop()!;
+  run('tar', ['xzf', tarball, '--strip-components=1'], dir);
+  fs.rmSync(path.join(dir, tarball));
+  const pkgFile = path.join(dir, 'package.json');
+  const pkg = JSON.parse(fs.readFileSync(pkgFile, 'utf8'));
+  pkg.name = 'blank';
+  pkg.private = true;
+  pkg.dependencies = { ...pkg.dependencies, ...pins };
+  fs.writeFileSync(pkgFile, JSON.stringify(pkg, null, 2));
+  run('npm', ['install', '--no-audit', '--no-fund', '--loglevel=error'], dir);
+  fs.writeFileSync(path.join(dir, '.ready'), new Date().toISOString());
   return dir;
 }
 
 // ---- builds ---------------------------------------------------------------------------------
 
 function exportTo(projectRoot: string, platform: 'web' | 'android', out: string) {
-  const r = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
-    cwd: projectRoot,
-    encoding: 'utf8',
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      // The web build talks to the page's own origin, the stand-in that serves it.
-      EXPO_PUBLIC_API_URL: '',
-      EXPO_PUBLIC_CONTENT_URL: '',
-      EXPO_PUBLIC_GOOGLE_API_URL: '',
-    },
+  run('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], projectRoot, {
+    ...EXPORT_ENV,
+    // The web build talks to the page's own origin, the stand-in that serves it.
+    EXPO_PUBLIC_API_URL: '',
+    EXPO_PUBLIC_CONTENT_URL: '',
+    EXPO_PUBLIC_GOOGLE_API_URL: '',
   });
-  if (r.status !== 0) {
-    throw new Error(`expo export ${platform} in ${projectRoot} failed:\n${r.stdout}\n${r.stderr}`);
-  }
 }
 
 function filesUnder(dir: string): string[] {
@@ -212,25 +152,23 @@ function filesUnder(dir: string): string[] {
 
 type Sizes = { hermes: number; total: number; js: number; gzip: number };
 
-function measure(out: string, platform: 'web' | 'android'): Sizes {
+function measure(out: string): Sizes {
   const files = filesUnder(out);
-  const total = files.reduce((sum, f) => sum + fs.statSync(f).size, 0);
-  if (platform === 'android') {
-    const hbc = files.filter((f) => f.endsWith('.hbc'));
-    return { hermes: hbc.reduce((s, f) => s + fs.statSync(f).size, 0), total, js: 0, gzip: 0 };
-  }
+  const size = (list: string[]) => list.reduce((s, f) => s + fs.statSync(f).size, 0);
   const js = files.filter((f) => f.endsWith('.js'));
-  const raw = js.reduce((s, f) => s + fs.statSync(f).size, 0);
-  const gzip = js.reduce((s, f) => s + zlib.gzipSync(fs.readFileSync(f), { level: 9 }).length, 0);
-  return { hermes: 0, total, js: raw, gzip };
+  return {
+    hermes: size(files.filter((f) => f.endsWith('.hbc'))),
+    total: size(files),
+    js: size(js),
+    gzip: js.reduce((s, f) => s + zlib.gzipSync(fs.readFileSync(f), { level: 9 }).length, 0),
+  };
 }
 
 /** Exports the app and the blank app `BUILDS` times each; returns the last web build of each. */
-function builds(work: string): { appWeb: string; blankWeb: string } {
+function builds(work: string, blank: string): { appWeb: string; blankWeb: string } {
   const last = { appWeb: '', blankWeb: '' };
   for (const platform of ['android', 'web'] as const) {
     console.log(`== ${platform} exports, app and blank, ${BUILDS} each`);
-    const blank = makeBlankProject(platform);
     const app: Sizes[] = [];
     const base: Sizes[] = [];
     for (let i = 0; i < BUILDS; i += 1) {
@@ -238,24 +176,60 @@ function builds(work: string): { appWeb: string; blankWeb: string } {
       const blankOut = path.join(work, `blank-${platform}-${i}`);
       exportTo(ROOT, platform, appOut);
       exportTo(blank, platform, blankOut);
-      app.push(measure(appOut, platform));
-      base.push(measure(blankOut, platform));
+      app.push(measure(appOut));
+      base.push(measure(blankOut));
       if (platform === 'web') Object.assign(last, { appWeb: appOut, blankWeb: blankOut });
     }
-    const med = (list: Sizes[], key: keyof Sizes) => median(list.map((s) => s[key]));
+    const sizes = (figure: string, key: keyof Sizes, target: string) => {
+      const [a, b] = [median(app.map((s) => s[key])), median(base.map((s) => s[key]))];
+      row({ figure, app: kb(a), blank: kb(b), ratio: (a / b).toFixed(2), target });
+    };
     if (platform === 'android') {
-      compare('Android Hermes bundle', med(app, 'hermes'), med(base, 'hermes'), kb, '≤ 1.15');
-      compare('Android export with assets', med(app, 'total'), med(base, 'total'), kb, '≤ 1.3');
+      sizes('Android Hermes bundle', 'hermes', '≤ 1.4');
+      sizes('Android export with assets', 'total', '≤ 1.5');
     } else {
-      compare('web JS, raw', med(app, 'js'), med(base, 'js'), kb, '(context)');
-      compare('web JS, gzip', med(app, 'gzip'), med(base, 'gzip'), kb, '≤ 1.15');
+      sizes('web JS, raw', 'js', '(context)');
+      sizes('web JS, gzip', 'gzip', '≤ 1.3');
     }
-    fs.rmSync(blank, { recursive: true, force: true });
   }
   return last;
 }
 
-// ---- the browser figures --------------------------------------------------------------------
+// ---- page loads -----------------------------------------------------------------------------
+
+/**
+ * Notes in the page the first moment its usable screen is laid out inside the viewport: the
+ * app's Continue button (Splash → Introduction), or the blank app's first rendered text.
+ */
+const USABLE_PROBE = (which: 'app' | 'blank') => `(() => {
+  const which = ${JSON.stringify(which)};
+  const shown = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.right > 0 && r.bottom > 0 &&
+      r.left < innerWidth && r.top < innerHeight;
+  };
+  const usable = () => {
+    const root = document.getElementById('root');
+    if (!root) return false;
+    if (which === 'app') {
+      return [...root.querySelectorAll('[role="button"],button')].some(
+        (el) => el.textContent.trim() === 'Continue' && shown(el));
+    }
+    const walk = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+      if (n.textContent.trim() && shown(n.parentElement)) return true;
+    }
+    return false;
+  };
+  const check = () => {
+    if (window.__usable !== undefined) return;
+    if (usable()) { window.__usable = performance.now(); observer.disconnect(); return; }
+    requestAnimationFrame(check);
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  requestAnimationFrame(check);
+})();`;
 
 async function firstContentfulPaint(page: Page): Promise<number> {
   return page.evaluate(
@@ -273,103 +247,139 @@ async function firstContentfulPaint(page: Page): Promise<number> {
   );
 }
 
-async function paints(appWeb: string, blankWeb: string) {
-  console.log(`== first contentful paint, ${PAINTS} runs each, alternating`);
+async function pageLoads(appWeb: string, blankWeb: string) {
+  console.log(`== page loads, ${PAIRS} pairs, a fresh context each, the order swapped every pair`);
   const app = await startStandIn({ port: 0, webRoot: appWeb, quiet: true });
   const blank = await startStandIn({ port: 0, webRoot: blankWeb, quiet: true });
-  const times = { app: [] as number[], blank: [] as number[] };
+  type Load = { fcp: number; usable: number };
+  const loads = { app: [] as Load[], blank: [] as Load[] };
   try {
     const browser = await getBrowser();
-    for (let i = 0; i < PAINTS; i += 1) {
-      for (const [which, origin] of [
-        ['app', app.origin],
-        ['blank', blank.origin],
-      ] as const) {
-        const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-        try {
-          const page = await context.newPage();
-          await page.goto(origin + '/');
-          times[which].push(await firstContentfulPaint(page));
-        } finally {
-          await context.close();
-        }
+    const load = async (which: 'app' | 'blank', origin: string): Promise<Load> => {
+      const context = await browser.newContext({ viewport: VIEWPORT });
+      try {
+        await context.addInitScript(USABLE_PROBE(which));
+        const page = await context.newPage();
+        await page.goto(origin + '/');
+        await page.waitForFunction(() => (window as any).__usable !== undefined, null, {
+          timeout: 20000,
+        });
+        const usable: number = await page.evaluate(() => (window as any).__usable);
+        return { fcp: await firstContentfulPaint(page), usable };
+      } finally {
+        await context.close();
+      }
+    };
+    // One load of each first, unmeasured: the browser's own first start is in neither.
+    await load('app', app.origin);
+    await load('blank', blank.origin);
+    for (let i = 0; i < PAIRS; i += 1) {
+      const order = i % 2 === 0 ? (['app', 'blank'] as const) : (['blank', 'app'] as const);
+      for (const which of order) {
+        loads[which].push(await load(which, which === 'app' ? app.origin : blank.origin));
       }
     }
   } finally {
     await app.close();
     await blank.close();
   }
-  compare('web first contentful paint', median(times.app), median(times.blank), ms, '≤ 1.2');
+  const paired = (figure: string, key: keyof Load) => {
+    const ratios = loads.app.map((a, i) => a[key] / loads.blank[i][key]);
+    console.log(`   ${figure}, pair ratios: ${ratios.map((r) => r.toFixed(2)).join(' ')}`);
+    row({
+      figure,
+      app: ms(median(loads.app.map((l) => l[key]))),
+      blank: ms(median(loads.blank.map((l) => l[key]))),
+      ratio: median(ratios).toFixed(2),
+      range: `${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}`,
+      target: '≤ 1.3',
+    });
+  };
+  paired(`web first contentful paint (${PAIRS} pairs)`, 'fcp');
+  paired(`web first usable screen (${PAIRS} pairs)`, 'usable');
 }
 
-// Every play() of a media element, with the wall-clock time it was called at.
+// ---- push to alert --------------------------------------------------------------------------
+
+// Every play() of a media element, on the page's own clock.
 const RECORD_PLAYS = `(() => {
   window.__plays = [];
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function (...args) {
-    window.__plays.push(performance.timeOrigin + performance.now());
+    window.__plays.push(performance.now());
     return play.apply(this, args);
   };
 })();`;
 
 async function pushToPlay(appWeb: string) {
-  console.log(`== push to alert play(), ${PUSHES} pushes`);
+  console.log(`== push → alert play(), the first of the session and ${PUSHES} more, on Account`);
   const app = await signInThroughScreens(SEED.company, {
     initScript: RECORD_PLAYS,
     webRoot: appWeb,
   });
   const { page } = app;
-  const push = (type: string) =>
-    fetch(`${app.origin}/__standin/push`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        email: SEED.company.email,
-        notification: { title: 'Booking', body: type },
-        data: { type, object_id: 101 },
-      }),
-    }).then((r) => r.json() as Promise<{ delivered: number }>);
-  const playing = () =>
-    page.evaluate(() => [...document.querySelectorAll('audio')].some((a) => !a.paused));
+  const message = (type: string) =>
+    JSON.stringify({
+      email: SEED.company.email,
+      notification: { title: 'Booking', body: type },
+      data: { type, object_id: 101 },
+    });
+  /** Sends the push from the page, so the send and the play() are read on one clock. */
+  const pushFromPage = (type: string) =>
+    page.evaluate(async (body) => {
+      const w = window as any;
+      w.__plays.length = 0;
+      w.__sent = performance.now();
+      const r = await fetch('/__standin/push', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body,
+      });
+      return ((await r.json()) as { delivered: number }).delivered;
+    }, message(type));
   const until = async (check: () => Promise<boolean>, what: string) => {
     const end = Date.now() + 10000;
     while (!(await check())) {
       if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-      await new Promise((r) => setTimeout(r, 20));
+      await new Promise((r) => setTimeout(r, 10));
     }
   };
+  const playing = () =>
+    page.evaluate(() => [...document.querySelectorAll('audio')].some((a) => !a.paused));
+  const onAccount = async () =>
+    (await page.getByRole('tab', { name: 'Account', selected: true }).count()) > 0;
   const delays: number[] = [];
   try {
+    // A fixed route where a request only starts the alert and a cancellation only stops it.
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await until(onAccount, 'the Account tab');
     // The page subscribes to its pushes once the signed-in screens have loaded.
-    await until(async () => (await push('refresh_list')).delivered > 0, 'the push subscription');
-    for (let i = 0; i < PUSHES; i += 1) {
-      await page.evaluate(() => ((window as any).__plays.length = 0));
-      const sent = performance.timeOrigin + performance.now();
-      await push('booking_request');
+    await until(async () => (await pushFromPage('refresh_list')) > 0, 'the push subscription');
+    for (let i = 0; i <= PUSHES; i += 1) {
+      await pushFromPage('booking_request');
       await until(() => page.evaluate(() => (window as any).__plays.length > 0), 'the alert');
-      const played: number = await page.evaluate(() => (window as any).__plays[0]);
-      delays.push(played - sent);
-      // A cancellation stops the alert before the next request.
-      await push('booking_request_cancelled');
+      delays.push(await page.evaluate(() => (window as any).__plays[0] - (window as any).__sent));
+      await pushFromPage('booking_request_cancelled');
       await until(async () => !(await playing()), 'the alert to stop');
+      if (!(await onAccount())) throw new Error('a push moved the page off the Account tab');
       await new Promise((r) => setTimeout(r, 300));
     }
   } finally {
     await app.close();
   }
-  console.log(`   each: ${delays.map((d) => d.toFixed(1)).join(', ')} ms`);
-  rows.push({
-    figure: `push → alert play(), p50 of ${PUSHES}`,
-    app: ms(percentile(delays, 50)),
-    blank: '',
-    ratio: '',
-    target: '≤ 25 ms',
+  const [first, ...rest] = delays;
+  console.log(
+    `   first: ${first.toFixed(1)} ms; then: ${rest.map((d) => d.toFixed(1)).join(', ')}`,
+  );
+  row({ figure: 'push → alert play(), the session’s first', app: ms(first), target: '(context)' });
+  row({
+    figure: `push → alert play(), p50 of ${PUSHES} after it`,
+    app: ms(median(rest)),
+    target: '≤ 10 ms',
   });
-  rows.push({
-    figure: `push → alert play(), max of ${PUSHES}`,
-    app: ms(Math.max(...delays)),
-    blank: '',
-    ratio: '',
+  row({
+    figure: `push → alert play(), max of ${PUSHES} after it`,
+    app: ms(Math.max(...rest)),
     target: '(context)',
   });
 }
@@ -382,6 +392,7 @@ function report() {
     app: 'app',
     blank: 'blank app',
     ratio: 'ratio',
+    range: 'pair min–max',
     target: 'target',
   };
   const all = [head, ...rows];
@@ -392,13 +403,14 @@ function report() {
       r.app.padStart(width('app')),
       r.blank.padStart(width('blank')),
       r.ratio.padStart(width('ratio')),
+      r.range.padStart(width('range')),
       r.target.padEnd(width('target')),
     ].join('   ');
   console.log(`\n${line(head)}\n${'-'.repeat(line(head).length)}`);
   for (const r of rows) console.log(line(r));
   console.log(
-    `\nSizes and paints are medians of ${BUILDS} builds and ${PAINTS} page loads; ` +
-      'ratios are the app over the blank app measured in the same run.',
+    `\nSizes are medians of ${BUILDS} build(s); page figures are medians of ${PAIRS} paired loads ` +
+      'and their ratio the median of the pair-by-pair ratios. Both apps are measured in the same run.',
   );
 }
 
@@ -406,10 +418,12 @@ async function main() {
   const started = Date.now();
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvane-bench-'));
   try {
-    replyDelivery();
-    const { appWeb, blankWeb } = builds(work);
-    await paints(appWeb, blankWeb);
-    await pushToPlay(appWeb);
+    if (process.env.BENCH_ONLY !== 'sizes') replyDelivery();
+    const { appWeb, blankWeb } = builds(work, blankProject());
+    if (process.env.BENCH_ONLY !== 'sizes') {
+      await pageLoads(appWeb, blankWeb);
+      await pushToPlay(appWeb);
+    }
   } catch (error) {
     console.error(error);
   } finally {

@@ -3,6 +3,8 @@
 import os from 'node:os';
 import path from 'node:path';
 import { spawnSync } from 'node:child_process';
+import { EXPORT_ENV } from './exportEnv';
+import { ensurePortFree, PortInUseError } from '../server/port';
 import { startStandIn } from '../server/standin';
 
 const root = path.resolve(__dirname, '..');
@@ -10,12 +12,14 @@ const port = Number(process.env.PORT || 8088);
 const host = process.env.HOST || '127.0.0.1';
 
 async function main() {
+  // Said before the build, not as a stack trace after it.
+  await ensurePortFree(port, host);
   if (!process.argv.includes('--no-build')) {
     console.log('Building the web app…');
     const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      env: { ...process.env, ...EXPORT_ENV },
     });
     if (r.status !== 0) process.exit(r.status ?? 1);
   }
@@ -34,6 +38,6 @@ async function main() {
 }
 
 main().catch((err) => {
-  console.error(err);
+  console.error(err instanceof PortInUseError ? err.message : err);
   process.exit(1);
 });

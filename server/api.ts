@@ -14,7 +14,9 @@ import {
   ok,
   optionalText,
   paginate,
+  newPassword,
   phone,
+  pictureType,
   text,
   abs,
 } from './http';
@@ -33,7 +35,7 @@ import {
   openRequests,
   profileRecord,
 } from './records';
-import type { BookingRow, PushMessage, StandInDb, Upload, UserRow } from './types';
+import type { BookingRow, PushMessage, SetupProfileRow, StandInDb, Upload, UserRow } from './types';
 
 export type ApiContext = {
   readonly db: StandInDb;
@@ -62,10 +64,13 @@ function image(req: FastifyRequest, field: string, required: boolean): Upload | 
     if (required) throw new ApiError(422, `The ${field.replace(/_/g, ' ')} field is required.`);
     return undefined;
   }
-  if (!up.mimetype.startsWith('image/') && up.mimetype !== 'application/pdf') {
-    throw new ApiError(422, `The ${field.replace(/_/g, ' ')} must be an image.`);
+  // The bytes decide, not the declared type or the name: an SVG or HTML page sent as a
+  // picture would run script on this origin once served back.
+  const type = pictureType(up.data);
+  if (!type) {
+    throw new ApiError(422, `The ${field.replace(/_/g, ' ')} must be a JPEG or PNG image.`);
   }
-  return up;
+  return { ...up, mimetype: type };
 }
 
 /** "1, 3" or "1,3" → "1, 3", checked against the known vehicle types. */
@@ -110,16 +115,15 @@ function time(body: Record<string, unknown>, field: string): string {
   return `${h.padStart(2, '0')}:${m}:${s ?? '00'}`;
 }
 
-function coordinate(body: Record<string, unknown>, field: string, limit: number): string {
+/** A coordinate, kept as sent: a number stays a number, a text stays a text. */
+function coordinate(body: Record<string, unknown>, field: string, limit: number): string | number {
   const v = text(body, field);
   const n = Number(v);
   if (!Number.isFinite(n) || Math.abs(n) > limit) {
     throw new ApiError(422, `The ${field.replace(/_/g, ' ')} must be a valid coordinate.`);
   }
-  return v;
+  return typeof body[field] === 'number' ? n : v;
 }
-
-const LOCATION_FIELDS = ['current_address', 'current_latitude', 'current_longitude'];
 
 function flag(body: Record<string, unknown>, field: string): boolean {
   const v = body[field];
@@ -244,8 +248,7 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext) {
     const company_name = role === '4' ? name(body, 'company_name') : '';
     const phone_number = phone(body);
     const address = email(body);
-    const password = text(body, 'password', true);
-    if (password.length < 8) throw new ApiError(422, 'The password must be at least 8 characters.');
+    const password = newPassword(body, 'password');
     const pic = image(req, 'profile_pic', true)!;
     const types = vehicleTypes(ctx.db, body, true);
     emailTaken(ctx.db, address);
@@ -354,9 +357,8 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext) {
     const u = me(req);
     const body = input(req);
     const current = text(body, 'current_password', true);
-    const password = text(body, 'password', true);
+    const password = newPassword(body, 'password');
     const confirm = text(body, 'confirm_password', true);
-    if (password.length < 8) throw new ApiError(422, 'The password must be at least 8 characters.');
     if (password !== confirm)
       throw new ApiError(422, 'The confirm password and password must match.');
     if (current !== u.password) throw new ApiError(400, 'The current password is incorrect.');
@@ -447,25 +449,23 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext) {
     const night_available_from = nightOff ? null : time(body, 'night_available_from');
     const night_available_to = nightOff ? null : time(body, 'night_available_to');
     const u = me(req);
-    // Hours alone keep the location already set; a first setup must send one.
+    // A location field left out keeps the one already set; a first setup must send all three.
     const kept = ctx.db.setupProfiles.get(u.id);
-    const noLocation = LOCATION_FIELDS.every((f) => body[f] === undefined);
-    const row = {
+    const given = (field: string) => !kept || body[field] !== undefined;
+    const row: SetupProfileRow = {
       day_available_from,
       day_available_to,
       night_available_from,
       night_available_to,
-      ...(kept && noLocation
-        ? {
-            current_address: kept.current_address,
-            current_latitude: kept.current_latitude,
-            current_longitude: kept.current_longitude,
-          }
-        : {
-            current_address: text(body, 'current_address'),
-            current_latitude: coordinate(body, 'current_latitude', 90),
-            current_longitude: coordinate(body, 'current_longitude', 180),
-          }),
+      current_address: given('current_address')
+        ? text(body, 'current_address')
+        : kept!.current_address,
+      current_latitude: given('current_latitude')
+        ? coordinate(body, 'current_latitude', 90)
+        : kept!.current_latitude,
+      current_longitude: given('current_longitude')
+        ? coordinate(body, 'current_longitude', 180)
+        : kept!.current_longitude,
     };
     ctx.db.setupProfiles.set(u.id, row);
     u.is_setup_profile = true;

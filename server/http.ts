@@ -67,6 +67,19 @@ export function input(req: FastifyRequest): Record<string, unknown> {
   return body as Record<string, unknown>;
 }
 
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/**
+ * The picture type that a file's first bytes show, JPEG or PNG (the only two the app uploads);
+ * undefined for anything else, whatever its name or declared type says.
+ */
+export function pictureType(data: Buffer): 'image/jpeg' | 'image/png' | undefined {
+  if (data.length >= 8 && data.subarray(0, 8).equals(PNG_SIGNATURE)) return 'image/png';
+  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff)
+    return 'image/jpeg';
+  return undefined;
+}
+
 export function file(req: FastifyRequest, name: string): Upload | undefined {
   return req.form?.files[name];
 }
@@ -83,6 +96,25 @@ export function text(body: Record<string, unknown>, field: string, keepBlanks = 
     throw new ApiError(422, `The ${label(field)} must be a string.`);
   }
   return keepBlanks ? String(v) : String(v).trim();
+}
+
+/** The longest password the app's password fields let a user type. */
+export const PASSWORD_MAX = 20;
+
+/** The problem with a new password's length, or undefined when it has 8 to 20 characters. */
+export function passwordLengthProblem(password: string): string | undefined {
+  if (password.length < 8) return 'The password must be at least 8 characters.';
+  if (password.length > PASSWORD_MAX)
+    return `The password must not be greater than ${PASSWORD_MAX} characters.`;
+  return undefined;
+}
+
+/** A new password (kept as typed): 8 to 20 characters, so it can be typed in the app. */
+export function newPassword(body: Record<string, unknown>, field: string): string {
+  const v = text(body, field, true);
+  const problem = passwordLengthProblem(v);
+  if (problem) throw new ApiError(422, problem);
+  return v;
 }
 
 export function optionalText(body: Record<string, unknown>, field: string): string | undefined {

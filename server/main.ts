@@ -1,6 +1,7 @@
 /* Runs the stand-in server from the command line:
  *   npx tsx server/main.ts [--port 8088] [--host 127.0.0.1] [--web dist] [--quiet] */
 import path from 'node:path';
+import { ensurePortFree } from './port';
 import { startStandIn } from './standin';
 
 function arg(name: string): string | undefined {
@@ -16,10 +17,12 @@ async function main() {
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`Not a port number: ${arg('port') ?? process.env.PORT}`);
   }
+  const host = arg('host') ?? '127.0.0.1';
+  await ensurePortFree(port, host);
   const web = arg('web');
   const standIn = await startStandIn({
     port,
-    host: arg('host') ?? '127.0.0.1',
+    host,
     webRoot: web ? path.resolve(web) : undefined,
     quiet: process.argv.includes('--quiet'),
   });

@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { PASSWORD_MAX, passwordLengthProblem, pictureType } from './http';
 import type { MailLink, StandInDb } from './types';
 
 const page = (title: string, paragraphs: string[]) => `<!DOCTYPE html>
@@ -101,8 +102,8 @@ export function registerPages(app: FastifyInstance, getDb: () => StandInDb) {
     if (!found) return html(reply, 404, 'Link expired', EXPIRED);
     return html(reply, 200, 'Choose a new password', [
       `<form method="post" action="/account/reset-password?token=${found.token}">` +
-        '<label>New password <input type="password" name="password" minlength="8"></label><br>' +
-        '<label>Confirm password <input type="password" name="confirm_password"></label><br>' +
+        `<label>New password <input type="password" name="password" minlength="8" maxlength="${PASSWORD_MAX}"></label><br>` +
+        `<label>Confirm password <input type="password" name="confirm_password" maxlength="${PASSWORD_MAX}"></label><br>` +
         '<button type="submit">Reset password</button></form>',
     ]);
   });
@@ -112,10 +113,9 @@ export function registerPages(app: FastifyInstance, getDb: () => StandInDb) {
     if (!found) return html(reply, 404, 'Link expired', EXPIRED);
     const form = new URLSearchParams(typeof req.body === 'string' ? req.body : '');
     const password = form.get('password') ?? '';
-    if (password.length < 8) {
-      return html(reply, 422, 'Choose a new password', [
-        'The password must be at least 8 characters. Go back and try again.',
-      ]);
+    const problem = passwordLengthProblem(password);
+    if (problem) {
+      return html(reply, 422, 'Choose a new password', [`${problem} Go back and try again.`]);
     }
     if (password !== form.get('confirm_password')) {
       return html(reply, 422, 'Choose a new password', [
@@ -132,7 +132,12 @@ export function registerPages(app: FastifyInstance, getDb: () => StandInDb) {
   app.get('/uploads/:name', async (req, reply) => {
     const up = getDb().uploads.get((req.params as { name: string }).name);
     if (!up) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
-    return reply.type(up.mimetype || 'application/octet-stream').send(up.data);
+    // Served as the picture its bytes show, never sniffed, and inert should a browser open it.
+    return reply
+      .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', "default-src 'none'")
+      .type(pictureType(up.data) ?? 'application/octet-stream')
+      .send(up.data);
   });
 }
 

@@ -52,11 +52,16 @@ async function call(
 
 const api = (p: string) => `/api/v1/${p}`;
 
+// The stand-in keeps only files whose first bytes are a JPEG's or a PNG's.
+const PICTURE = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.from('fake'),
+]);
+
 function form(fields: Record<string, string | [string, string]>): FormData {
   const fd = new FormData();
   for (const [k, v] of Object.entries(fields)) {
-    if (Array.isArray(v))
-      fd.append(k, new Blob([Buffer.from('\x89PNG fake')], { type: v[1] }), v[0]);
+    if (Array.isArray(v)) fd.append(k, new Blob([PICTURE], { type: v[1] }), v[0]);
     else fd.append(k, v);
   }
   return fd;
@@ -321,7 +326,7 @@ describe('sign-in and registration', () => {
     });
     const img = await fetch(after.json.data.profile_pic);
     expect(img.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await img.arrayBuffer()).toString()).toBe('\x89PNG fake');
+    expect(Buffer.from(await img.arrayBuffer())).toEqual(PICTURE);
   });
 
   test.each([
@@ -697,7 +702,7 @@ describe('request log', () => {
       name: 'profile_pic',
       filename: '1700000000000.png',
       mimetype: 'image/png',
-      size: Buffer.byteLength('\x89PNG fake'),
+      size: PICTURE.length,
     });
 
     const viaHttp = await call('GET', '/__standin/log');

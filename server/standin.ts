@@ -9,7 +9,9 @@ import { registerApi, newBookingRequest } from './api';
 import { registerGoogle } from './google';
 import { ApiError, JSON_TYPE, answer, sendJson, type ParsedForm } from './http';
 import { registerPages, serveStatic } from './pages';
+import { explainListenError } from './port';
 import { isLoopbackHost } from '../app/config/hosts';
+import { maskPath, maskedLog } from './logMask';
 import { createDb, SEED } from './seed';
 import type { Fault, LoggedRequest, MultipartPart, PushMessage, StandInDb, UserRow } from './types';
 
@@ -179,49 +181,99 @@ function pushToUser(state: State, user: UserRow, message: PushMessage): number {
 }
 
 /** The web build's push channel is the one control that clients beyond loopback may use. */
-const OPEN_CONTROLS = [`${CONTROL}push-stream`];
+const OPEN_CONTROL = `${CONTROL}push-stream`;
+
+/** The request's path, percent-decoded as the router reads it (undecodable stays as sent). */
+function decodedPath(url: string): string {
+  const path = url.split('?')[0];
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
+/**
+ * Whether a control answers this request. The route the router matched decides, so every
+ * spelling of a control path that reaches one counts (`/%5f_standin/log` is `/__standin/log`);
+ * a path that reads as a control once decoded counts too, matched or not.
+ */
+function isControl(req: FastifyRequest): boolean {
+  return (
+    (req.routeOptions.url ?? '').startsWith(CONTROL) || decodedPath(req.url).startsWith(CONTROL)
+  );
+}
 
 function fromLoopback(req: FastifyRequest): boolean {
   const address = String(req.socket.remoteAddress ?? '');
   return isLoopbackHost(address.replace(/^::ffff:/i, ''));
 }
 
-const MASK = '***';
-const SECRET_FIELD = /pass/i;
-
-function maskBody(body: unknown): unknown {
-  if (Array.isArray(body)) {
-    return body.map((part) =>
-      part && typeof part === 'object' && SECRET_FIELD.test(String(part.name)) && 'value' in part
-        ? { ...part, value: MASK }
-        : part,
-    );
-  }
-  if (body && typeof body === 'object') {
-    return Object.fromEntries(
-      Object.entries(body).map(([k, v]) => [k, SECRET_FIELD.test(k) ? MASK : v]),
-    );
-  }
-  return body;
+/** The host name of a Host header or an origin's authority, without the port. */
+function hostName(authority: string): string {
+  const m = /^(\[[^\]]*\]|[^:]*)/.exec(authority);
+  return m ? m[1] : authority;
 }
 
-/** The request log as the control hands it out: bearer tokens and passwords masked. */
-function maskedLog(log: LoggedRequest[]): LoggedRequest[] {
-  return log.map((entry) => {
-    const headers = { ...entry.headers };
-    if (headers.authorization)
-      headers.authorization = headers.authorization.replace(/^(\S+\s+).*/, `$1${MASK}`);
-    return { ...entry, headers, body: maskBody(entry.body) };
-  });
+/**
+ * Why a browser on this machine may not use the controls, or undefined when it may. Only
+ * the stand-in's own pages may: a page of another site (its `Origin` differs from the address
+ * asked) is refused, and so is an address that is not on loopback, which a site that points
+ * its own name at 127.0.0.1 would use.
+ */
+function refusedSite(req: FastifyRequest): string | undefined {
+  const host = String(req.headers.host ?? '');
+  if (!isLoopbackHost(hostName(host)))
+    return 'The stand-in controls answer only a loopback address.';
+  const origin = req.headers.origin;
+  if (origin === undefined) return undefined;
+  let own = false;
+  try {
+    own = new URL(origin).host === new URL(`http://${host}`).host;
+  } catch {
+    // "null" and other unreadable origins are not the stand-in's own
+  }
+  return own ? undefined : 'The stand-in controls do not answer other sites.';
+}
+
+const CHANGES_STATE = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+
+/**
+ * A control that changes state takes its body as JSON only: a POST (which a page of any site
+ * may send without asking, as text/plain or a form) must say application/json, and a body of
+ * any other type is refused whatever the method.
+ */
+function jsonOnly(req: FastifyRequest): boolean {
+  if (!CHANGES_STATE.has(req.method)) return true;
+  const type = String(req.headers['content-type'] ?? '')
+    .split(';')[0]
+    .trim()
+    .toLowerCase();
+  if (type === 'application/json') return true;
+  const hasBody =
+    req.headers['transfer-encoding'] !== undefined ||
+    Number(req.headers['content-length'] ?? 0) > 0;
+  return req.method !== 'POST' && type === '' && !hasBody;
 }
 
 function registerControls(app: FastifyInstance, state: State) {
-  // The controls change and reveal the stand-in's data: only this machine may use them.
+  // The controls change and reveal the stand-in's data: only this machine may use them, and
+  // of the pages in its browsers only the stand-in's own.
   app.addHook('onRequest', async (req, reply) => {
-    const path = req.url.split('?')[0];
-    if (!path.startsWith(CONTROL) || OPEN_CONTROLS.includes(path) || fromLoopback(req)) return;
-    answer(reply, 403, 'The stand-in controls answer only this machine.');
-    return reply;
+    if (!isControl(req) || req.routeOptions.url === OPEN_CONTROL) return;
+    if (!fromLoopback(req)) {
+      answer(reply, 403, 'The stand-in controls answer only this machine.');
+      return reply;
+    }
+    const refused = refusedSite(req);
+    if (refused) {
+      answer(reply, 403, refused);
+      return reply;
+    }
+    if (!jsonOnly(req)) {
+      answer(reply, 415, 'The stand-in controls take only application/json bodies.');
+      return reply;
+    }
   });
 
   const body = (req: FastifyRequest) =>
@@ -319,6 +371,26 @@ function registerControls(app: FastifyInstance, state: State) {
     });
   });
 
+  // Puts a service location as a real server may hold it (a null address, numeric
+  // coordinates) on a user who has working hours; only the fields given change.
+  app.post(`${CONTROL}service-location`, async (req, reply) => {
+    const user = userByEmail(req);
+    const row = state.db.setupProfiles.get(user.id);
+    if (!row) throw new ApiError(404, `${user.email} has no working hours.`);
+    const b = body(req);
+    for (const field of ['current_address', 'current_latitude', 'current_longitude'] as const) {
+      const v = b[field];
+      if (v === undefined) continue;
+      const fits =
+        field === 'current_address'
+          ? v === null || typeof v === 'string'
+          : typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
+      if (!fits) throw new ApiError(422, `The ${field.replace(/_/g, ' ')} has the wrong type.`);
+      Object.assign(row, { [field]: v });
+    }
+    return sendJson(reply, 200, { code: 200, data: row });
+  });
+
   app.post(`${CONTROL}cancel-booking`, async (req, reply) => {
     const user = userByEmail(req);
     const id = Number(body(req).bookingId);
@@ -381,10 +453,8 @@ export async function buildApp(
     done(null, String(raw)),
   );
 
-  const skip = (url: string) => url.startsWith(CONTROL);
-
   app.addHook('onRequest', async (req) => {
-    if (skip(req.url)) return;
+    if (isControl(req)) return;
     const entry: LoggedRequest = {
       method: req.method,
       path: req.url,
@@ -397,7 +467,7 @@ export async function buildApp(
   });
 
   app.addHook('preHandler', async (req, reply) => {
-    if (skip(req.url)) return;
+    if (isControl(req)) return;
     if (req.isMultipart()) {
       req.form = await readMultipart(req);
       if (req.logEntry) req.logEntry.body = req.form.parts;
@@ -417,8 +487,8 @@ export async function buildApp(
 
   app.addHook('onResponse', async (req, reply) => {
     if (req.logEntry) req.logEntry.status = reply.statusCode;
-    if (opts.quiet === false && !skip(req.url)) {
-      console.log(`${req.method} ${req.url} ${reply.statusCode}`);
+    if (opts.quiet === false && !isControl(req)) {
+      console.log(`${req.method} ${maskPath(req.url)} ${reply.statusCode}`);
     }
   });
 
@@ -441,7 +511,7 @@ export async function buildApp(
     const url = req.url;
     if (
       !url.startsWith('/api/') &&
-      !skip(url) &&
+      !isControl(req) &&
       opts.webRoot &&
       (req.method === 'GET' || req.method === 'HEAD')
     ) {
@@ -466,7 +536,12 @@ export async function buildApp(
 export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> {
   const { app, state } = await buildApp({ webRoot: opts.webRoot, quiet: opts.quiet ?? true });
   const host = opts.host ?? '127.0.0.1';
-  await app.listen({ port: opts.port ?? 0, host });
+  try {
+    await app.listen({ port: opts.port ?? 0, host });
+  } catch (err) {
+    await app.close();
+    throw explainListenError(err, opts.port ?? 0);
+  }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (opts.port ?? 0);
   const shownHost =

@@ -92,9 +92,10 @@ export type SetupProfileRow = {
   /** Null when the night period is switched off. */
   night_available_from: string | null;
   night_available_to: string | null;
-  current_address: string;
-  current_latitude: string;
-  current_longitude: string;
+  /** As a real server may hold them: an address may be null, coordinates numbers. */
+  current_address: string | null;
+  current_latitude: string | number;
+  current_longitude: string | number;
 };
 
 export type DocumentsRow = {

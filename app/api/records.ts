@@ -10,74 +10,79 @@
 //   left out;
 // - a nested record that is no record is absent.
 // A field the reply does not carry stays absent.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 // ---- value readers ----
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-const finite = z.number().refine(Number.isFinite);
+const finite = z.number().check(z.refine(Number.isFinite));
+
+/** `schema` read from what `before` makes of the value. */
+const readAs = <S extends z.ZodMiniType>(before: (value: unknown) => unknown, schema: S) =>
+  z.pipe(z.transform(before), schema);
 
 /** A text: kept as received; a finite number as its digits; anything else the empty text. */
-const textValue = z
-  .preprocess((v) => (typeof v === 'number' && Number.isFinite(v) ? String(v) : v), z.string())
-  .catch('');
-const text = textValue.optional();
+const textValue = z.catch(
+  readAs((v) => (typeof v === 'number' && Number.isFinite(v) ? String(v) : v), z.string()),
+  '',
+);
+const text = z.optional(textValue);
 
 /** A text that the server may send as null: null is kept, anything else read as `text`. */
-const nullableText = z.union([z.null(), textValue]).optional();
+const nullableText = z.optional(z.union([z.null(), textValue]));
 
 /** An id or an amount, text or number as received; anything else the empty text. */
-const textOrNumber = z.union([z.string(), finite]).catch('').optional();
+const textOrNumber = z.optional(z.catch(z.union([z.string(), finite]), ''));
 
 /** The same, where null is a value of its own (`parent_id`). */
-const nullableTextOrNumber = z.union([z.null(), z.string(), finite]).catch('').optional();
+const nullableTextOrNumber = z.optional(z.catch(z.union([z.null(), z.string(), finite]), ''));
 
 const DECIMAL = /^\s*-?\d+(\.\d+)?\s*$/;
 
 /** A number; a text of a plain decimal number reads as that number; anything else absent. */
-const number = z
-  .preprocess((v) => (typeof v === 'string' && DECIMAL.test(v) ? Number(v) : v), finite)
-  .optional()
-  .catch(undefined);
+const number = z.catch(
+  z.optional(readAs((v) => (typeof v === 'string' && DECIMAL.test(v) ? Number(v) : v), finite)),
+  undefined,
+);
 
 /** A flag compared loosely by its readers (false, 0, "0"): any plain value as received. */
-const flag = z.union([z.boolean(), finite, z.string()]).optional().catch(undefined);
+const flag = z.catch(z.optional(z.union([z.boolean(), finite, z.string()])), undefined);
 
 /** A value nothing reads but that travels along as received. */
-const opaque = z.unknown().optional();
+const opaque = z.optional(z.unknown());
 
 /** A list of `row`: rows that are no record are left out; a list that is no array is absent. */
-export function listOf<Row extends z.ZodType>(row: Row) {
-  return z
-    .array(z.unknown())
-    .transform((rows) =>
-      rows.flatMap((entry): z.output<Row>[] => {
+export function listOf<Row extends z.ZodMiniType>(row: Row) {
+  const rows = z.pipe(
+    z.array(z.unknown()),
+    z.transform((entries: unknown[]) =>
+      entries.flatMap((entry): z.output<Row>[] => {
         if (!isRecord(entry)) return [];
-        const parsed = row.safeParse(entry);
+        const parsed = z.safeParse(row, entry);
         return parsed.success ? [parsed.data] : [];
       }),
-    )
-    .optional()
-    .catch(undefined);
+    ),
+  );
+  return z.catch(z.optional(rows), undefined);
 }
 
 /** A nested record: absent when it is no record. */
-export function nested<S extends z.ZodType>(schema: S) {
-  return schema.optional().catch(undefined);
+export function nested<S extends z.ZodMiniType>(schema: S) {
+  return z.catch(z.optional(schema), undefined);
 }
 
 /** A nested record that the server may send as null. */
-function nullableNested<S extends z.ZodType>(schema: S) {
-  return schema.nullable().optional().catch(undefined);
+function nullableNested<S extends z.ZodMiniType>(schema: S) {
+  return z.catch(z.optional(z.nullable(schema)), undefined);
 }
 
 // ---- the reply envelope ----
 
 /** The fields of a reply body; `data` is read by its request type (see replyData.ts). */
 export const replyBodySchema = z.looseObject({
-  code: z.union([z.string(), finite]).optional().catch(undefined),
+  code: z.catch(z.optional(z.union([z.string(), finite])), undefined),
   message: nullableText,
   status: opaque,
   data: opaque,
@@ -102,8 +107,8 @@ const pageFields = z.looseObject({ total: number, current_page: number });
 export type PagedList<T> = Omit<z.output<typeof pageFields>, 'data'> & { data?: T[] };
 
 /** The schema of a page of `row`s. */
-export function pagedListOf<Row extends z.ZodType>(row: Row) {
-  return pageFields.extend({ data: listOf(row) });
+export function pagedListOf<Row extends z.ZodMiniType>(row: Row) {
+  return z.extend(pageFields, { data: listOf(row) });
 }
 
 /** The signed-in user as the login reply carries it; stored under "userDataObject". */
@@ -198,10 +203,13 @@ export const hoursPeriodSchema = z.looseObject({
 });
 export type HoursPeriod = z.output<typeof hoursPeriodSchema>;
 
+/** A location value, sent back unchanged: a text or a number as received; null or anything else absent. */
+const locationValue = z.catch(z.optional(z.union([z.string(), finite])), undefined);
+
 export const serviceLocationSchema = z.looseObject({
-  current_address: text,
-  current_latitude: text,
-  current_longitude: text,
+  current_address: locationValue,
+  current_latitude: locationValue,
+  current_longitude: locationValue,
 });
 export type ServiceLocation = z.output<typeof serviceLocationSchema>;
 
@@ -213,7 +221,7 @@ export const setupProfileSchema = z.looseObject({
       night_available: nullableNested(hoursPeriodSchema),
     }),
   ),
-  service_locations: z.union([z.null(), listOf(serviceLocationSchema)]).optional(),
+  service_locations: z.optional(z.union([z.null(), listOf(serviceLocationSchema)])),
 });
 export type SetupProfileRecord = z.output<typeof setupProfileSchema>;
 
@@ -239,7 +247,7 @@ export const earningSchema = z.looseObject({
 });
 export type EarningRecord = z.output<typeof earningSchema>;
 
-export const earningPageSchema = pagedListOf(earningSchema).extend({
+export const earningPageSchema = z.extend(pagedListOf(earningSchema), {
   pending_earning: textOrNumber,
   completed_earning: textOrNumber,
 });
@@ -277,11 +285,11 @@ export const switchStatusSchema = z.looseObject({ available_status: textOrNumber
 export type SwitchStatusRecord = z.output<typeof switchStatusSchema>;
 
 /** `value` read with `schema`, or undefined when it is no record; never throws. */
-export function readRecord<S extends z.ZodType>(
+export function readRecord<S extends z.ZodMiniType>(
   schema: S,
   value: unknown,
 ): z.output<S> | undefined {
   if (!isRecord(value)) return undefined;
-  const parsed = schema.safeParse(value);
+  const parsed = z.safeParse(schema, value);
   return parsed.success ? parsed.data : undefined;
 }

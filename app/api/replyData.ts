@@ -1,6 +1,6 @@
 // What the 200 reply of each request type carries in `data`, as the screens read it, and
 // the one reader that makes it safe (see records.ts for how a wrong shape is read).
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { RequestTypes, type RequestType } from '../store/actionTypes';
 import {
   bankAccountSchema,
@@ -78,7 +78,7 @@ const replySchemas = {
   [T.BOOKING_HISTORY_REJECT]: bookingPage,
   [T.REVIEW_LIST]: pagedListOf(reviewSchema),
   [T.REVIEW_SUMMARY]: reviewSummarySchema,
-} satisfies Record<RequestType, z.ZodType>;
+} satisfies Record<RequestType, z.ZodMiniType>;
 
 type Schemas = typeof replySchemas;
 
@@ -98,7 +98,7 @@ export function isRequestType(type: string): type is RequestType {
 
 /** The `data` of a 200 reply of `type`, made safe to read; never throws. */
 export function parseReplyData<T extends RequestType>(type: T, data: unknown): ReplyData<T> {
-  const schema: z.ZodType = replySchemas[type];
+  const schema: z.ZodMiniType = replySchemas[type];
   if (schema === unread) return data as ReplyData<T>;
   return readRecord(schema, data) as ReplyData<T>;
 }

@@ -1,5 +1,13 @@
 import React from 'react';
-import { Image, StyleSheet, TouchableOpacity, type StyleProp, type TextStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import { BaseColor } from '../config/colors';
 import { Images } from '../config/images';
 import { moderateScale } from '../config/scale';
@@ -8,6 +16,8 @@ import { Text } from './Text';
 export type PictureButtonProps = {
   /** The picture to show; the dimmed placeholder person while it is empty or absent. */
   uri?: string | null;
+  /** While the picture is still to come: a red spinner in a grey circle in place of the person. */
+  loading?: boolean;
   /** Spoken name of the button (the caption above it). */
   label: string;
   /** Spoken name of the shown picture. */
@@ -21,6 +31,7 @@ export type PictureButtonProps = {
 /** The square frame of a form's picture; pressing it picks a new one. */
 export function PictureButton({
   uri,
+  loading = false,
   label,
   pictureLabel,
   onPress,
@@ -49,6 +60,10 @@ export function PictureButton({
             resizeMode="contain"
             accessibilityLabel={pictureLabel}
           />
+        ) : loading ? (
+          <View style={styles.spinnerBox} testID="picture-loading">
+            <ActivityIndicator size="large" color={BaseColor.redColor} />
+          </View>
         ) : (
           <Image source={Images.ic_user} style={styles.placeholder} resizeMode="contain" />
         )}
@@ -76,6 +91,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { width: '100%', height: '100%', borderRadius: moderateScale(20) },
+  spinnerBox: {
+    width: moderateScale(80),
+    height: moderateScale(80),
+    borderRadius: moderateScale(40),
+    backgroundColor: BaseColor.separatorBgColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   placeholder: {
     width: moderateScale(40),
     height: moderateScale(40),

@@ -14,12 +14,14 @@ export type SeparatorProps = {
   width?: DimensionValue;
   color?: string;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 };
 
 /** A thin line across its container; height, width and colour replace the base when given. */
-export function Separator({ height, width, color, style }: SeparatorProps) {
+export function Separator({ height, width, color, style, testID }: SeparatorProps) {
   return (
     <View
+      testID={testID}
       style={[
         styles.line,
         height ? { height } : null,

@@ -26,6 +26,8 @@ export type SheetProps = {
   onBackdropPress?: () => void;
   /** A title row at the top, with the close icon when onClose is given. */
   title?: string;
+  /** The title's colour, when not the text colour. */
+  titleColor?: string;
   /** What a screen reader calls the dialog; its title unless given. */
   label?: string;
   onClose?: () => void;
@@ -42,6 +44,7 @@ export function Sheet({
   onRequestClose,
   onBackdropPress,
   title,
+  titleColor,
   label,
   onClose,
   backdropColor = BaseColor.TRANSPARENT_BLACK_40,
@@ -76,7 +79,10 @@ export function Sheet({
             <View style={styles.titleRow}>
               <View style={styles.titleBox}>
                 {title ? (
-                  <Text style={styles.title} textAlign="center">
+                  <Text
+                    style={[styles.title, titleColor ? { color: titleColor } : null]}
+                    textAlign="center"
+                  >
                     {title}
                   </Text>
                 ) : null}

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { createContext, useContext } from 'react';
 import {
   Platform,
   Text as RNText,
@@ -83,10 +83,16 @@ export function textStyle(props: TextProps): StyleProp<TextStyle>[] {
   ];
 }
 
+// Set inside a kit text, so a text nested in it knows it runs inline.
+const InText = createContext(false);
+
 export function Text(props: TextProps) {
+  const nested = useContext(InText);
   const {
     children = '',
-    numberOfLines = 10,
+    // A nested text takes no line limit unless given one: on the web a limited text is a
+    // block of its own and would break out of the line around it.
+    numberOfLines = nested ? undefined : 10,
     onPress,
     accessibilityRole,
     accessibilityLabel,
@@ -110,7 +116,11 @@ export function Text(props: TextProps) {
       testID={props.testID}
       {...levelProps(headingLevel)}
     >
-      {children}
+      {nested || !React.Children.toArray(children).some(React.isValidElement) ? (
+        children
+      ) : (
+        <InText.Provider value>{children}</InText.Provider>
+      )}
     </RNText>
   );
 }

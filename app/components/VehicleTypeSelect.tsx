@@ -1,6 +1,7 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MultiSelect } from 'react-native-element-dropdown';
+// The multi-select alone keeps the single dropdown, and the whole of lodash with it, out.
+import MultiSelect from 'react-native-element-dropdown/lib/module/components/MultiSelect';
 import type { VehicleTypeRecord } from '../api/records';
 import { BaseColor } from '../config/colors';
 import { FontFamily } from '../config/fonts';

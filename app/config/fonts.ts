@@ -1,8 +1,4 @@
-// Each weight from its own entry: the package's index would bundle all eighteen font files.
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import { fontFiles } from './fontFiles';
 
 export const FontFamily = {
   Poppins_Regular: 'Poppins-Regular',
@@ -13,10 +9,10 @@ export const FontFamily = {
 
 /** The font files, keyed by the family names that styles use. */
 export const fontAssets = {
-  [FontFamily.Poppins_Regular]: Poppins_400Regular,
-  [FontFamily.Poppins_Medium]: Poppins_500Medium,
-  [FontFamily.Poppins_SemiBold]: Poppins_600SemiBold,
-  [FontFamily.Poppins_Bold]: Poppins_700Bold,
+  [FontFamily.Poppins_Regular]: fontFiles.regular,
+  [FontFamily.Poppins_Medium]: fontFiles.medium,
+  [FontFamily.Poppins_SemiBold]: fontFiles.semibold,
+  [FontFamily.Poppins_Bold]: fontFiles.bold,
 };
 
 export const FontWeight = {

@@ -3,6 +3,7 @@
 // The most recent call wins: a stop before the asset has loaded keeps it silent, and a stop
 // drops every start that was scheduled for later and has not fired yet.
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-audio';
+import { startPlayback } from '../platform/playback';
 import { Logger } from '../utils/Logger';
 
 const ALERT_SOUND: number = require('../assets/sounds/alert_sound.mp3');
@@ -23,7 +24,7 @@ function startFromTheTop(player: AudioPlayer) {
   player.loop = true;
   // A rewind that fails still leaves the loop going from where it is.
   player.seekTo(0).catch((error: unknown) => Logger.warn(`alert not rewound: ${String(error)}`));
-  player.play();
+  startPlayback(player);
 }
 
 /** The one alert player, made (and its asset loaded) the first time it is asked for. */

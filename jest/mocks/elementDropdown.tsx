@@ -58,7 +58,8 @@ function MockMultiSelect(props: Props) {
   );
 }
 
-jest.mock('react-native-element-dropdown', () => ({
-  ...jest.requireActual('react-native-element-dropdown'),
-  MultiSelect: MockMultiSelect,
+// The app loads the multi-select on its own, by its module path.
+jest.mock('react-native-element-dropdown/lib/module/components/MultiSelect', () => ({
+  __esModule: true,
+  default: MockMultiSelect,
 }));

@@ -103,6 +103,8 @@ export function AssignDriverModal({ booking_id, ref }: AssignDriverModalProps) {
       visible={visible}
       variant="center"
       title={strings.assing_driver}
+      titleColor={BaseColor.blackColor}
+      style={styles.card}
       onClose={() => setVisible(false)}
       backdropColor={BaseColor.TRANSPARENT_BLACK_70}
     >
@@ -185,6 +187,13 @@ function DriverRow({
 }
 
 const styles = StyleSheet.create({
+  card: {
+    shadowColor: BaseColor.blackColor,
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
+  },
   list: { maxHeight: moderateScale(320) },
   select: { marginTop: moderateScale(14), height: moderateScale(46) },
   empty: { paddingVertical: moderateScale(24) },

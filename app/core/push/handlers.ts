@@ -2,7 +2,7 @@
 // route, asks the judgement for its steps and runs them on the sound, the store and
 // the navigation service. The store is the one handed to setPushDispatch: the app's own,
 // or the one a test renders with.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { Constant } from '../../config/constants';
 import { getAsync } from '../../utils/storage';
 import { Logger } from '../../utils/Logger';
@@ -35,8 +35,8 @@ type Judgement = (input: JudgementInput) => Step[];
 const messageSchema = z.looseObject({ notification: z.unknown() });
 /** A title or body that is no text is left out. */
 const notificationPartSchema = z.looseObject({
-  title: z.string().optional().catch(undefined),
-  body: z.string().optional().catch(undefined),
+  title: z.catch(z.optional(z.string()), undefined),
+  body: z.catch(z.optional(z.string()), undefined),
 });
 
 /** A store's dispatch; it takes the pipeline's thunks. */

@@ -1,7 +1,7 @@
 // What a push message makes the app do, decided from the message, the stored sign-in
 // flag, the stored user and the focused route. These functions only decide: they
 // return the steps in order, and the runner in handlers.ts carries them out.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { NotificationType } from '../../config/constants';
 import { userFromText } from '../../utils/storedUser';
 import { isNotSetUp, roleIs } from '../../utils/roles';
@@ -51,10 +51,10 @@ type UserFields = { role_id?: unknown; parent_id?: unknown; is_setup_profile?: u
 const pushMessageSchema = z.looseObject({
   data: z.looseObject({
     type: z.enum(NotificationType),
-    object_id: z
-      .union([z.string().min(1), z.number()])
-      .optional()
-      .catch(undefined),
+    object_id: z.catch(
+      z.optional(z.union([z.string().check(z.minLength(1)), z.number()])),
+      undefined,
+    ),
   }),
 });
 
@@ -72,7 +72,7 @@ export function userKind(user: UserFields): UserKind {
  * The id reaches request addresses percent-encoded, so its content needs no filter here.
  */
 export function readPushData(message: unknown): PushData | null {
-  const parsed = pushMessageSchema.safeParse(message);
+  const parsed = z.safeParse(pushMessageSchema, message);
   if (!parsed.success) return null;
   const { type, object_id: id } = parsed.data.data;
   return id === undefined ? { type } : { type, object_id: id };

@@ -4,6 +4,7 @@ import Toast from 'react-native-toast-message';
 import { renderStack } from '../../../jest/render';
 import { setUpStandIn, storeUser } from '../../../jest/standIn';
 import { SEED } from '../../../server/standin';
+import { BaseColor } from '../../config/colors';
 import { validationData } from '../../config/constants';
 import ChangePassword from './ChangePassword';
 import { checkedPasswordBody, type PasswordValues } from './passwordForm';
@@ -97,6 +98,16 @@ const sent = () => standIn.log.filter((r) => r.path === '/api/v1/user/change-pas
 
 describe('ChangePassword', () => {
   afterEach(() => pause(600));
+
+  it('labels each field with a red asterisk right after its text', async () => {
+    await openForm();
+    for (const label of ['Old Password', 'New Password', 'Confirm Password']) {
+      expect(screen.getByText(`${label}*`)).toBeTruthy();
+    }
+    for (const star of screen.getAllByText('*')) {
+      expect(star).toHaveStyle({ color: BaseColor.redColor });
+    }
+  });
 
   it('sends the three fields as typed and goes back on success', async () => {
     const app = await openForm();

@@ -78,7 +78,7 @@ export default function ChangePassword() {
           <View key={key} style={styles.field}>
             <Text medium style={styles.label}>
               {label}
-              <Text style={styles.required}> *</Text>
+              <Text style={styles.required}>*</Text>
             </Text>
             <TextInput
               ref={(input: RNTextInput | null) => {

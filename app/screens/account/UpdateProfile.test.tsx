@@ -148,6 +148,19 @@ describe('UpdateProfile', () => {
     expect(stored.profile_pic).toMatch(/\/uploads\//);
   });
 
+  it('spins in the picture box until the details have come, then shows the picture', async () => {
+    standIn.setFault({ match: 'user/get-details', delayMs: 300 });
+    await storeUser(standIn, SEED.driver);
+    await renderStack(
+      { AccountSetting: null, UpdateProfile },
+      { name: 'UpdateProfile' },
+      { below: [{ name: 'AccountSetting' }] },
+    );
+    expect(await screen.findByTestId('picture-loading')).toBeTruthy();
+    expect(await screen.findByLabelText('Profile Picture')).toBeTruthy();
+    expect(screen.queryByTestId('picture-loading')).toBeNull();
+  });
+
   it("shows the server's refusal and keeps the form", async () => {
     const app = await openEditor();
     await fireEvent.changeText(screen.getByPlaceholderText('Email'), SEED.company.email);

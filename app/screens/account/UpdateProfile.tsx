@@ -104,6 +104,8 @@ export default function UpdateProfile() {
   const valuesRef = useRef(values);
   const [options, setOptions] = useState<VehicleTypeRecord[]>([]);
   const [offline, setOffline] = useState(false);
+  // The picture box spins until the details have come.
+  const [detailsIn, setDetailsIn] = useState(false);
   const pick = useRef<PickedFile | null>(null);
   const pickerRef = useRef<ImagePickerModalHandle>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -145,6 +147,7 @@ export default function UpdateProfile() {
           Logger.log('user not stored', error),
         );
         update(profileFrom(data, isCompany(latest()), valuesRef.current));
+        setDetailsIn(true);
         setOffline(false);
       },
       [RequestTypes.VEHICLE_DETAILS]: (data) => {
@@ -221,6 +224,7 @@ export default function UpdateProfile() {
         <PictureButton
           caption={strings.upload_img}
           uri={values.pictureUri}
+          loading={!detailsIn}
           label={strings.upload_img}
           pictureLabel={strings.profilePicture}
           onPress={() => pickerRef.current?.openModel()}

@@ -88,6 +88,7 @@ export default function BookingScreen() {
             <SectionHead
               title={company ? strings.latest_ongoing_bookings : strings.on_going_bookings}
               onSeeAll={company ? () => navigation.navigate(NavConfig.OnGoingBookings) : undefined}
+              separated
             />
             {/* Each row shows its own customer's number and dials it. */}
             {heard.has(RequestTypes.ON_GOING_BOOKINGS) ? (

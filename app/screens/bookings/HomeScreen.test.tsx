@@ -84,21 +84,18 @@ describe('Home focus', () => {
     }
   });
 
+  // The dashboard of the mount goes out in both cases, with no stored user without a token;
+  // the focus does nothing more.
   it.each([
-    ['no stored user', null, 'true', []],
-    // The dashboard of the mount still goes out; the focus does nothing more.
-    [
-      'a sign-in flag other than "true"',
-      SEED.company,
-      'false',
-      ['POST /api/v1/company-driver/home'],
-    ],
-  ])('with %s loads nothing on focus', async (_case, account, flag, sent) => {
+    ['no stored user', null, 'true', undefined],
+    ['a sign-in flag other than "true"', SEED.company, 'false', `Bearer ${SEED.company.token}`],
+  ])('with %s loads nothing on focus', async (_case, account, flag, authorization) => {
     if (account) await storeUser(standIn, account, flag);
     jest.requireMock('expo-location').getForegroundPermissionsAsync.mockClear();
     await openHome(null);
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(apiLog()).toEqual(sent);
+    expect(apiLog()).toEqual(['POST /api/v1/company-driver/home']);
+    expect(standIn.log[0].headers.authorization).toBe(authorization);
     expect(jest.requireMock('expo-location').getForegroundPermissionsAsync).not.toHaveBeenCalled();
   });
 

@@ -108,12 +108,11 @@ export default function HomeScreen() {
   );
 
   // The dashboard goes out when Home mounts and whenever the position or its address changes,
-  // with the values held then; nothing is sent without a stored user.
+  // with the values held then, whether or not a user is stored (without one it has no token).
   const { latitude, longitude, address } = location.position;
   useEffect(() => {
     void (async () => {
-      const user = await readStoredUser();
-      if (user) await sendDashboard(tokenOf(user));
+      await sendDashboard(tokenOf(await readStoredUser()));
     })();
   }, [latitude, longitude, address, sendDashboard]);
 
@@ -201,6 +200,7 @@ export default function HomeScreen() {
             <SectionHead
               title={strings.latest_ongoing_bookings}
               onSeeAll={() => navigation.navigate(NavConfig.OnGoingBookings)}
+              separated
             />
             {heard.has(RequestTypes.ON_GOING_BOOKINGS) ? (
               <BookingDriver data={lists.onGoing} role={role} rightImage />

@@ -21,7 +21,7 @@ export const REQUEST_PAGE_SIZE = 10;
 
 /**
  * What a request-list reply does to the alert: requests keep it looping from the start,
- * an empty list or a failed request stops it.
+ * an empty list stops it.
  */
 export function requestListSound(rows: BookingRecord[] | undefined): void {
   stopSound();
@@ -62,12 +62,8 @@ export default function RequestBooking() {
         requestListSound(list);
       },
     },
-    {
-      onFailure: (failure) => {
-        if (failure.type === RequestTypes.ALL_BOOKINGS) stopSound();
-        offlineOr(setOffline)(failure);
-      },
-    },
+    // A failed request shows the no-connection view or a red bar and leaves the alert alone.
+    { onFailure: offlineOr(setOffline) },
   );
 
   return (

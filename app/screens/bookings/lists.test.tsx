@@ -142,15 +142,25 @@ describe('Request list', () => {
     expect(alertLooping()).toBe(false);
   });
 
-  it('a failed list stops the alert and shows the server message in a red bar', async () => {
+  // A failed list leaves the alert playing: one failed request must not silence new work.
+  it.each([
+    [
+      'a server error shows its message in a red bar',
+      () => {
+        const body = JSON.stringify({ code: 500, message: 'Booking service down', data: null });
+        standIn.setFault({ match: 'booking/list', status: 500, body });
+      },
+      'Booking service down',
+    ],
+    ['a refused connection shows NoInternet', () => standIn.stop(), 'Try Again'],
+  ])('a failed list leaves the alert looping: %s', async (_name, fail, shown) => {
     await storeUser(standIn, SEED.company);
-    const body = JSON.stringify({ code: 500, message: 'Booking service down', data: null });
-    standIn.setFault({ match: 'booking/list', status: 500, body });
+    await fail();
     playLoopingSound();
     await renderStack(ROUTES, { name: 'BookingRequest' });
     await flushBars();
-    expect(await screen.findByText('Booking service down')).toBeTruthy();
-    expect(alertLooping()).toBe(false);
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(alertLooping()).toBe(true);
   });
 
   it('without a connection shows NoInternet; Try Again with one reloads the list', async () => {

@@ -1,14 +1,23 @@
-// Plain view pieces of the booking screens: a section head with its "See All" link, and the
-// styles of the header and the cards.
+// Plain view pieces of the booking screens: a section head with its "See All" link (and, under
+// the on-going title, a separator line), and the styles of the header and the cards.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text, Touchable } from '../../components';
+import { Separator, Text, Touchable } from '../../components';
 import { BaseColor } from '../../config/colors';
 import { moderateScale } from '../../config/scale';
 import { strings } from '../../config/strings';
 
-export function SectionHead({ title, onSeeAll }: { title: string; onSeeAll?: () => void }) {
-  return (
+export function SectionHead({
+  title,
+  onSeeAll,
+  separated = false,
+}: {
+  title: string;
+  onSeeAll?: () => void;
+  /** A light grey line under the title row. */
+  separated?: boolean;
+}) {
+  const head = (
     <View style={styles.sectionHead}>
       <Text headline semibold>
         {title}
@@ -26,6 +35,13 @@ export function SectionHead({ title, onSeeAll }: { title: string; onSeeAll?: () 
         </Touchable>
       ) : null}
     </View>
+  );
+  if (!separated) return head;
+  return (
+    <>
+      {head}
+      <Separator testID="section-separator" style={styles.separator} />
+    </>
   );
 }
 
@@ -50,4 +66,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: moderateScale(8),
   },
+  separator: { marginBottom: moderateScale(8) },
 });

@@ -186,8 +186,7 @@ export default function SignUp({ navigation }: Props) {
           >
             <Text body2 textAlign="center">
               {strings.already_mem}
-              {/* No line limit of its own: a limited text breaks out of the line on the web. */}
-              <Text body2 bold primaryColor numberOfLines={0}>
+              <Text body2 bold primaryColor>
                 {strings.login}
               </Text>
             </Text>

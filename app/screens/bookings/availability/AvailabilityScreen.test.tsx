@@ -245,6 +245,38 @@ describe('AvailabilityScreen hours', () => {
     expect(await screen.findByText('Available Hours Updated Successfully')).toBeTruthy();
   });
 
+  it('a saved address of null and numeric coordinates survive a save of the hours', async () => {
+    const control = await fetch(`${standIn.origin}/__standin/service-location`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        email: SEED.driver.email,
+        current_address: null,
+        current_latitude: 32.8573,
+        current_longitude: -116.9222,
+      }),
+    });
+    expect(control.status).toBe(200);
+    await openTab();
+    await press('Edit');
+    await fireEvent.press(box('Day end'));
+    await pick(20, 15);
+    await press('Save');
+    expect(await screen.findByText('Available Hours Updated Successfully')).toBeTruthy();
+    // What the server sent as null stays out of the body, so it cannot be wiped by an empty text.
+    expect(saves()[0].body).not.toHaveProperty('current_address');
+    expect(saves()[0].body).toMatchObject({
+      current_latitude: 32.8573,
+      current_longitude: -116.9222,
+    });
+    expect(standIn.db.setupProfiles.get(SEED.driver.id)).toMatchObject({
+      day_available_to: '20:15:00',
+      current_address: null,
+      current_latitude: 32.8573,
+      current_longitude: -116.9222,
+    });
+  });
+
   it('a cancelled picker keeps the time', async () => {
     await openTab();
     await press('Edit');

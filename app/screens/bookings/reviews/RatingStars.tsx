@@ -1,46 +1,63 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
-import { StarRatingDisplay, type StarIconProps } from 'react-native-star-rating-widget';
 import { starsOf } from './ratingText';
 
 export const STAR_FILLED = '#FFC817';
 export const STAR_EMPTY = '#c8c7c8';
 
-const STAR =
-  'M12 17.27L18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z';
-
-const SHARE: Record<StarIconProps['type'], number> = {
-  empty: 0,
-  quarter: 0.25,
-  half: 0.5,
-  'three-quarter': 0.75,
-  full: 1,
-};
-
 /**
- * One star drawn in plain fills: the empty star, and the filled one over it cut to its share.
- * (The widget's own stars fill through gradients named by the star's position, and on a web
- * page every star view shares those names, so one view's stars would take another's fill.)
+ * A five-pointed star as three triangles drawn with borders, in a square of side 1: the top
+ * point, and two long triangles that each give one side point and the opposite foot. `half` is
+ * half a triangle's base, `height` its height, (`x`, `y`) its centre and `turn` its rotation.
  */
-function makeStar(emptyColor: string) {
-  return function Star({ type, size, color }: StarIconProps) {
-    const share = SHARE[type];
-    return (
-      <View style={{ width: size, height: size }}>
-        <Svg height={size} width={size} viewBox="0 0 24 24" style={StyleSheet.absoluteFill}>
-          <Path d={STAR} fill={emptyColor} />
-        </Svg>
-        {share > 0 ? (
-          <View style={[styles.cut, { width: size * share, height: size }]}>
-            <Svg height={size} width={size} viewBox="0 0 24 24">
-              <Path d={STAR} fill={color} />
-            </Svg>
-          </View>
-        ) : null}
-      </View>
-    );
-  };
+const PIECES = [
+  { half: 0.118, height: 0.3633, x: 0.5, y: 0.2061, turn: '0deg' },
+  { half: 0.5, height: 0.3633, x: 0.5113, y: 0.5347, turn: '36deg' },
+  { half: 0.5, height: 0.3633, x: 0.4887, y: 0.5347, turn: '-36deg' },
+] as const;
+
+function StarShape({ size, color }: { size: number; color: string }) {
+  return (
+    <View style={[StyleSheet.absoluteFill, { width: size, height: size }]}>
+      {PIECES.map((p) => (
+        <View
+          key={p.turn}
+          style={[
+            styles.piece,
+            {
+              left: (p.x - p.half) * size,
+              top: (p.y - p.height / 2) * size,
+              borderLeftWidth: p.half * size,
+              borderRightWidth: p.half * size,
+              borderBottomWidth: p.height * size,
+              borderBottomColor: color,
+              transform: [{ rotate: p.turn }],
+            },
+          ]}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** How much of star `index` (from 0) a rating fills: whole, half, or not at all. */
+function shareOf(rating: number, index: number): number {
+  const rest = rating - index;
+  return rest >= 1 ? 1 : rest >= 0.5 ? 0.5 : 0;
+}
+
+/** One star: the empty star, and the filled one over it cut to its share. */
+function Star({ size, share, emptyColor }: { size: number; share: number; emptyColor: string }) {
+  return (
+    <View style={[styles.star, { width: size, height: size }]}>
+      <StarShape size={size} color={emptyColor} />
+      {share > 0 ? (
+        <View style={[styles.cut, { width: size * share, height: size }]}>
+          <StarShape size={size} color={STAR_FILLED} />
+        </View>
+      ) : null}
+    </View>
+  );
 }
 
 export type RatingStarsProps = {
@@ -51,7 +68,7 @@ export type RatingStarsProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** Five read-only stars filled to the rating. */
+/** Five read-only stars filled to the rating, in whole and half stars. */
 export function RatingStars({
   rating,
   size = 15,
@@ -59,29 +76,30 @@ export function RatingStars({
   style,
 }: RatingStarsProps) {
   const value = starsOf(rating == null ? '' : String(rating));
-  const Star = React.useMemo(() => makeStar(emptyColor), [emptyColor]);
-  // One picture, named by its value; the widget's own row takes no name.
+  // One picture, named by its value.
   return (
     <View
       accessible
       accessibilityRole="image"
       accessibilityLabel={`${value} of 5 stars`}
-      style={style}
+      style={[styles.row, style]}
     >
-      <StarRatingDisplay
-        rating={value}
-        starSize={size}
-        color={STAR_FILLED}
-        emptyColor={emptyColor}
-        starStyle={styles.star}
-        StarIconComponent={Star}
-        accessibilityLabel=""
-      />
+      {[0, 1, 2, 3, 4].map((i) => (
+        <Star key={i} size={size} share={shareOf(value, i)} emptyColor={emptyColor} />
+      ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
   star: { marginHorizontal: 1 },
+  piece: {
+    position: 'absolute',
+    width: 0,
+    height: 0,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+  },
   cut: { position: 'absolute', left: 0, top: 0, overflow: 'hidden' },
 });

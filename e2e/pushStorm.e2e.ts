@@ -1,0 +1,72 @@
+import { after, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { SEED } from '../server/seed';
+import { expectAccessible } from './a11y';
+import { closeBrowser, signInThroughScreens } from './harness';
+import { pushStorm } from './storm';
+
+after(closeBrowser);
+
+const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function waitFor(check: () => Promise<boolean>, what: string, ms = 10000) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await settle(100);
+  }
+  assert.fail(`timed out waiting for ${what}`);
+}
+
+// Every audio element the page makes, so the test can see whether the alert loops.
+const TRACK_AUDIO = `(() => {
+  const Native = window.Audio;
+  window.__audios = [];
+  window.Audio = function (...args) { const a = new Native(...args); window.__audios.push(a); return a; };
+  window.Audio.prototype = Native.prototype;
+})();`;
+
+const alertLooping = (page: Page) =>
+  page.evaluate(() =>
+    ((window as any).__audios as HTMLAudioElement[]).some((a) => !a.paused && a.loop),
+  );
+
+describe('a storm of pushes on the web build', () => {
+  // The alert starts and stops many times in a burst; a pause that lands during a start is
+  // expected, so the page must see no uncaught error from it.
+  it('100 booking pushes in half a second raise no page error, nor do 50 requests with their cancellations', async () => {
+    const app = await signInThroughScreens(SEED.company, { initScript: TRACK_AUDIO });
+    try {
+      const { page } = app;
+      const consoleErrors: string[] = [];
+      page.on('console', (m) => {
+        // The browser's own ask for a favicon, which the web build does not have, is no error of the app.
+        if (m.type() !== 'error' || m.location().url.endsWith('/favicon.ico')) return;
+        consoleErrors.push(`${m.text()} (${m.location().url})`);
+      });
+      await page.setViewportSize({ width: 390, height: 844 });
+      await expectAccessible(page, 'Home');
+
+      assert.equal(await pushStorm(app.origin), 100, 'every push reached the page');
+      // Each list reply on Home stops the alert and starts it again a moment later.
+      await waitFor(() => alertLooping(page), 'the alert looping after the storm');
+      await expectAccessible(page, 'Home after a storm');
+
+      // Requests and their cancellations in turn: the alert is started and stopped 50 times.
+      await pushStorm(app.origin, {
+        push: (i) => ({
+          type: i % 2 ? 'booking_request_cancelled' : 'booking_request',
+          object_id: 101,
+        }),
+      });
+      await settle(3000);
+      await expectAccessible(page, 'after the second storm');
+
+      assert.deepEqual(app.pageErrors, []);
+      assert.deepEqual(consoleErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+});
