@@ -43,9 +43,13 @@ export function StateView({ loading, failure, offline, onRetry }: BodyState) {
   if (!loading) return null;
   return (
     <View style={styles.centre} testID="state-loading">
-      <View accessible accessibilityRole="progressbar" accessibilityLabel="Loading">
-        <ActivityIndicator size="large" color={BaseColor.primaryColor} />
-      </View>
+      <ActivityIndicator
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel="Loading"
+        size="large"
+        color={BaseColor.primaryColor}
+      />
     </View>
   );
 }

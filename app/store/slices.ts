@@ -44,7 +44,15 @@ export interface CommonReducerState {
   language: string;
   token: string;
   countinue: boolean;
+  /**
+   * The ids (as text) of the bookings this app has just accepted, declined, assigned, cancelled
+   * or completed, latest last: the request lists leave them out before their next reply.
+   */
+  steppedBookings: readonly string[];
 }
+
+/** How many stepped bookings are remembered. */
+export const STEPPED_KEPT = 50;
 
 /**
  * A request slice. `message` holds the error of a T+FETCH_ERROR for one dispatch: a text
@@ -71,6 +79,7 @@ export const initialCommonState: CommonReducerState = {
   language: 'en',
   token: '',
   countinue: false,
+  steppedBookings: [],
 };
 
 export function commonReducer(
@@ -106,6 +115,11 @@ export function commonReducer(
         unauthorised: false,
         message: action.payload as string | undefined,
       };
+    case ActionTypes.BOOKING_STEPPED: {
+      const id = String(action.payload);
+      if (state.steppedBookings.includes(id)) return state;
+      return { ...state, steppedBookings: [...state.steppedBookings, id].slice(-STEPPED_KEPT) };
+    }
     case ActionTypes.GENERAL_DETAILS:
       return { ...state, generalDetails: action.payload as GeneralDetailsRecord | undefined };
     default:

@@ -32,7 +32,13 @@ import { Button } from '../Button';
 import { Separator } from '../Separator';
 import { Text } from '../Text';
 import { AssignDriverModal, type AssignDriverModalHandle } from './AssignDriverModal';
-import { bookingFailureBar, bookingRows, useTimers } from './shared';
+import {
+  bookingFailureBar,
+  bookingRows,
+  useSteppedBookings,
+  useTimers,
+  withoutStepped,
+} from './shared';
 
 /** A press acts this long after it has stopped the alert. */
 export const PRESS_DELAY = 50;
@@ -155,10 +161,12 @@ export function BookingRequest({ data, role = Constant.ROLE.COMPANY }: BookingRe
   );
 
   const company = roleIs(role, '4');
+  const stepped = useSteppedBookings();
+  const shown = withoutStepped(rows, stepped);
 
   return (
     <>
-      {empty ? (
+      {empty || (rows.length > 0 && shown.length === 0) ? (
         <Text textAlign="center" style={styles.empty}>
           {strings.no_data_available}
         </Text>
@@ -167,7 +175,7 @@ export function BookingRequest({ data, role = Constant.ROLE.COMPANY }: BookingRe
           showsVerticalScrollIndicator={false}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         >
-          {rows.map((booking, index) => (
+          {shown.map((booking, index) => (
             <RequestCard
               key={`${textOf(booking.id)}-${index}`}
               booking={booking}

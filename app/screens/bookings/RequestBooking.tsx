@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useAppNavigation } from '../../core/screenNavigation';
@@ -6,13 +6,13 @@ import { useDispatch } from 'react-redux';
 import { PerformBookingRequestAction } from '../../api/actions';
 import type { BookingRecord } from '../../api/records';
 import { BookingRequest, NoDataFound, Screen, ScreenHeader } from '../../components';
-import { NoInternet } from '../../components/NoInternet';
 import { moderateScale } from '../../config/scale';
 import { strings } from '../../config/strings';
 import { playLoopingSound, stopSound } from '../../core/sound';
 import { RequestTypes } from '../../store/actionTypes';
 import type { AppDispatch } from '../../store/store';
-import { offlineOr, useReplies } from '../../store/useReplies';
+import { offlineOr, runFailure, useReplies } from '../../store/useReplies';
+import { useSteppedBookings, withoutStepped } from '../../components/bookings/shared';
 import { sectionStyle } from './parts';
 import { DEFAULT_ROLE, listOf, readStoredUser, tryAgain } from './duties';
 
@@ -36,6 +36,11 @@ export default function RequestBooking() {
   const [role, setRole] = useState<unknown>(DEFAULT_ROLE);
   const [empty, setEmpty] = useState(false);
   const [offline, setOffline] = useState(false);
+  // Until the first reply the list shows loading; a first load that failed shows its text.
+  const [heard, setHeard] = useState(false);
+  const heardRef = useRef(false);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
+  const stepped = useSteppedBookings();
 
   const initCall = useCallback(async () => {
     const stored = await readStoredUser();
@@ -52,30 +57,51 @@ export default function RequestBooking() {
   // Every request-list reply counts, whoever asked: push handling refreshes it here too.
   useReplies(
     {
-      [RequestTypes.ALL_BOOKINGS]: (_data, reply) => {
+      [RequestTypes.ALL_BOOKINGS]: (_data, reply, state) => {
         const data = reply.data as { data?: unknown } | undefined;
-        // A reply without a list shows as an empty one.
-        const list = listOf(data?.data) ?? [];
+        // A reply without a list shows as an empty one; a booking just stepped on is no request.
+        const list = withoutStepped(listOf(data?.data) ?? [], state.CommonReducer.steppedBookings);
         setRows(list);
         setOffline(false);
+        heardRef.current = true;
+        setHeard(true);
+        setFailure(undefined);
         setEmpty(list.length === 0);
         requestListSound(list);
       },
     },
-    // A failed request shows the no-connection view or a red bar and leaves the alert alone.
-    { onFailure: offlineOr(setOffline) },
+    // A failed request shows the no-connection view or a red bar and leaves the alert alone;
+    // before any rows it shows in place of the list, so the screen never stays blank.
+    {
+      onFailure: offlineOr(setOffline, (failed) => {
+        runFailure('bar', failed);
+        if (failed.type === RequestTypes.ALL_BOOKINGS && !heardRef.current) {
+          setFailure(failed.text || strings.internetError);
+        }
+      }),
+    },
   );
 
+  const retry = () =>
+    void tryAgain(() => {
+      setFailure(undefined);
+      void initCall();
+    }, setOffline);
+  const allStepped = rows.length > 0 && withoutStepped(rows, stepped).length === 0;
+
   return (
-    <Screen loader>
-      <ScreenHeader
-        style={sectionStyle.header}
-        title={strings.booking_request}
-        onBack={() => navigation.goBack()}
-      />
-      {offline ? (
-        <NoInternet isVisible onPress={() => void tryAgain(() => void initCall(), setOffline)} />
-      ) : empty ? (
+    <Screen
+      loader
+      header={
+        <ScreenHeader
+          style={sectionStyle.header}
+          title={strings.booking_request}
+          onBack={() => navigation.goBack()}
+        />
+      }
+      state={{ offline, failure, loading: !heard, onRetry: retry }}
+    >
+      {empty || allStepped ? (
         <NoDataFound message="No Booking Request Found" />
       ) : (
         <View style={styles.content}>

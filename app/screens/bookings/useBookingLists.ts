@@ -3,6 +3,8 @@
 // A replay of the alert that a reply schedules is dropped when the tab loses focus or unmounts.
 import { useCallback, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
+import { useStore } from 'react-redux';
+import type { RootState } from '../../store/store';
 import type { RequestType } from '../../store/actionTypes';
 import { offlineOr, useReplies, type ReplyFailure, type ReplyTable } from '../../store/useReplies';
 import type { RequestSliceKey } from '../../store/slices';
@@ -32,6 +34,7 @@ const BAR_SLICES: readonly RequestSliceKey[] = ['ManageBookingReducer'];
 const OFFLINE_SLICES: readonly RequestSliceKey[] = ['ManageBookingReducer', 'HomeReducer'];
 
 export function useBookingLists<L extends { offline: boolean }>(config: BookingListsConfig<L>) {
+  const store = useStore<RootState>();
   const [lists, setLists] = useState<L>(config.initial);
   const listsRef = useRef<L>(config.initial);
   const keep = (next: L) => {
@@ -60,7 +63,8 @@ export function useBookingLists<L extends { offline: boolean }>(config: BookingL
       _data,
       reply,
     ) => {
-      const result = config.rule(listsRef.current, type, reply, config.context());
+      const stepped = store.getState().CommonReducer.steppedBookings;
+      const result = config.rule(listsRef.current, type, reply, { ...config.context(), stepped });
       if (!result) return;
       hear(type);
       keep(result.lists);
