@@ -11,7 +11,7 @@ import { strings } from '../../config/strings';
 import { playLoopingSound, stopSound } from '../../core/sound';
 import { RequestTypes } from '../../store/actionTypes';
 import type { AppDispatch } from '../../store/store';
-import { offlineOr, runFailure, useReplies } from '../../store/useReplies';
+import { runFailure, useReplies } from '../../store/useReplies';
 import { useSteppedBookings, withoutStepped } from '../../components/bookings/shared';
 import { sectionStyle } from './parts';
 import { DEFAULT_ROLE, listOf, readStoredUser, tryAgain } from './duties';
@@ -73,12 +73,16 @@ export default function RequestBooking() {
     // A failed request shows the no-connection view or a red bar and leaves the alert alone;
     // before any rows it shows in place of the list, so the screen never stays blank.
     {
-      onFailure: offlineOr(setOffline, (failed) => {
+      onFailure: (failed) => {
+        if (failed.noConnection) {
+          setOffline(true);
+          return;
+        }
         runFailure('bar', failed);
         if (failed.type === RequestTypes.ALL_BOOKINGS && !heardRef.current) {
           setFailure(failed.text || strings.internetError);
         }
-      }),
+      },
     },
   );
 
