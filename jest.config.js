@@ -31,6 +31,8 @@ const esm = [
 module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  // Fails a test that logs an unexpected console.error (allowConsoleError for an expected one).
+  setupFilesAfterEnv: ['<rootDir>/jest/console.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${esm}))`],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   testTimeout: 30000,

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { SEED } from '../server/seed';
 import { expectAccessible } from './a11y';
-import { closeBrowser, signInThroughScreens } from './harness';
+import { closeBrowser, signInThroughScreens, type AppSession } from './harness';
 import { pushStorm } from './storm';
 
 after(closeBrowser);
@@ -27,6 +27,24 @@ const TRACK_AUDIO = `(() => {
   window.Audio.prototype = Native.prototype;
 })();`;
 
+/** How many API requests the stand-in logged from entry `from` on, by path and query. */
+function requestsPerPath(app: AppSession, from: number): Record<string, number> {
+  const counts: Record<string, number> = {};
+  for (const r of app.standIn.log.slice(from)) {
+    if (r.path.startsWith('/api/v1/')) counts[r.path] = (counts[r.path] ?? 0) + 1;
+  }
+  return counts;
+}
+
+/** Waits until the stand-in has logged no request for `quietMs`. */
+async function requestsQuiet(app: AppSession, quietMs = 2500) {
+  let seen = -1;
+  while (seen !== app.standIn.log.length) {
+    seen = app.standIn.log.length;
+    await settle(quietMs);
+  }
+}
+
 const alertLooping = (page: Page) =>
   page.evaluate(() =>
     ((window as any).__audios as HTMLAudioElement[]).some((a) => !a.paused && a.loop),
@@ -35,7 +53,7 @@ const alertLooping = (page: Page) =>
 describe('a storm of pushes on the web build', () => {
   // The alert starts and stops many times in a burst; a pause that lands during a start is
   // expected, so the page must see no uncaught error from it.
-  it('100 booking pushes in half a second raise no page error, nor do 50 requests with their cancellations', async () => {
+  it('100 booking pushes in half a second raise no page error and refresh each list twice at most, nor do 50 requests with their cancellations', async () => {
     const app = await signInThroughScreens(SEED.company, { initScript: TRACK_AUDIO });
     try {
       const { page } = app;
@@ -48,10 +66,19 @@ describe('a storm of pushes on the web build', () => {
       await page.setViewportSize({ width: 390, height: 844 });
       await expectAccessible(page, 'Home');
 
+      await requestsQuiet(app);
+      let from = app.standIn.log.length;
       assert.equal(await pushStorm(app.origin), 100, 'every push reached the page');
       // Each list reply on Home stops the alert and starts it again a moment later.
       await waitFor(() => alertLooping(page), 'the alert looping after the storm');
       await expectAccessible(page, 'Home after a storm');
+      // While a list's refresh is in flight, later pushes wait for it and ask once more.
+      await requestsQuiet(app);
+      assert.deepEqual(requestsPerPath(app, from), {
+        '/api/v1/booking/on-going-request/list?per_page=1': 2,
+        '/api/v1/company-driver/booking-list': 2,
+      });
+      from = app.standIn.log.length;
 
       // Requests and their cancellations in turn: the alert is started and stopped 50 times.
       await pushStorm(app.origin, {
@@ -62,6 +89,15 @@ describe('a storm of pushes on the web build', () => {
       });
       await settle(3000);
       await expectAccessible(page, 'after the second storm');
+      // The first cancellation opens its booking, which loads its details once as it gains
+      // focus; the later cancellations refresh them, twice at most.
+      await requestsQuiet(app);
+      const second = requestsPerPath(app, from);
+      const ownLoad: Record<string, number> = { '/api/v1/booking/on-going-request/details/101': 1 };
+      assert.ok(
+        Object.entries(second).every(([path, n]) => n <= 2 + (ownLoad[path] ?? 0)),
+        `at most two requests per list: ${JSON.stringify(second)}`,
+      );
 
       assert.deepEqual(app.pageErrors, []);
       assert.deepEqual(consoleErrors, []);

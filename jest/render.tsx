@@ -16,6 +16,7 @@ import { SnackbarHost, BAR_DELAY } from '../app/utils/snackbar';
 import { placeholder } from '../app/core/Placeholder';
 import { Navigator } from '../app/core/Navigator';
 import { setPushDispatch } from '../app/core/push/handlers';
+import { atTestEnd } from './console';
 
 export type ProviderOptions = RenderOptions & {
   /** The store to render with; a fresh one when absent. */
@@ -61,8 +62,8 @@ export async function settleStack(): Promise<void> {
 
 // Card transitions still scheduled when a test ends would run after the test environment.
 let stackShown = false;
-afterEach(async () => {
-  if (!stackShown) return;
+atTestEnd(async () => {
+  if (!stackShown || fakeTimers()) return;
   stackShown = false;
   await settleStack();
 });

@@ -11,8 +11,19 @@ Object.assign(globalThis, require('node:stream/web'));
 const perf = globalThis.performance as unknown as { markResourceTiming?: () => void };
 if (perf && !perf.markResourceTiming) perf.markResourceTiming = () => {};
 const undici = require('undici');
+// Requests still out, so that the end of a test can let their replies land (jest/console.ts).
+const inFlight = new Set<Promise<unknown>>();
+(globalThis as unknown as { __requestsInFlight: Set<Promise<unknown>> }).__requestsInFlight =
+  inFlight;
+const trackedFetch = (...args: Parameters<typeof fetch>) => {
+  const request: Promise<Response> = undici.fetch(...args);
+  inFlight.add(request);
+  const done = () => inFlight.delete(request);
+  request.then(done, done);
+  return request;
+};
 Object.assign(globalThis, {
-  fetch: undici.fetch,
+  fetch: trackedFetch,
   Headers: undici.Headers,
   Request: undici.Request,
   Response: undici.Response,
@@ -25,17 +36,22 @@ const port = base + Number(process.env.JEST_WORKER_ID || 1);
 process.env.QUORVANE_TEST_PORT = String(port);
 process.env.QUORVANE_STAND_IN_URL = `http://127.0.0.1:${port}`;
 
+// The React Native preset reports version 1000.0 from its PlatformConstants mock; the real
+// device reports the installed version. Libraries pick their code path by it (the stack
+// navigator leaves the deprecated InteractionManager alone from 0.82 on), so tests report the
+// same version a phone does.
+{
+  const { NativeModules } = require('react-native');
+  const platform = NativeModules.PlatformConstants;
+  const getConstants = platform.getConstants.bind(platform);
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  platform.getConstants = () => ({
+    ...getConstants(),
+    reactNativeVersion: { major, minor, patch, prerelease: undefined },
+  });
+}
+
 const mocksDir = path.join(__dirname, 'mocks');
 for (const file of fs.readdirSync(mocksDir).sort()) {
   if (/\.(ts|tsx|js)$/.test(file)) require(path.join(mocksDir, file));
 }
-
-// The message bar's slide animation updates Animated views from animation frames that no
-// test step awaits; React reports each of those as an update outside act(). Only that one
-// report is dropped; every other console error still shows.
-const consoleError = console.error.bind(console);
-console.error = (...args: unknown[]) => {
-  const text = args.map(String).join(' ');
-  if (text.includes('not wrapped in act') && text.includes('Animated(View)')) return;
-  consoleError(...args);
-};

@@ -689,7 +689,10 @@ describe('hand-over delays', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const store = createAppStore();
     const common = () => store.getState().CommonReducer;
-    store.dispatch(make());
+    let handedOver = false;
+    void store.dispatch(make()).then(() => {
+      handedOver = true;
+    });
     expect(common().isLoading).toBe(true);
     await until(() => standIn.log[0]?.status > 0, 'the reply');
     for (let i = 0; i < 50; i += 1) await tick();
@@ -697,9 +700,14 @@ describe('hand-over delays', () => {
     expect(common()).toMatchObject({ isLoading: loaderInTimer, api_type: '' });
     if (delay > 0) {
       jest.advanceTimersByTime(delay - 1);
+      await tick();
       expect(common().api_type).toBe('');
+      expect(handedOver).toBe(false);
     }
     jest.advanceTimersByTime(delay === 0 ? 0 : 1);
     expect(common()).toMatchObject({ isLoading: false, api_type: type });
+    // The dispatched request settles with the hand-over: it is in flight until then.
+    await tick();
+    expect(handedOver).toBe(true);
   });
 });

@@ -1,7 +1,9 @@
 // Every request the app makes. A creator builds one APICallService when it is called and
 // returns an asynchronous action; dispatched, that action turns the loader on, sends the
 // request, turns the loader off and, after its feature's delay, hands the reply to
-// HandleResponse. Callers learn the outcome from the store only (useReplyWatcher).
+// HandleResponse. Callers learn the outcome from the store only (useReplyWatcher); the promise a
+// dispatched action returns only tells when that outcome is in the store, so that a caller can
+// see a request is no longer in flight (it never rejects).
 //
 // Values appended to addresses are percent-encoded. A value that cannot go into an address (a
 // lone surrogate, a value without a working toString, "." or ".." as a path segment) never
@@ -28,7 +30,8 @@ import type {
 import * as E from './endpoints';
 import type { ApiResponse } from './records';
 
-export type AppThunk = (dispatch: Dispatch<AppAction>) => void;
+/** Resolves once the request's outcome, success or failure, has been handed to the store. */
+export type AppThunk = (dispatch: Dispatch<AppAction>) => Promise<void>;
 type Id = number | string;
 type Token = string | null | undefined;
 
@@ -115,33 +118,39 @@ export function performApi(
       row.sendsToken ? (token ?? null) : null,
     );
   } catch (error) {
-    return (dispatch) => guarded(() => fetchFail(dispatch, error, null));
+    return (dispatch) => {
+      guarded(() => fetchFail(dispatch, error, null));
+      return Promise.resolve();
+    };
   }
   return (dispatch) => {
     dispatch(showLoader(loader));
-    const onFailure = (error: unknown) =>
-      guarded(() => {
-        dispatch(showLoader(false));
-        Logger.log('Request failed', error);
-        fetchFail(dispatch, error, service.token);
-      });
-    service.callAPI().then((reply: ApiResponse) => {
-      try {
-        if (!row.loaderOffInTimer) dispatch(showLoader(false));
-      } catch (error) {
-        onFailure(error);
-        return;
-      }
-      const delay = Platform.OS === 'android' ? row.androidDelay : row.otherDelay;
-      setTimeout(
-        () =>
+    return new Promise<void>((handedOver) => {
+      const onFailure = (error: unknown) => {
+        guarded(() => {
+          dispatch(showLoader(false));
+          Logger.log('Request failed', error);
+          fetchFail(dispatch, error, service.token);
+        });
+        handedOver();
+      };
+      service.callAPI().then((reply: ApiResponse) => {
+        try {
+          if (!row.loaderOffInTimer) dispatch(showLoader(false));
+        } catch (error) {
+          onFailure(error);
+          return;
+        }
+        const delay = Platform.OS === 'android' ? row.androidDelay : row.otherDelay;
+        setTimeout(() => {
           guarded(() => {
             if (row.loaderOffInTimer) dispatch(showLoader(false));
             HandleResponse(dispatch, type, reply, service.token);
-          }),
-        delay,
-      );
-    }, onFailure);
+          });
+          handedOver();
+        }, delay);
+      }, onFailure);
+    });
   };
 }
 

@@ -7,6 +7,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { Button, Text } from '../components';
 import { Logger } from '../utils/Logger';
 import { RootErrorBoundary } from './App';
+import { allowConsoleError } from '../../jest/console';
 
 let broken = true;
 
@@ -42,7 +43,7 @@ const open = async () => {
 beforeEach(() => {
   broken = true;
   // React reports every caught render error on the console.
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  allowConsoleError(/row 3 has no address|The above error occurred/);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -75,6 +76,9 @@ it('reloads the page on the web build', async () => {
   const os = Platform.OS;
   const location = window.location;
   await open();
+  // The native tree rendered under a web platform name measures itself the web way and fails;
+  // only the reload is under test here.
+  allowConsoleError('getBoundingClientRect is not a function');
   Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
   Object.defineProperty(window, 'location', { value: { reload }, configurable: true });
   try {

@@ -62,10 +62,13 @@ const SCREEN_NAMES = Object.keys(Screens).filter((name) => name !== 'Splash');
 describe('hostile replies', () => {
   it.each(SCREEN_NAMES)('%s renders on through replies of the wrong shape', async (name) => {
     await storeUser(standIn, SEED.company);
-    const app = await renderStack(Screens as Record<string, React.ComponentType<any>>, {
-      name,
-      params: { bookingId: 1, data: badRow, isEdit: true },
-    });
+    // A screen may go back or reset to the tabs on a reply: both have somewhere to go.
+    const routes = { ...Screens, BottomTabNavigator: null, Before: null };
+    const app = await renderStack(
+      routes as Record<string, React.ComponentType<any> | null>,
+      { name, params: { bookingId: 1, data: badRow, isEdit: true } },
+      { below: [{ name: 'Before' }] },
+    );
     for (const data of HOSTILE_DATA) {
       for (const type of TYPES) {
         await act(async () => {

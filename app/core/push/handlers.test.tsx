@@ -1,5 +1,6 @@
 import React from 'react';
-import { AppState, Text } from 'react-native';
+import { AppState, Platform, Text } from 'react-native';
+import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -178,9 +179,10 @@ describe('a message in front', () => {
     expect(rootRoutes()).toEqual(['BottomTabNavigator', 'BookingRequest']);
     loadAll();
     expect(playing()).toBe(1);
-    // Each later message is judged on the request list, which it refreshes.
+    // Each later message is judged on the request list, which it refreshes: one request in
+    // flight and one queued behind it.
     const calls = apiCalls();
-    expect(calls.length).toBeLessThan(100);
+    expect(calls.length).toBeLessThanOrEqual(2);
     expect(new Set(calls)).toEqual(
       new Set(['GET /api/v1/company-driver/booking/list?per_page=10']),
     );
@@ -281,5 +283,105 @@ describe('a message behind and a tapped notification', () => {
     }
     loadAll();
     expect(playing()).toBe(route === 'BookingRequest' ? 1 : 0);
+  });
+});
+
+describe('a storm of pushes', () => {
+  const tick = () => new Promise((resolve) => setImmediate(resolve));
+  const ticks = async (n = 50) => {
+    for (let i = 0; i < n; i += 1) await act(tick);
+  };
+  // Real elapsed time: fake timers fake Date too.
+  const nowMs = () => Number(process.hrtime.bigint() / 1000000n);
+  async function until(done: () => boolean, what: string) {
+    const deadline = nowMs() + 5000;
+    while (!done() && nowMs() < deadline) await act(tick);
+    if (!done()) throw new Error(`timed out waiting for ${what}`);
+  }
+  const answered = () => standIn.log.filter((r) => r.status > 0).length;
+  const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    [
+      'Home',
+      'booking_request',
+      ['booking/on-going-request/list?per_page=1', 'company-driver/booking-list'],
+      1,
+    ],
+    ['BookingRequest', 'silent_push', ['company-driver/booking/list?per_page=10'], 0],
+    ['BookingDetails', 'booking_request_cancelled', ['booking/on-going-request/details/55'], 0],
+  ])(
+    'on %s, a hundred %s pushes send one request per list, then one more after its hand-over',
+    async (route, type, paths, alerts) => {
+      await signIn(company);
+      await showApp('Home');
+      if (route === 'BookingDetails')
+        await act(() => Navigator.navigate(route, { bookingId: '55' }));
+      else if (route !== 'Home') await act(() => Navigator.navigate(route as 'BookingRequest'));
+      await requestsSettled();
+      standIn.clearLog();
+      // The 1.5 s hand-over of the booking requests, as on iOS and the web build.
+      jest.replaceProperty(Platform, 'OS', 'ios');
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      const counts = () =>
+        paths.map((p) => apiCalls().filter((c) => c === `GET /api/v1/${p}`).length);
+      const storm = () =>
+        act(async () => {
+          await Promise.all(
+            Array.from({ length: 100 }, () => messaging.__deliverForeground(push(type))),
+          );
+        });
+
+      await storm();
+      await until(() => answered() === paths.length, 'the first replies');
+      await ticks();
+      expect(counts()).toEqual(paths.map(() => 1));
+      // The queued refresh waits for the hand-over of the reply in flight, not for its arrival.
+      await advance(1499);
+      await ticks();
+      expect(counts()).toEqual(paths.map(() => 1));
+      await advance(1);
+      await until(() => answered() === 2 * paths.length, 'the queued requests');
+      expect(counts()).toEqual(paths.map(() => 2));
+      // Nothing is left queued behind them.
+      await ticks();
+      await advance(1500);
+      await ticks();
+      expect(counts()).toEqual(paths.map(() => 2));
+
+      // The lanes are free again: the next push refreshes at once.
+      await act(() => messaging.__deliverForeground(push(type)));
+      await until(() => answered() === 3 * paths.length, 'the next refresh');
+      expect(counts()).toEqual(paths.map(() => 3));
+      // The alert and the route are those of a single push.
+      expect(Navigator.getFocusedLeafRoute()).toBe(route);
+      loadAll();
+      expect(playing()).toBe(alerts);
+    },
+  );
+
+  it('frees a lane when a request fails before it is sent, so the queued refresh goes out', async () => {
+    await signIn(company);
+    await showApp('Home');
+    await requestsSettled();
+    standIn.clearLog();
+    (NetInfo.fetch as jest.Mock).mockRejectedValueOnce(new Error('no reachability'));
+    await act(async () => {
+      await Promise.all(
+        Array.from({ length: 10 }, () => messaging.__deliverForeground(push('booking_request'))),
+      );
+    });
+    await requestsSettled();
+    // The first on-going request failed without leaving the device; the queued one went out.
+    expect(apiCalls().sort()).toEqual([
+      'GET /api/v1/booking/on-going-request/list?per_page=1',
+      'GET /api/v1/company-driver/booking-list',
+      'GET /api/v1/company-driver/booking-list',
+    ]);
   });
 });

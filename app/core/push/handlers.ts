@@ -1,7 +1,8 @@
 // Carries out the push judgements: reads the stored flag and user and the focused
 // route, asks the judgement for its steps and runs them on the sound, the store and
 // the navigation service. The store is the one handed to setPushDispatch: the app's own,
-// or the one a test renders with.
+// or the one a test renders with. The refreshes go through a gate per store: under a storm
+// of pushes each list has one request in flight and one queued at most.
 import * as z from 'zod/mini';
 import { Constant } from '../../config/constants';
 import { getAsync } from '../../utils/storage';
@@ -19,6 +20,7 @@ import { getInitialMessage } from '../../platform/push';
 import { Navigator } from '../Navigator';
 import type { RootRouteName, RootStackParamList } from '../routeParams';
 import { playLoopingSound, stopSound } from '../sound';
+import { RefreshGate } from './refreshGate';
 import {
   _doRedirectFromNotification,
   doCheckBackgroundNotification,
@@ -43,15 +45,27 @@ const notificationPartSchema = z.looseObject({
 export type PushDispatch = (action: never) => unknown;
 
 let pushDispatch: PushDispatch | null = null;
+let refreshes = new RefreshGate();
 
 /** Makes push handling send its requests through `dispatch` from now on. */
 export function setPushDispatch(dispatch: PushDispatch | null): void {
+  if (dispatch === pushDispatch) return;
   pushDispatch = dispatch;
+  // What was queued for the store before is no business of this one.
+  refreshes.close();
+  refreshes = new RefreshGate();
 }
 
-function dispatchRequest(action: unknown): void {
-  if (pushDispatch) (pushDispatch as (a: unknown) => unknown)(action);
-  else Logger.warn('push handling has no store to dispatch to');
+/** Dispatches a request; the value settles once its outcome is in the store. */
+function dispatchRequest(action: unknown): unknown {
+  if (pushDispatch) return (pushDispatch as (a: unknown) => unknown)(action);
+  Logger.warn('push handling has no store to dispatch to');
+  return undefined;
+}
+
+/** Refreshes `lane` through the gate; the request is built when it goes out. */
+function refresh(lane: string, request: () => unknown): void {
+  refreshes.ask(lane, () => dispatchRequest(request()));
 }
 
 async function readStored() {
@@ -87,7 +101,6 @@ export function carryOut(
   loadHome?: () => void,
 ): void {
   const bookingId = data?.object_id;
-  const dispatch = dispatchRequest;
   for (const step of steps) {
     switch (step) {
       case 'start alert':
@@ -97,14 +110,18 @@ export function carryOut(
         stopSound();
         break;
       case 'refresh lists':
-        dispatch(PerformOnGoingBookingAction(1, token));
-        dispatch(PerformManageBookingsAction(token));
+        refresh('on-going', () => PerformOnGoingBookingAction(1, token));
+        refresh('bookings', () => PerformManageBookingsAction(token));
         break;
       case 'refresh requests':
-        dispatch(PerformBookingRequestAction(10, token));
+        refresh('requests', () => PerformBookingRequestAction(10, token));
         break;
       case 'refresh details':
-        if (bookingId !== undefined) dispatch(PerformOnGoingBookingDetailsAction(bookingId, token));
+        if (bookingId !== undefined) {
+          refresh(`details ${String(bookingId)}`, () =>
+            PerformOnGoingBookingDetailsAction(bookingId, token),
+          );
+        }
         break;
       case 'open details':
         if (bookingId !== undefined) navigateOnce('BookingDetails', { bookingId });

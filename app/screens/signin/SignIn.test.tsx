@@ -97,10 +97,12 @@ describe('SignIn request', () => {
   it('sends a null push token when messaging is refused and none is stored', async () => {
     const messaging = jest.requireMock('@react-native-firebase/messaging');
     messaging.requestPermission.mockResolvedValueOnce(messaging.AuthorizationStatus.DENIED);
-    await openSignIn();
+    const app = await openSignIn();
     await signIn(SEED.company.email, SEED.company.password);
     await waitFor(() => expect(requests('login')).toHaveLength(1));
     expect((requests('login')[0].body as Record<string, unknown>).push_token).toBeNull();
+    // The reply still signs the company in; the test ends once it has.
+    await waitFor(() => expect(app.routeNames()).toEqual(['BottomTabNavigator']));
   });
 });
 

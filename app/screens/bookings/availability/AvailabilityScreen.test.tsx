@@ -33,6 +33,14 @@ const pause = (ms: number) =>
 
 async function openTab(user: object = SEED.driver) {
   await saveAsync('userDataObject', JSON.stringify({ ...user, is_setup_profile: true }));
+  // The loader goes on for the load and off once it is answered: the store is shared by the
+  // tests, so its being off says nothing until it has been on.
+  let loaderRound = 0;
+  const stop = store.subscribe(() => {
+    const on = store.getState().CommonReducer.isLoading;
+    if (on && loaderRound === 0) loaderRound = 1;
+    if (!on && loaderRound === 1) loaderRound = 2;
+  });
   const app = await renderStack(
     { Availability: AvailabilityScreen, Elsewhere: null },
     { name: 'Availability' },
@@ -41,7 +49,8 @@ async function openTab(user: object = SEED.driver) {
   await screen.findByText('Booking Availability');
   // The saved hours are in once the load has been answered and the loader is gone.
   await waitFor(() => expect(requests('user/get-setup-profile')).toHaveLength(1));
-  await waitFor(() => expect(store.getState().CommonReducer.isLoading).toBe(false));
+  await waitFor(() => expect(loaderRound).toBe(2));
+  stop();
   await pause(20);
   return app;
 }

@@ -1,6 +1,6 @@
 import React from 'react';
 import NetInfo from '@react-native-community/netinfo';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { renderStack } from '../../../../jest/render';
 import { requestsTo, setUpStandIn, storeUser } from '../../../../jest/standIn';
@@ -279,8 +279,26 @@ describe('BookingHistory', () => {
     await fireEvent.press(screen.getByRole('tab', { name: 'Upcoming' }));
     expect(screen.queryByText('No Rejected Booking Found')).toBeNull();
     expect(await screen.findAllByText('Booking Upcoming')).not.toHaveLength(0);
-    // A driver's cards have no driver block.
-    expect(screen.queryByLabelText(/Marcus/)).toBeNull();
+  });
+
+  it.each([
+    ['a company', true, SEED.company],
+    ['a driver', false, SEED.driver],
+  ])("%s: each completed card names the booking's driver: %p", async (_who, shows, user) => {
+    await storeUser(standIn, user);
+    await renderStack({ 'Booking History': BookingHistory }, { name: 'Booking History' });
+    await screen.findAllByText('Booking Upcoming');
+    await fireEvent.press(screen.getByRole('tab', { name: 'Completed' }));
+    const cards = await screen.findAllByRole('button', { name: /Booking Completed/ });
+    const seen = cards.map((card) => {
+      const label: string = card.props.accessibilityLabel;
+      const booking = standIn.db.bookings.find((b) => label.startsWith(`${b.order_id} `))!;
+      const driver = standIn.db.users.find((u) => u.id === booking.driver_id)!;
+      const name = `${driver.first_name} ${driver.last_name}`;
+      return [within(card).queryAllByText(name).length > 0, label.includes(name)];
+    });
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen).toEqual(seen.map(() => [shows, shows]));
   });
 
   it('without a connection at the start shows the no-connection view and sends nothing', async () => {
