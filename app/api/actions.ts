@@ -222,7 +222,7 @@ const takesRequest =
       }
       return dispatch(action);
     }) as Dispatch<AppAction>;
-    thunk(recording);
+    return thunk(recording);
   };
 
 const stepAction =
