@@ -14,6 +14,8 @@ import SetupDriverDetails from './account/onboarding/SetupDriverDetails';
 import UpdateProfile from './account/UpdateProfile';
 import { PaymentAdded, SetupPayment } from './account/onboarding/BankAccountList';
 import BookingDetails from './bookings/BookingDetails';
+import BookingScreen from './bookings/BookingScreen';
+import HomeScreen from './bookings/HomeScreen';
 import AddDriverScreen from './bookings/drivers/AddDriverScreen';
 import OnGoingBookings from './bookings/OnGoingBookings';
 import RequestBooking from './bookings/RequestBooking';
@@ -159,5 +161,26 @@ describe.each(SCREENS.map((c) => [c.route, c] as const))('%s', (_route, c) => {
     await open(c);
     await settle(300);
     wayBack(c);
+  });
+});
+
+// Asserts a mend: the tabs read 0, 0 and "No Data Available", and the earnings "$0.00", while
+// their first replies were still on their way.
+describe('before their first reply', () => {
+  it.each([
+    ['Home', HomeScreen, 'Today’s Booking'],
+    ['BookingScreen', BookingScreen, strings.booking_request],
+    ['Earning History', EarningHistory, strings.pending_amount],
+  ])('%s shows loading, never zeros or "no data"', async (route, component, loaded) => {
+    await storeUser(standIn, SEED.driver);
+    standIn.setFault({ delayMs: 500, times: EVERY });
+    await renderStack({ [route]: component, BookingDetails: null }, { name: route });
+    await settle(100);
+    expect(screen.getAllByRole('progressbar', { name: 'Loading' }).length).toBeGreaterThan(0);
+    expect(screen.queryByText(NO_DATA)).toBeNull();
+    expect(screen.queryByText(/^\$?0(\.00)?$/)).toBeNull();
+    await settle(900);
+    expect(screen.getAllByText(new RegExp(loaded)).length).toBeGreaterThan(0);
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
   });
 });

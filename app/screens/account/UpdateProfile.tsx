@@ -20,7 +20,6 @@ import {
   useFormFields,
   type FormFieldRow,
 } from '../../components';
-import { NoInternet } from '../../components/NoInternet';
 import { BaseColor } from '../../config/colors';
 import { Constant, KEYPAD_TYPE } from '../../config/constants';
 import { Images } from '../../config/images';
@@ -30,7 +29,7 @@ import { BaseStyle } from '../../config/styles';
 import { useAppNavigation } from '../../core/screenNavigation';
 import { RequestTypes } from '../../store/actionTypes';
 import { useAppDispatch } from '../../store/store';
-import { offlineOr, useReplies } from '../../store/useReplies';
+import { runFailure, useReplies } from '../../store/useReplies';
 import { Logger } from '../../utils/Logger';
 import { isNetworkReachable } from '../../utils/network';
 import { isCompany } from '../../utils/roles';
@@ -104,8 +103,11 @@ export default function UpdateProfile() {
   const valuesRef = useRef(values);
   const [options, setOptions] = useState<VehicleTypeRecord[]>([]);
   const [offline, setOffline] = useState(false);
-  // The picture box spins until the details have come.
+  // The form waits for the details, so nothing typed before them is overwritten by them; a
+  // first details request that failed shows its text in the form's place.
   const [detailsIn, setDetailsIn] = useState(false);
+  const detailsInRef = useRef(false);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const pick = useRef<PickedFile | null>(null);
   const pickerRef = useRef<ImagePickerModalHandle>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -147,7 +149,9 @@ export default function UpdateProfile() {
           Logger.log('user not stored', error),
         );
         update(profileFrom(data, isCompany(latest()), valuesRef.current));
+        detailsInRef.current = true;
         setDetailsIn(true);
+        setFailure(undefined);
         setOffline(false);
       },
       [RequestTypes.VEHICLE_DETAILS]: (data) => {
@@ -167,7 +171,18 @@ export default function UpdateProfile() {
           .catch((error) => Logger.log('user not stored', error));
       },
     },
-    { onFailure: offlineOr(setOffline) },
+    {
+      onFailure: (failed) => {
+        if (failed.noConnection) {
+          setOffline(true);
+          return;
+        }
+        runFailure('bar', failed);
+        if (failed.type === RequestTypes.DEVICE_DETAILS && !detailsInRef.current) {
+          setFailure(failed.text || strings.internetError);
+        }
+      },
+    },
   );
 
   const handleUpdateProfile = async () => {
@@ -202,14 +217,21 @@ export default function UpdateProfile() {
 
   const renderField = useFormFields<TextField>(values, update, styles.input);
 
-  if (offline) {
+  if (offline || !detailsIn) {
+    const retry = () => {
+      setFailure(undefined);
+      void initCall();
+    };
     return (
-      <Screen loader>
-        <View style={styles.offline}>
-          <ScreenHeader title={strings.update_acc} onBack={() => navigation.goBack()} />
-          <NoInternet isVisible onPress={() => void initCall()} />
-        </View>
-      </Screen>
+      <Screen
+        loader
+        header={
+          <View style={styles.offline}>
+            <ScreenHeader title={strings.update_acc} onBack={() => navigation.goBack()} />
+          </View>
+        }
+        state={{ offline, failure, loading: true, onRetry: retry }}
+      />
     );
   }
 
@@ -224,7 +246,6 @@ export default function UpdateProfile() {
         <PictureButton
           caption={strings.upload_img}
           uri={values.pictureUri}
-          loading={!detailsIn}
           label={strings.upload_img}
           pictureLabel={strings.profilePicture}
           onPress={() => pickerRef.current?.openModel()}
@@ -252,7 +273,7 @@ export default function UpdateProfile() {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingHorizontal: moderateScale(30), paddingBottom: moderateScale(20) },
-  offline: { flex: 1, paddingHorizontal: moderateScale(30) },
+  offline: { paddingHorizontal: moderateScale(30) },
   header: { marginTop: moderateScale(10) },
   input: { ...BaseStyle.textInput, marginTop: moderateScale(25) },
   bottom: { paddingHorizontal: moderateScale(30), paddingVertical: verticalScale(20) },
