@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 import { BaseColor } from '../config/colors';
 import { FontFamily } from '../config/fonts';
 import { Images } from '../config/images';
+import { offlinePicture } from '../platform/offlinePictures';
 import { moderateScale } from '../config/scale';
 import { strings } from '../config/strings';
 import { BaseStyle } from '../config/styles';
@@ -43,7 +44,7 @@ export function ScreenHeader({
             hitSlop={12}
             style={styles.back}
           >
-            <Image source={Images.ic_back} style={styles.backIcon} resizeMode="contain" />
+            <Image source={offlinePicture(Images.ic_back)} style={styles.backIcon} resizeMode="contain" />
           </Pressable>
         ) : null}
         {title ? (

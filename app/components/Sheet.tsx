@@ -12,6 +12,7 @@ import {
 import { BaseColor } from '../config/colors';
 import { FontFamily } from '../config/fonts';
 import { Images } from '../config/images';
+import { offlinePicture } from '../platform/offlinePictures';
 import { moderateScale } from '../config/scale';
 import { dialogName } from './a11y';
 import { Text } from './Text';
@@ -94,7 +95,7 @@ export function Sheet({
                   hitSlop={10}
                   onPress={onClose}
                 >
-                  <Image source={Images.ic_close} style={styles.close} resizeMode="contain" />
+                  <Image source={offlinePicture(Images.ic_close)} style={styles.close} resizeMode="contain" />
                 </TouchableOpacity>
               ) : null}
             </View>
