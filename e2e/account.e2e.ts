@@ -179,6 +179,23 @@ describe('account tab', () => {
       await expectAccessible(page, 'reviews');
       await button(page, 'Back').click();
 
+      // Going offline writes the switch's keys, so that the log-out has them to remove.
+      // A mend: the switch's keys go with the user; the next one on this phone starts online.
+      const signedOutKeys = [
+        'userDataObject',
+        'isUserLogin',
+        'Review_stars',
+        'switchState',
+        'status',
+      ];
+      await page.getByRole('switch', { name: 'Availability Status' }).click();
+      await page.getByText('You are now offline').waitFor({ timeout: 5000 });
+      await page.waitForFunction(() => window.localStorage.getItem('status') === '0', undefined, {
+        timeout: 10000,
+      });
+      const held = await page.evaluate(() => Object.keys(window.localStorage));
+      for (const key of signedOutKeys) assert.ok(held.includes(key), `${key} is stored`);
+
       // Log out: on sign-in with the keys gone; the new password lets the driver back in.
       await button(page, 'Log Out').click();
       await page.getByRole('dialog', { name: 'Are you sure?' }).waitFor();
@@ -186,15 +203,7 @@ describe('account tab', () => {
       await button(page, 'Logout').click();
       await page.getByText('Welcome Back!').waitFor({ timeout: 15000 });
       const keys = await page.evaluate(() => Object.keys(window.localStorage).sort());
-      for (const key of [
-        'userDataObject',
-        'isUserLogin',
-        'Review_stars',
-        'switchState',
-        'status',
-      ]) {
-        assert.ok(!keys.includes(key), `${key} is gone`);
-      }
+      for (const key of signedOutKeys) assert.ok(!keys.includes(key), `${key} is gone`);
       await signIn(page, 'Newpass@123');
       assert.deepEqual(app.pageErrors, []);
     } finally {

@@ -176,10 +176,13 @@ export type Paged<T> = {
 
 const DEFAULT_PER_PAGE = 10;
 
-/** One page of `rows` by the query's per_page and page; a per_page of 0 takes the default. */
+/**
+ * One page of `rows` by the query's per_page and page; a per_page of 0 takes the default. Any
+ * per_page is honoured up to the list's total, so a list that asks for its total gets it whole.
+ */
 export function paginate<T>(rows: T[], query: Record<string, unknown>): Paged<T> {
   const perPage = query.per_page === undefined ? 0 : intParam(query.per_page, 'per_page');
-  const size = perPage > 0 ? Math.min(perPage, 1000) : DEFAULT_PER_PAGE;
+  const size = perPage > 0 ? Math.min(perPage, Math.max(rows.length, 1)) : DEFAULT_PER_PAGE;
   const page = query.page === undefined ? 1 : Math.max(1, intParam(query.page, 'page'));
   return {
     data: rows.slice((page - 1) * size, page * size),

@@ -516,6 +516,29 @@ describe('bookings', () => {
     expect(earn.json.data.total).toBeGreaterThan(20);
   });
 
+  test('a per_page above a thousand is honoured up to the list total', async () => {
+    const template = s.db.bookings.find(
+      (b) => b.operator_id === SEED.company.id && b.status === 'accepted',
+    )!;
+    let id = Math.max(...s.db.bookings.map((b) => b.id));
+    for (let i = 0; i < 1200; i += 1) {
+      id += 1;
+      s.db.bookings.push({ ...template, id, order_id: `ORD${10000 + id}`, declined_by: [] });
+    }
+    const first = await call('GET', api('booking/on-going-request/list?per_page=5'), {
+      token: SEED.company.token,
+    });
+    const total = first.json.data.total as number;
+    expect(total).toBeGreaterThan(1200);
+    for (const asked of [total, total + 500]) {
+      const all = await call('GET', api(`booking/on-going-request/list?per_page=${asked}`), {
+        token: SEED.company.token,
+      });
+      expect(all.json.data).toMatchObject({ total, per_page: total, last_page: 1 });
+      expect(all.json.data.data).toHaveLength(total);
+    }
+  });
+
   test('review summary counts match the list', async () => {
     const sum = (
       await call('GET', api('company-driver/rating/summary'), { token: SEED.company.token })

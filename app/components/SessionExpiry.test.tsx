@@ -94,6 +94,7 @@ afterEach(async () => {
 });
 
 describe('session expiry', () => {
+  // A mend: one sign-out for the app, not one for each mounted Loader.
   it('signs out once for a 401 with three Loader screens mounted', async () => {
     await mountApp(['Home', 'Bookings', 'Account'], true);
     expect(screen.getByText('Account screen')).toBeTruthy();

@@ -85,6 +85,7 @@ describe('a start due later', () => {
     expect(looping()).toBe(plays);
   });
 
+  // A mend: a stop cancels the plays scheduled before it instead of letting them fire.
   it('a stop drops only the starts scheduled before it', () => {
     sound.playLoopingSoundAfter(1000);
     sound.stopSound();

@@ -1,6 +1,8 @@
 // On-going bookings as rows; each opens the booking's details. The host passes the rows and
-// keeps them current. The same row serves the on-going list screen (`BookingRow`).
-import React from 'react';
+// keeps them current (a short list: the tabs keep the latest booking only). The same row
+// serves the on-going list screen (`BookingRow`); it is memoised, so a reply that brings the
+// same rows (the held row objects, see keepRows) draws none of them again.
+import React, { memo, useCallback } from 'react';
 import { Image, Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { BookingRecord } from '../../api/records';
@@ -38,13 +40,18 @@ export type BookingDriverProps = {
   rightImage?: boolean;
 };
 
-export function BookingDriver({
+export const BookingDriver = memo(function BookingDriver({
   data,
   role = Constant.ROLE.COMPANY,
   callImage = false,
   rightImage = false,
 }: BookingDriverProps) {
   const navigation = useNavigation();
+  const open = useCallback(
+    (booking: BookingRecord) =>
+      navigation.navigate(...([NavConfig.BookingDetails, { bookingId: booking.id }] as never)),
+    [navigation],
+  );
   const rows = Array.isArray(data) ? data : [];
   if (rows.length === 0) {
     return (
@@ -53,8 +60,6 @@ export function BookingDriver({
       </Text>
     );
   }
-  const open = (booking: BookingRecord) =>
-    navigation.navigate(...([NavConfig.BookingDetails, { bookingId: booking.id }] as never));
   return (
     <ScrollView showsVerticalScrollIndicator={false}>
       {rows.map((booking, index) => (
@@ -65,12 +70,12 @@ export function BookingDriver({
           dateOf="created_at"
           call={callImage}
           caret={rightImage}
-          onPress={() => open(booking)}
+          onPress={open}
         />
       ))}
     </ScrollView>
   );
-}
+});
 
 export type BookingRowProps = {
   booking: BookingRecord;
@@ -81,12 +86,13 @@ export type BookingRowProps = {
   /** The caret; `caretPress` makes it a button of its own. */
   caret?: boolean;
   caretPress?: boolean;
-  onPress: () => void;
+  /** Called with the row's booking; keep it the same function across renders. */
+  onPress: (booking: BookingRecord) => void;
   style?: object;
 };
 
 /** One on-going booking; the whole row is one touchable. */
-export function BookingRow({
+export const BookingRow = memo(function BookingRow({
   booking,
   role,
   dateOf,
@@ -96,6 +102,7 @@ export function BookingRow({
   onPress,
   style,
 }: BookingRowProps) {
+  const open = () => onPress(booking);
   const company = roleIs(role, '4');
   const order = [booking.order_id, booking.vehicle_type, booking.model].map(textOf).join(' ');
   const color = textOf(booking.color);
@@ -109,7 +116,7 @@ export function BookingRow({
   return (
     <View style={[styles.frame, style]}>
       <Pressable
-        onPress={onPress}
+        onPress={open}
         accessibilityRole="button"
         accessibilityHint="Opens the booking's details"
       >
@@ -174,7 +181,7 @@ export function BookingRow({
       ) : null}
       {caret && caretPress ? (
         <Pressable
-          onPress={onPress}
+          onPress={open}
           hitSlop={10}
           accessibilityRole="button"
           accessibilityLabel={`Open booking ${textOf(booking.order_id)}`}
@@ -185,7 +192,7 @@ export function BookingRow({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   frame: { position: 'relative' },

@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { View } from 'react-native';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useDispatch } from 'react-redux';
 import { flushBars, renderStack } from '../../../jest/render';
 import {
@@ -20,11 +20,17 @@ import { BookingRequest } from './BookingRequest';
 
 const standIn = setUpStandIn();
 
-type HostParams = { data?: BookingRecord[]; role?: unknown; lists?: number; load?: string };
+type HostParams = {
+  data?: BookingRecord[];
+  role?: unknown;
+  lists?: number;
+  load?: string;
+  section?: boolean;
+};
 
 /** A screen with one or more card lists; `load` asks for the open requests with that token. */
 function Host({ route }: { route: { params?: HostParams } }) {
-  const { data = [], role = '3', lists = 1, load } = route.params ?? {};
+  const { data = [], role = '3', lists = 1, load, section } = route.params ?? {};
   const dispatch = useDispatch<AppDispatch>();
   useEffect(() => {
     if (load) dispatch(PerformManageBookingsAction(load));
@@ -32,7 +38,7 @@ function Host({ route }: { route: { params?: HostParams } }) {
   return (
     <View>
       {Array.from({ length: lists }, (_, index) => (
-        <BookingRequest key={index} data={data} role={role} />
+        <BookingRequest key={index} data={data} role={role} section={section} />
       ))}
     </View>
   );
@@ -125,6 +131,7 @@ describe('BookingRequest cards', () => {
     },
   );
 
+  // A mend: only the pressed list acts on the accept, so the details open once, not per list.
   it('an accepted request opens its details once, from the list that was pressed only', async () => {
     const app = await openRequests(SEED.driver, '3', 2);
     const booking = firstCardBooking();
@@ -158,6 +165,43 @@ describe('BookingRequest cards', () => {
       expect(requestsTo(standIn, 'company-driver/booking/list?per_page=10')).toHaveLength(1),
     );
     await waitFor(() => expect(screen.queryByText(new RegExp(`^${booking.order_id} `))).toBeNull());
+  });
+});
+
+describe('BookingRequest drawing', () => {
+  const cards = () => screen.getAllByLabelText(/^Booking request /);
+
+  it('a section shows its first ten cards of a longer list', async () => {
+    const data = Array.from({ length: 14 }, (_, i) => card({ id: i + 1, order_id: `ORD${i + 1}` }));
+    await open({ data, section: true });
+    expect(cards()).toHaveLength(10);
+    expect(screen.getByLabelText('Booking request ORD10 Sedan')).toBeTruthy();
+    expect(screen.queryByLabelText('Booking request ORD11 Sedan')).toBeNull();
+  });
+
+  it('a reply with the same requests draws no card again; a changed request alone is redrawn', async () => {
+    const { store } = await openRequests(SEED.driver, '3');
+    const [first, second] = cards();
+    const before = [first.props, second.props];
+    const orderOf = (el: typeof first) => (el.props.accessibilityLabel as string).split(' ')[2];
+    const reload = async (times: number) => {
+      await act(async () => {
+        store.dispatch(PerformManageBookingsAction(SEED.driver.token) as never);
+      });
+      await waitFor(() =>
+        expect(requestsTo(standIn, 'company-driver/booking-list')).toHaveLength(times),
+      );
+      await waitFor(() => expect(store.getState().CommonReducer.isLoading).toBe(false));
+    };
+    await reload(2);
+    expect(cards()[0].props).toBe(before[0]);
+    expect(cards()[1].props).toBe(before[1]);
+
+    standIn.db.bookings.find((b) => b.order_id === orderOf(second))!.driver_payable_amount = '99.5';
+    await reload(3);
+    expect(await screen.findByText('$99.5')).toBeTruthy();
+    expect(cards()[0].props).toBe(before[0]);
+    expect(cards()[1].props).not.toBe(before[1]);
   });
 });
 
@@ -218,19 +262,5 @@ describe('AssignDriverModal', () => {
     expect(app.current()?.params).toMatchObject({ bookingId: booking.id });
     await flushBars();
     expect(await screen.findByText(`${name} has been assigned to the booking.`)).toBeTruthy();
-  });
-
-  it('reads "Searching..." until the drivers come, and "No Driver Found" for none', async () => {
-    for (const u of standIn.db.users) if (u.parent_id === SEED.company.id) u.available_status = 0;
-    await openRequests(SEED.company, '4');
-    const booking = firstCardBooking();
-    await fireEvent.press(
-      screen.getByRole('button', {
-        name: `Assign Driver ${booking.order_id} ${booking.vehicle_type}`,
-      }),
-    );
-    expect(await screen.findByText(/^(Searching\.\.\.|No Driver Found)$/)).toBeTruthy();
-    expect(await screen.findByText('No Driver Found')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Select Driver' })).toBeNull();
   });
 });

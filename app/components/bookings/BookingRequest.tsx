@@ -1,7 +1,10 @@
 // The open booking requests as cards. The list follows every request-list reply itself; a
 // company assigns one of its drivers to a request, any other operator accepts or declines it.
-import React, { useRef, useState } from 'react';
-import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+// Filling its screen the list is windowed; as a section among others it shows a bounded number
+// of cards (the section's See All opens the full list). Cards are memoised, and a reply with
+// the same rows keeps the rows held, so it draws no card again.
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useDispatch } from 'react-redux';
 import {
@@ -27,6 +30,7 @@ import { isStoredOffline } from '../../utils/onlineStatus';
 import { roleIs } from '../../utils/roles';
 import { showSnackbar } from '../../utils/snackbar';
 import { readStoredUser } from '../../utils/storedUser';
+import { keepRows } from '../../utils/sameRows';
 import { tokenOf } from '../../utils/useStoredUser';
 import { Button } from '../Button';
 import { Separator } from '../Separator';
@@ -48,15 +52,28 @@ export const REFRESH_AFTER_DECLINE = 500;
 export const REQUEST_PAGE_SIZE = 10;
 /** The page size of the drivers offered for a request. */
 export const DRIVER_PAGE_SIZE = 5;
+/** The cards a section shows at most: one page of the request list. */
+export const SECTION_CARDS = REQUEST_PAGE_SIZE;
 
 export type BookingRequestProps = {
   /** The rows shown at mount; later changes are not followed. */
   data?: BookingRecord[];
   /** The signed-in user's role; a company ("4", loosely) assigns drivers. */
   role?: unknown;
+  /**
+   * The list is one section of a scrolling screen: it shows its first `SECTION_CARDS` cards
+   * in place. Without it the list fills its host and draws only the cards near the window.
+   */
+  section?: boolean;
 };
 
-export function BookingRequest({ data, role = Constant.ROLE.COMPANY }: BookingRequestProps) {
+type CardAction = 'accept' | 'decline' | 'assign';
+
+export function BookingRequest({
+  data,
+  role = Constant.ROLE.COMPANY,
+  section = false,
+}: BookingRequestProps) {
   const navigation = useNavigation();
   const dispatch = useDispatch<AppDispatch>();
   const [rows, setRows] = useState<BookingRecord[]>(() => bookingRows(data) ?? []);
@@ -108,15 +125,24 @@ export function BookingRequest({ data, role = Constant.ROLE.COMPANY }: BookingRe
     dispatch(PerformGetDriverListAction(id, DRIVER_PAGE_SIZE, sent));
   };
 
-  // Every press silences the alert first and acts a moment later.
-  const press = (action: (booking: BookingRecord) => Promise<void>, booking: BookingRecord) => {
-    stopSound();
-    timers.later(() => void action(booking), PRESS_DELAY);
-  };
+  // Every press silences the alert first and acts a moment later. The cards get one function
+  // for all renders, which runs the actions of the latest render.
+  const actions = { accept, decline, assign };
+  const latest = useRef(actions);
+  useEffect(() => {
+    latest.current = actions;
+  });
+  const press = useCallback(
+    (kind: CardAction, booking: BookingRecord) => {
+      stopSound();
+      timers.later(() => void latest.current[kind](booking), PRESS_DELAY);
+    },
+    [timers],
+  );
 
   const takeRows = (list: BookingRecord[] | undefined) => {
     const shown = list ?? [];
-    setRows(shown);
+    setRows((held) => keepRows(held, shown));
     setEmpty(shown.length === 0);
     return shown;
   };
@@ -163,6 +189,13 @@ export function BookingRequest({ data, role = Constant.ROLE.COMPANY }: BookingRe
   const company = roleIs(role, '4');
   const stepped = useSteppedBookings();
   const shown = withoutStepped(rows, stepped);
+  const renderCard = useCallback(
+    ({ item }: { item: BookingRecord }) => (
+      <RequestCard booking={item} company={company} onPress={press} />
+    ),
+    [company, press],
+  );
+  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={refresh} />;
 
   return (
     <>
@@ -170,37 +203,44 @@ export function BookingRequest({ data, role = Constant.ROLE.COMPANY }: BookingRe
         <Text textAlign="center" style={styles.empty}>
           {strings.no_data_available}
         </Text>
-      ) : (
-        <ScrollView
-          showsVerticalScrollIndicator={false}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        >
-          {shown.map((booking, index) => (
+      ) : section ? (
+        <ScrollView showsVerticalScrollIndicator={false} refreshControl={refreshControl}>
+          {shown.slice(0, SECTION_CARDS).map((booking, index) => (
             <RequestCard
-              key={`${textOf(booking.id)}-${index}`}
+              key={cardKey(booking, index)}
               booking={booking}
               company={company}
-              onAccept={() => press(accept, booking)}
-              onDecline={() => press(decline, booking)}
-              onAssign={() => press(assign, booking)}
+              onPress={press}
             />
           ))}
         </ScrollView>
+      ) : (
+        <FlatList
+          data={shown}
+          renderItem={renderCard}
+          keyExtractor={cardKey}
+          showsVerticalScrollIndicator={false}
+          refreshControl={refreshControl}
+        />
       )}
       <AssignDriverModal ref={sheet} booking_id={bookingId} />
     </>
   );
 }
 
+const cardKey = (booking: BookingRecord, index: number) => `${textOf(booking.id)}-${index}`;
+
 type CardProps = {
   booking: BookingRecord;
   company: boolean;
-  onAccept: () => void;
-  onDecline: () => void;
-  onAssign: () => void;
+  /** Called with the card's action and booking; the same function across renders. */
+  onPress: (kind: CardAction, booking: BookingRecord) => void;
 };
 
-function RequestCard({ booking, company, onAccept, onDecline, onAssign }: CardProps) {
+const RequestCard = memo(function RequestCard({ booking, company, onPress }: CardProps) {
+  const onAccept = () => onPress('accept', booking);
+  const onDecline = () => onPress('decline', booking);
+  const onAssign = () => onPress('assign', booking);
   const order = `${textOf(booking.order_id)} ${textOf(booking.vehicle_type)}`;
   return (
     <View accessibilityLabel={`Booking request ${order}`}>
@@ -251,7 +291,7 @@ function RequestCard({ booking, company, onAccept, onDecline, onAssign }: CardPr
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   empty: { color: BaseColor.textLightColor, paddingVertical: moderateScale(12) },

@@ -1,5 +1,5 @@
 // What the request cards and the assign-driver sheet share.
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useSelector } from 'react-redux';
 import type { BookingRecord } from '../../api/records';
 import type { RootState } from '../../store/store';
@@ -40,12 +40,17 @@ export function useTimers() {
       set.clear();
     };
   }, []);
-  const later = (run: () => void, ms: number) => {
-    const id = setTimeout(() => {
-      pending.current.delete(id);
-      run();
-    }, ms);
-    pending.current.add(id);
-  };
-  return { later };
+  // The same object on every render, so callbacks built on it keep their identity.
+  return useMemo(
+    () => ({
+      later(run: () => void, ms: number) {
+        const id = setTimeout(() => {
+          pending.current.delete(id);
+          run();
+        }, ms);
+        pending.current.add(id);
+      },
+    }),
+    [],
+  );
 }

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setUpStandIn } from '../../../jest/standIn';
 import { renderStack } from '../../../jest/render';
+import { advance, onFakeClock, pumpUntil, settle } from '../../../jest/clock';
 import NetInfo from '@react-native-community/netinfo';
 import * as Notifications from 'expo-notifications';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -152,6 +153,7 @@ describe('AccountSetting log-out and deletion', () => {
     ]);
   }
 
+  // A mend: both sign-outs also forget the switch and the rating and clear the tray.
   it.each([
     ['Log Out', 'Logout', 'logout', 'GET', 'You have been logged out successfully.'],
     [
@@ -185,6 +187,27 @@ describe('AccountSetting log-out and deletion', () => {
       expect(Notifications.dismissAllNotificationsAsync).toHaveBeenCalled();
     },
   );
+
+  it.each([
+    ['Log Out', 'Logout', 'logout'],
+    ['Delete Account', 'Delete', 'user/delete-account'],
+  ])('%s: the reset to SignIn comes 200 ms after the reply', async (entry, confirmLabel, path) => {
+    const app = await openAccount();
+    await fireEvent.press(screen.getByRole('button', { name: entry }));
+    const confirm = await screen.findByRole('button', { name: confirmLabel });
+    await onFakeClock(async () => {
+      await fireEvent.press(confirm);
+      await pumpUntil(() => sent(path)[0]?.status === 200, 'the reply');
+      await settle();
+      await advance(199);
+      expect(app.routeNames()).toEqual(['AccountSetting']);
+      await advance(1);
+      expect(app.routeNames()).toEqual(['SignIn']);
+      // The bar and the change of screens play out on this clock too.
+      await advance(1000);
+      await settle();
+    });
+  });
 
   it('Log Out without a connection shows the bar and opens no confirmation', async () => {
     await openAccount();
@@ -234,6 +257,7 @@ describe('AccountSetting online switch', () => {
     await waitFor(async () => expect(await AsyncStorage.getItem('status')).toBe('0'));
   });
 
+  // A mend: a refused toggle is said and undone rather than left standing in silence.
   it('a failed status request shows its bar and puts the switch back', async () => {
     standIn.setFault({
       match: 'update-status',

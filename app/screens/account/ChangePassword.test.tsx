@@ -76,6 +76,38 @@ describe('password checks', () => {
     expect(body === null).toBe(message !== null);
     expect(barTexts()).toEqual(message === null ? [] : [message]);
   });
+  // Each case fails two neighbouring checks at once: only the earlier one shows its bar.
+  it.each<[string, PasswordValues, string]>([
+    [
+      'no new password before the strength',
+      { current: 'Old@1234', password: '', confirm: 'x' },
+      'Please enter New Password.',
+    ],
+    [
+      'the strength before an empty confirmation',
+      { current: 'Old@1234', password: 'weak', confirm: '' },
+      validationData.passwordValidation,
+    ],
+    [
+      'the strength before sameness with the current',
+      { current: 'weak', password: 'weak', confirm: 'weak' },
+      validationData.passwordValidation,
+    ],
+    [
+      'the strength before a differing confirmation',
+      { current: 'Old@1234', password: 'weak', confirm: 'other' },
+      validationData.passwordValidation,
+    ],
+    [
+      'an empty confirmation before sameness with the current',
+      { current: STRONG, password: STRONG, confirm: '' },
+      'Please enter Confirm Password.',
+    ],
+  ])('in order: %s', async (_case, values, message) => {
+    expect(checkedPasswordBody(values)).toBeNull();
+    await pause(600);
+    expect(barTexts()).toEqual([message]);
+  });
 });
 
 async function openForm() {

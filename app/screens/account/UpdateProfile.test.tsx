@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { renderStack } from '../../../jest/render';
-import { setUpStandIn, storeUser } from '../../../jest/standIn';
+import { setUpStandIn, storeUser, type Account } from '../../../jest/standIn';
 import { SEED } from '../../../server/standin';
 import { BaseColor } from '../../config/colors';
+import { parseReplyData } from '../../api/replyData';
+import { RequestTypes } from '../../store/actionTypes';
 import { getAsync } from '../../utils/storage';
 import { mergeUpdatedUser, checkProfile, emptyProfile, type ProfileValues } from './profileForm';
 import UpdateProfile from './UpdateProfile';
@@ -72,48 +74,91 @@ describe('profile checks', () => {
 describe('mergeUpdatedUser', () => {
   const held = {
     token: 'tok',
-    role_id: '3',
+    role_id: '4',
+    parent_id: null,
+    is_setup_profile: 1,
+    is_verified: true,
     profile_pic: 'old.png',
-    rating: 4.5,
+    company_name: 'Harbor Point',
+    full_name: 'Old Owner',
     first_name: 'Old',
+    last_name: 'Owner',
+    email: 'old@example.com',
+    phone_number: '5550100000',
+    available_vehicle_types: '1,2',
+    rating: 4.5,
   };
   const form = { ...emptyProfile(), firstName: 'New', lastName: 'Name', email: 'n@example.com' };
+  const typed = {
+    company_name: '',
+    first_name: 'New',
+    last_name: 'Name',
+    phone_number: '',
+    email: 'n@example.com',
+  };
+  // The reply as the screen gets it: read with the app's lenient user reading.
+  const merge = (reply: Record<string, unknown>) =>
+    mergeUpdatedUser(held, form, false, parseReplyData(RequestTypes.UPDATE_PROFILE, reply));
+  const everyField = (value: unknown) =>
+    Object.fromEntries(Object.keys(held).map((key) => [key, value]));
+
+  it("keeps a company's role when the reply's role_id is null", () => {
+    // A mend: the reply's null used to be stored as the role, and the company became a driver.
+    expect(merge({ role_id: null, first_name: 'New' }).role_id).toBe('4');
+  });
+
+  // A mend: a field the reply leaves out or cannot carry keeps its stored value.
+  it.each([
+    ['no fields', {}],
+    ['every field null', everyField(null)],
+    ['every field empty', everyField('')],
+    ['every field unreadable', everyField({ nested: true })],
+    ['every field a list', everyField([1])],
+  ])('a reply with %s keeps the stored user under the typed values', (_c, reply) => {
+    expect(merge(reply)).toEqual({ ...held, ...typed });
+  });
 
   it.each<[string, Record<string, unknown>, object]>([
     [
-      'a reply without picture and rating keeps both',
-      { first_name: 'New' },
-      { profile_pic: 'old.png', rating: 4.5 },
-    ],
-    [
-      'a reply with them replaces them',
-      { profile_pic: 'new.png', rating: 3 },
+      'a picture and a rating',
+      { profile_pic: 'new.png', rating: '3' },
       { profile_pic: 'new.png', rating: 3 },
     ],
-    ['a null picture keeps the stored one', { profile_pic: null }, { profile_pic: 'old.png' }],
-    ['the token stays unless the reply carries another', { token: 'other' }, { token: 'other' }],
+    ['another token', { token: 'other' }, { token: 'other' }],
     [
-      'the typed names come first, the reply over them',
+      'a role and a company link as numbers',
+      { role_id: 3, parent_id: 17 },
+      { role_id: 3, parent_id: 17 },
+    ],
+    [
+      'flags that are off',
+      { is_setup_profile: 0, is_verified: false },
+      { is_setup_profile: 0, is_verified: false },
+    ],
+    [
+      'a name over the typed one',
       { last_name: 'Server' },
-      { first_name: 'New', last_name: 'Server', token: 'tok', company_name: '' },
+      { first_name: 'New', last_name: 'Server' },
     ],
-  ])('%s', (_case, reply, expected) => {
-    expect(mergeUpdatedUser(held, form, false, reply)).toMatchObject(expected);
+    ['a field of its own', { badge: 'gold' }, { badge: 'gold', token: 'tok' }],
+  ])('takes %s from the reply', (_case, reply, expected) => {
+    expect(merge(reply)).toMatchObject(expected);
   });
 });
 
 type Part = { name: string; value?: string; filename?: string };
 const updates = () => standIn.log.filter((r) => r.path === '/api/v1/user/update-profile');
 
-async function openEditor() {
-  await storeUser(standIn, SEED.driver);
+async function openEditor(account: Account = SEED.driver) {
+  await storeUser(standIn, account);
   const app = await renderStack(
     { AccountSetting: null, UpdateProfile },
     { name: 'UpdateProfile' },
     { below: [{ name: 'AccountSetting' }] },
   );
-  await waitFor(() => expect(screen.getByPlaceholderText('First Name').props.value).toBe('Jordan'));
-  await screen.findByRole('button', { name: 'Remove Integrated' });
+  const first = standIn.db.users.find((u) => u.id === account.id)!.first_name;
+  await waitFor(() => expect(screen.getByPlaceholderText('First Name').props.value).toBe(first));
+  if (account === SEED.driver) await screen.findByRole('button', { name: 'Remove Integrated' });
   return app;
 }
 
@@ -176,6 +221,42 @@ describe('UpdateProfile', () => {
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByPlaceholderText('Email')).toBeTruthy();
+  });
+
+  it("keeps a company's stored role and token when the update reply sends them as null", async () => {
+    // A mend: the reply's null role used to be stored, and the company was then taken for a driver.
+    const app = await openEditor(SEED.company);
+    standIn.setFault({
+      match: 'user/update-profile',
+      body: JSON.stringify({
+        code: 200,
+        message: 'Profile updated successfully.',
+        data: { role_id: null, parent_id: [], token: null, first_name: 'Dana' },
+      }),
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await waitFor(() => expect(app.routeNames()).toEqual(['AccountSetting']), { timeout: 3000 });
+    const stored = JSON.parse((await getAsync('userDataObject')) ?? '{}');
+    expect(stored).toMatchObject({ role_id: '4', parent_id: null, token: SEED.company.token });
+  });
+
+  // A mend: the reply's keys go over the stored user, but an empty token there is no token.
+  it('a reply with an empty token keeps the stored one', async () => {
+    const app = await openEditor();
+    const profile = JSON.parse((await getAsync('userDataObject')) ?? '{}');
+    standIn.setFault({
+      match: 'user/update-profile',
+      body: JSON.stringify({
+        code: 200,
+        message: 'Profile updated successfully.',
+        data: { ...profile, first_name: 'Jordy', token: '' },
+      }),
+    });
+    await fireEvent.changeText(screen.getByPlaceholderText('First Name'), 'Jordy');
+    await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await waitFor(() => expect(app.routeNames()).toEqual(['AccountSetting']), { timeout: 3000 });
+    const stored = JSON.parse((await getAsync('userDataObject')) ?? '{}');
+    expect(stored).toMatchObject({ first_name: 'Jordy', token: SEED.driver.token });
   });
 
   it("shows the server's refusal and keeps the form", async () => {

@@ -120,15 +120,18 @@ export function buildProfileFormOf(
   });
 }
 
-/** Fields that a reply without them leaves as stored. */
-const KEPT = ['profile_pic', 'rating', 'token'];
-
+/**
+ * Whether a reply field carries a value. The user reading turns an unreadable text into ""
+ * and an unreadable number or flag into nothing, so absent, null, "" and unreadable all
+ * count as no value.
+ */
 const carried = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /**
  * The stored user after an update: the held user, the typed names and contact over it, then
- * every field of the reply. A reply without `profile_pic` or `rating` keeps the stored ones,
- * and the token stays unless the reply carries another.
+ * every field that the reply carries a value in. A field the reply leaves out, sends as null
+ * or sends unreadable keeps what was there: the role, the company link and the token as much
+ * as the picture and the rating.
  */
 export function mergeUpdatedUser(
   held: StoredUser | null,
@@ -138,9 +141,7 @@ export function mergeUpdatedUser(
 ): StoredUser {
   const data: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(reply ?? {})) {
-    if (value === undefined) continue;
-    if (KEPT.includes(key) && !carried(value)) continue;
-    data[key] = value;
+    if (carried(value)) data[key] = value;
   }
   return {
     ...(held ?? {}),

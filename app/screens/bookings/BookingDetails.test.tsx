@@ -34,6 +34,7 @@ const rideAction = (action: string) =>
   requestsTo(standIn, `booking/action?booking_id=${DRIVER_BOOKING}&action=${action}`);
 
 describe('BookingDetails', () => {
+  // A mend: one details request per focus, not a second one from the store watcher's first run.
   it('asks for the booking on focus and shows it', async () => {
     await openDetails(SEED.driver, { bookingId: DRIVER_BOOKING });
     expect(requestsTo(standIn, `booking/on-going-request/details/${DRIVER_BOOKING}`)).toHaveLength(
@@ -101,6 +102,7 @@ describe('BookingDetails', () => {
     expect(standIn.log.filter((r) => r.path.includes(`booking_id=${other.id}`))).toHaveLength(0);
   });
 
+  // A mend: the header and its back arrow stay, where the content would otherwise stay hidden.
   it('keeps the header and the error on screen when the first details request fails', async () => {
     standIn.setFault({ match: 'on-going-request/details', status: 500 });
     await storeUser(standIn, SEED.driver);

@@ -78,7 +78,7 @@ export default function BookingScreen() {
                 onSeeAll={() => navigation.navigate(NavConfig.BookingRequest)}
               />
               {heard.has(RequestTypes.MANAGE_BOOKINGS) ? (
-                <BookingRequest data={lists.requests ?? []} role={role} />
+                <BookingRequest data={lists.requests ?? []} role={role} section />
               ) : (
                 <StateView loading />
               )}

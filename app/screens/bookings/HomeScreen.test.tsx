@@ -53,6 +53,7 @@ async function openHome(account: Account | null, message: unknown = null) {
 }
 
 describe('Home focus', () => {
+  // A mend: one load per focus, so the focus adds no second dashboard to the mount's.
   it('loads its lists once, and the dashboard again with the position and its address', async () => {
     await AsyncStorage.setItem('FCMToken', 'fcm-stored');
     await openHome(SEED.company);
@@ -217,6 +218,7 @@ describe('Home replies', () => {
     await waitFor(() => expect(alertLooping()).toBe(true), { timeout: 3000 });
   });
 
+  // A mend: a replay that Home scheduled dies with its focus instead of sounding elsewhere.
   it('drops the restart it scheduled when Home loses focus before it fires', async () => {
     const app = await openHome(SEED.driver);
     await screen.findByText(/^ORD10133 /);
@@ -239,6 +241,20 @@ describe('Home replies', () => {
     await waitFor(() => expect(requestsTo(standIn, 'company-driver/booking-list')).toHaveLength(1));
     await waitOutReplay();
     expect(alertLooping()).toBe(false);
+  });
+
+  it('keeps only the latest on-going booking of a longer reply, such as the full list asks for', async () => {
+    const { store } = await openHome(SEED.company);
+    await screen.findByText(/^ORD10104 /);
+    await act(async () => {
+      store.dispatch(PerformOnGoingBookingAction(5, SEED.company.token) as never);
+    });
+    await waitFor(() =>
+      expect(requestsTo(standIn, 'booking/on-going-request/list?per_page=5')).toHaveLength(1),
+    );
+    await waitFor(() => expect(store.getState().CommonReducer.isLoading).toBe(false));
+    expect(screen.getByText(/^ORD10104 /)).toBeTruthy();
+    expect(screen.queryByText(/^ORD10105 /)).toBeNull();
   });
 
   it('stores the user again with the picture of the details reply', async () => {

@@ -215,7 +215,7 @@ export default function HomeScreen() {
                 onSeeAll={() => navigation.navigate(NavConfig.BookingRequest)}
               />
               {heard.has(RequestTypes.MANAGE_BOOKINGS) ? (
-                <BookingRequest data={lists.requests} role={role} />
+                <BookingRequest data={lists.requests} role={role} section />
               ) : (
                 <StateView loading />
               )}

@@ -16,6 +16,7 @@ import type { AppDispatch } from '../../store/store';
 import { offlineOr, useReplies } from '../../store/useReplies';
 import { listOf, pullToRefresh, readStoredUser, tryAgain, type StoredUser } from './duties';
 import { sectionStyle } from './parts';
+import { keepRows } from '../../utils/sameRows';
 import { toText } from '../../utils/text';
 
 /** The first page size; every reply then sets it to the reply's total. */
@@ -77,7 +78,8 @@ export default function OnGoingBookings() {
         pageSize.current = nextPageSize(pageSize.current, page?.total);
         shown.current = list.length;
         setMore(list.length < pageSize.current);
-        setRows(list);
+        // The rows held stay where a reply brings them unchanged: memoised rows skip drawing.
+        setRows((held) => keepRows(held, list));
         setOffline(false);
         setFailure(undefined);
       },
@@ -94,8 +96,25 @@ export default function OnGoingBookings() {
     },
   );
 
-  const open = (booking: BookingRecord) =>
-    navigation.navigate(NavConfig.BookingDetails, { bookingId: booking.id, status: booking });
+  const open = useCallback(
+    (booking: BookingRecord) =>
+      navigation.navigate(NavConfig.BookingDetails, { bookingId: booking.id, status: booking }),
+    [navigation],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: BookingRecord }) => (
+      <BookingRow
+        booking={item}
+        role={role}
+        dateOf="date"
+        caret
+        caretPress
+        style={styles.card}
+        onPress={open}
+      />
+    ),
+    [role, open],
+  );
 
   return (
     <Screen>
@@ -119,24 +138,16 @@ export default function OnGoingBookings() {
         onRefresh={() => void pullToRefresh(loadMoreData, setOffline, setRefreshing)}
         onLoadMore={loadMore}
         hasMore={more}
-        keyExtractor={(item, index) => `${toText(item.id)}-${index}`}
-        renderItem={({ item }) => (
-          <BookingRow
-            booking={item}
-            role={role}
-            dateOf="date"
-            caret
-            caretPress
-            style={styles.card}
-            onPress={() => open(item)}
-          />
-        )}
+        keyExtractor={rowKey}
+        renderItem={renderItem}
         contentContainerStyle={styles.content}
         accessibilityLabel={strings.on_going_bookings}
       />
     </Screen>
   );
 }
+
+const rowKey = (item: BookingRecord, index: number) => `${toText(item.id)}-${index}`;
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: moderateScale(16), paddingBottom: moderateScale(20) },

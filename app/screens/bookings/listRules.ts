@@ -3,8 +3,22 @@
 // screens keep the result and run the plan.
 import type { BookingRecord } from '../../api/records';
 import { RequestTypes } from '../../store/actionTypes';
+import { keepRows } from '../../utils/sameRows';
 import { withoutStepped } from '../../utils/stepped';
 import { hasBookings, isEmptyList, listOf, type SoundPlan } from './duties';
+
+/**
+ * The on-going rows the tabs keep. Both take every on-going reply, also the full list's that
+ * the on-going screen asks for above them, which would otherwise draw every row on a hidden
+ * tab: Home keeps the one it shows (the latest), the Bookings tab's section a bounded few.
+ */
+export const HOME_ON_GOING_ROWS = 1;
+export const SECTION_ON_GOING_ROWS = 10;
+
+/** The first `limit` rows of a reply's list, keeping the rows held where nothing changed. */
+function onGoingRows(held: BookingRecord[] | undefined, value: unknown, limit: number) {
+  return keepRows(held, listOf(value)?.slice(0, limit));
+}
 
 export type ListContext = {
   /** The screen's route is the focused one. */
@@ -75,7 +89,10 @@ export function homeReply(
           sound: isEmptyList(lists.onGoing) ? 'stop' : 'none',
         };
       }
-      return { lists: { ...lists, requests: list!, offline: false }, sound: 'stop, replay later' };
+      return {
+        lists: { ...lists, requests: keepRows(lists.requests, list!), offline: false },
+        sound: 'stop, replay later',
+      };
     }
     case RequestTypes.DASHBOARD:
       return {
@@ -88,7 +105,7 @@ export function homeReply(
         sound: 'none',
       };
     case RequestTypes.ON_GOING_BOOKINGS: {
-      const onGoing = listOf(field(reply, 'data'));
+      const onGoing = onGoingRows(lists.onGoing, field(reply, 'data'), HOME_ON_GOING_ROWS);
       const next = { ...lists, onGoing, firstOnGoing: false };
       if (!hasBookings(onGoing)) {
         return { lists: next, sound: lists.requests.length === 0 ? 'stop' : 'none' };
@@ -126,7 +143,7 @@ export function bookingsReply(
 ): RuleResult<BookingLists> | null {
   switch (apiType) {
     case RequestTypes.MANAGE_BOOKINGS: {
-      const requests = requestsOf(reply, ctx);
+      const requests = keepRows(lists.requests, requestsOf(reply, ctx));
       let sound: SoundPlan;
       if (isEmptyList(requests)) sound = isEmptyList(lists.onGoing) ? 'stop' : 'none';
       // A reply without a list counts as one with requests.
@@ -134,7 +151,7 @@ export function bookingsReply(
       return { lists: { ...lists, requests, offline: false }, sound };
     }
     case RequestTypes.ON_GOING_BOOKINGS: {
-      const onGoing = listOf(field(reply, 'data'));
+      const onGoing = onGoingRows(lists.onGoing, field(reply, 'data'), SECTION_ON_GOING_ROWS);
       let sound: SoundPlan;
       if (ctx.company) sound = ctx.focused ? 'stop' : 'none';
       else if (hasBookings(onGoing)) sound = ctx.focused ? 'stop, replay later' : 'none';

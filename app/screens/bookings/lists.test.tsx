@@ -58,6 +58,7 @@ describe('Bookings tab', () => {
     await waitFor(() => expect(alertLooping()).toBe(true), { timeout: 3000 });
   });
 
+  // A mend: the stop of the later reply also cancels the replay the earlier one scheduled.
   it("a company's on-going reply drops the restart that open requests scheduled", async () => {
     await storeUser(standIn, SEED.company);
     const { store } = await renderStack(ROUTES, { name: 'BookingScreen' });
@@ -327,5 +328,34 @@ describe('A booking just stepped on', () => {
     await flushBars(2000);
     expect(app.store.getState().CommonReducer.steppedBookings).toEqual([]);
     expect(requestCard(booking)).toBeTruthy();
+  });
+});
+
+describe('rows drawn again only when they change', () => {
+  // The drawn row: its touchable, found by the order line it shows.
+  const row = (order: string) => screen.getByRole('button', { name: new RegExp(`^${order}\\b`) });
+
+  it('a reply with the same rows leaves every row as drawn; a changed row alone is drawn again', async () => {
+    await storeUser(standIn, SEED.company);
+    const { store } = await renderStack(ROUTES, { name: 'OnGoingBookings' });
+    await screen.findByText(/^ORD10104 /);
+    const before = { a: row('ORD10104').props, b: row('ORD10105').props };
+    const asked = () => requestsTo(standIn, 'booking/on-going-request/list?per_page=3').length;
+
+    await act(async () => {
+      store.dispatch(PerformOnGoingBookingAction(3, SEED.company.token) as never);
+    });
+    await waitFor(() => expect(asked()).toBe(1));
+    await waitFor(() => expect(store.getState().CommonReducer.isLoading).toBe(false));
+    expect(row('ORD10104').props).toBe(before.a);
+    expect(row('ORD10105').props).toBe(before.b);
+
+    standIn.db.bookings.find((b) => b.id === 105)!.from_address = '9 Elm Road';
+    await act(async () => {
+      store.dispatch(PerformOnGoingBookingAction(3, SEED.company.token) as never);
+    });
+    expect(await screen.findByText('9 Elm Road')).toBeTruthy();
+    expect(row('ORD10104').props).toBe(before.a);
+    expect(row('ORD10105').props).not.toBe(before.b);
   });
 });

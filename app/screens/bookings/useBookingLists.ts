@@ -33,11 +33,21 @@ const BAR_SLICES: readonly RequestSliceKey[] = ['ManageBookingReducer'];
 // No connection on a list or the dashboard shows the no-connection view.
 const OFFLINE_SLICES: readonly RequestSliceKey[] = ['ManageBookingReducer', 'HomeReducer'];
 
+function sameFields<L extends object>(held: L, next: L): boolean {
+  const keys = Object.keys(next) as (keyof L)[];
+  return (
+    keys.length === Object.keys(held).length && keys.every((key) => Object.is(held[key], next[key]))
+  );
+}
+
 export function useBookingLists<L extends { offline: boolean }>(config: BookingListsConfig<L>) {
   const store = useStore<RootState>();
   const [lists, setLists] = useState<L>(config.initial);
   const listsRef = useRef<L>(config.initial);
   const keep = (next: L) => {
+    // A reply that changes nothing held (the rules keep the rows held when they are the same)
+    // draws nothing again.
+    if (sameFields(listsRef.current, next)) return;
     listsRef.current = next;
     setLists(next);
   };

@@ -39,6 +39,7 @@ const saves = () => requestsTo(standIn, 'user/setup-profile');
 const geocodes = () => standIn.log.filter((r) => r.path.startsWith('/maps/api/geocode/json'));
 
 describe('SetupProfile', () => {
+  // A mend: opening the screen loads the setup once, not twice.
   it("a driver's setup: one load, the current position's address, Continue, and the tabs for good", async () => {
     const { routeNames, stored } = await openSetup();
     await waitFor(() => expect(shownAddress()).toBe(DEVICE_ADDRESS));

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setUpStandIn } from '../../../../jest/standIn';
 import { renderStack } from '../../../../jest/render';
+import { advance, onFakeClock, pumpUntil, settle } from '../../../../jest/clock';
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SEED } from '../../../../server/standin';
@@ -48,6 +49,7 @@ async function openTab(user: object = SEED.driver) {
   );
   await screen.findByText('Booking Availability');
   // The saved hours are in once the load has been answered and the loader is gone.
+  // A mend: opening the tab loads the hours once, not twice.
   await waitFor(() => expect(requests('user/get-setup-profile')).toHaveLength(1));
   await waitFor(() => expect(loaderRound).toBe(2));
   stop();
@@ -83,6 +85,19 @@ describe('AvailabilityScreen online switch', () => {
     expect(await screen.findByText('You are now offline', {}, { timeout: 3000 })).toBeTruthy();
   });
 
+  it("the confirmation bar shows 1000 ms after the toggle plus the bar's own 500 ms", async () => {
+    await openTab();
+    await onFakeClock(async () => {
+      await flip(false);
+      await pumpUntil(() => statusRequests()[0]?.status === 200, 'the status reply');
+      await settle();
+      await advance(1499);
+      expect(screen.queryByText('You are now offline')).toBeNull();
+      await advance(1);
+      expect(screen.getByText('You are now offline')).toBeTruthy();
+    });
+  });
+
   it('without a connection shows the bar only; the switch stays where the store has it', async () => {
     await openTab();
     (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({
@@ -103,6 +118,7 @@ describe('AvailabilityScreen online switch', () => {
     expect(screen.getByText('Offline')).toBeTruthy();
   });
 
+  // A mend: a toggle the server did not take puts the switch back and confirms nothing.
   async function expectPutBack() {
     await waitFor(async () => expect(await AsyncStorage.getItem('switchState')).toBe('true'));
     expect(await AsyncStorage.getItem('status')).toBeNull();
@@ -161,6 +177,7 @@ describe('AvailabilityScreen online switch', () => {
     await expectPutBack();
   });
 
+  // A mend: a bar still due when the tab is left or the switch flips again never shows.
   it('drops the bar when the tab is left before it is due, or when the switch flips again', async () => {
     const app = await openTab();
     await flip(false);

@@ -34,6 +34,7 @@ async function openTab(account: { id: number; token: string } = SEED.company) {
 }
 
 describe('DriverScreen', () => {
+  // A mend: opening the tab sends the list request once, not twice.
   it("lists the company's drivers from one request of 40: name, online dot, picture", async () => {
     await openTab();
     await screen.findByText('Marcus Lee');
@@ -91,6 +92,28 @@ describe('DriverScreen', () => {
     expect(screen.getByText('Marcus Lee')).toBeTruthy();
     await waitFor(() => expect(lastBar()?.text1).toBe('Driver deleted successfully.'));
     expect(lastBar()?.props).toMatchObject({ backgroundColor: BaseColor.greenColor });
+  });
+
+  it('a second delete in a row is sent and handled like the first', async () => {
+    await openTab();
+    await screen.findByText('Marcus Lee');
+    const greenBars = () =>
+      bars.mock.calls.filter(([o]) => o.text1 === 'Driver deleted successfully.').length;
+    const rounds = [
+      ['Priya Nair', SEED.offlineDriver.id],
+      ['Marcus Lee', SEED.onlineDriver.id],
+    ] as const;
+    for (const [index, [name]] of rounds.entries()) {
+      await press(`Delete ${name}`);
+      await press('Delete');
+      await waitFor(() => expect(screen.queryByText(name)).toBeNull());
+      await waitFor(() => expect(greenBars()).toBe(index + 1));
+      expect(listRequests()).toHaveLength(index + 2);
+    }
+    expect(deleteRequests().map((r) => r.path)).toEqual(
+      rounds.map(([, id]) => `/api/v1/driver/delete/${id}`),
+    );
+    expect(screen.getByText('Tomas Alvarez')).toBeTruthy();
   });
 
   it("a refused delete shows the server's message in red and keeps the list", async () => {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderStack } from '../../../../jest/render';
+import { flushBars, renderStack } from '../../../../jest/render';
 import { setUpStandIn, storeUser } from '../../../../jest/standIn';
 import { SEED } from '../../../../server/standin';
 import type { ReviewSummaryRecord } from '../../../api/records';
@@ -173,8 +173,11 @@ describe('ReviewRating', () => {
       body: '{"code":500,"message":"Server error"}',
     });
     await openReviews();
+    // The failed list says so in its place, never as "no reviews".
     expect(await screen.findByRole('alert')).toHaveTextContent('Server error');
-    expect(screen.getAllByText('Server error')).toHaveLength(1);
     expect(screen.queryByText('No Rating-review Found')).toBeNull();
+    // Past the time a bar would take to show: the text stands once, in the list's place.
+    await flushBars(600);
+    expect(screen.getAllByText('Server error')).toHaveLength(1);
   });
 });
