@@ -67,9 +67,8 @@ export function ListState<T>({
   accessibilityLabel,
   testID = 'list-state',
 }: ListStateProps<T>) {
-  const restOnWeb = useScrollRest(onLoadMore);
   const rows = data ?? [];
-  const fill = useFillCheck(rows.length > 0 && hasMore ? onLoadMore : undefined);
+  const asks = useLoadMore(onLoadMore, rows.length > 0 && hasMore);
   if (offline) return <NoInternet isVisible onPress={onRetry} />;
   const stateView =
     rows.length > 0 ? undefined : failure !== undefined ? (
@@ -100,14 +99,28 @@ export function ListState<T>({
           />
         ) : undefined
       }
-      onMomentumScrollEnd={onLoadMore ? () => onLoadMore() : undefined}
-      onLayout={fill.onLayout}
-      onContentSizeChange={fill.onContentSizeChange}
-      onScroll={restOnWeb}
-      scrollEventThrottle={restOnWeb ? 16 : undefined}
+      {...asks}
       showsVerticalScrollIndicator={false}
     />
   );
+}
+
+/**
+ * The props by which a list asks for more rows: each time a scroll with momentum comes to rest
+ * (on the web build, once the scroll has stood still a moment), and, while `unfilled` may ask
+ * (there are rows and the server has more), whenever the rows do not fill the list. The list's
+ * owner keeps to one page at a time.
+ */
+export function useLoadMore(onLoadMore: (() => void) | undefined, unfilled: boolean) {
+  const restOnWeb = useScrollRest(onLoadMore);
+  const fill = useFillCheck(unfilled ? onLoadMore : undefined);
+  return {
+    onMomentumScrollEnd: onLoadMore ? () => onLoadMore() : undefined,
+    onLayout: fill.onLayout,
+    onContentSizeChange: fill.onContentSizeChange,
+    onScroll: restOnWeb,
+    scrollEventThrottle: restOnWeb ? 16 : undefined,
+  };
 }
 
 /**

@@ -9,6 +9,7 @@ import { setUpStandIn, storeUser } from '../../jest/standIn';
 import { SEED } from '../../server/standin';
 import { strings } from '../config/strings';
 import OnGoingBookings from './bookings/OnGoingBookings';
+import RequestBooking from './bookings/RequestBooking';
 import BookingHistory from './bookings/records/BookingHistory';
 import EarningHistory from './bookings/records/EarningHistory';
 import NotificationList from './bookings/records/NotificationList';
@@ -27,11 +28,37 @@ type ListCase = {
   open: () => Promise<void>;
   /** The ask for the rest, as the stand-in logs it. */
   next: RegExp;
+  /** The list's test id, when it is not the kit's list-state view. */
+  testID?: string;
 };
 
 const rows = (label: RegExp) => screen.findAllByRole('button', { name: label });
 
 const CASES: ListCase[] = [
+  {
+    route: 'BookingRequest',
+    component: RequestBooking,
+    path: 'company-driver/booking/list',
+    testID: 'request-list',
+    before: () => {
+      // Sixteen open requests: the first ask, for ten, leaves six on the server.
+      const open = standIn.db.bookings.find(
+        (b) => b.operator_id === SEED.company.id && b.status === 'pending' && !b.driver_id,
+      )!;
+      for (let i = 0; i < 13; i += 1) {
+        standIn.db.bookings.push({
+          ...open,
+          id: 900 + i,
+          order_id: `ORD${20900 + i}`,
+          declined_by: [],
+        });
+      }
+    },
+    open: async () => {
+      await screen.findAllByLabelText(/^Booking request /);
+    },
+    next: /per_page=20$/,
+  },
   {
     route: 'OnGoingBookings',
     component: OnGoingBookings,
@@ -98,7 +125,8 @@ const CASES: ListCase[] = [
 ];
 
 const asked = (c: ListCase) => standIn.log.filter((r) => r.path.startsWith(`/api/v1/${c.path}`));
-const list = () => screen.getByTestId('list-state');
+let listId = 'list-state';
+const list = () => screen.getByTestId(listId);
 const layout = (height: number) =>
   fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
 const content = (height: number) => fireEvent(list(), 'contentSizeChange', 390, height);
@@ -115,6 +143,7 @@ const settle = (ms = 300) => act(() => new Promise((resolve) => setTimeout(resol
 
 async function openList(c: ListCase) {
   await storeUser(standIn, SEED.company);
+  listId = c.testID ?? 'list-state';
   c.before?.();
   await renderStack({ [c.route]: c.component, BookingDetails: null }, { name: c.route });
   await c.open();

@@ -33,6 +33,7 @@ import { readStoredUser } from '../../utils/storedUser';
 import { keepRows } from '../../utils/sameRows';
 import { tokenOf } from '../../utils/useStoredUser';
 import { Button } from '../Button';
+import { useLoadMore } from '../ListState';
 import { Separator } from '../Separator';
 import { Text } from '../Text';
 import { AssignDriverModal, type AssignDriverModalHandle } from './AssignDriverModal';
@@ -65,6 +66,12 @@ export type BookingRequestProps = {
    * in place. Without it the list fills its host and draws only the cards near the window.
    */
   section?: boolean;
+  /**
+   * Filling its host: asks the host for more requests after a fling, and while the cards do
+   * not fill the list and `hasMore` says the server holds more.
+   */
+  onLoadMore?: () => void;
+  hasMore?: boolean;
 };
 
 type CardAction = 'accept' | 'decline' | 'assign';
@@ -73,6 +80,8 @@ export function BookingRequest({
   data,
   role = Constant.ROLE.COMPANY,
   section = false,
+  onLoadMore,
+  hasMore = false,
 }: BookingRequestProps) {
   const navigation = useNavigation();
   const dispatch = useDispatch<AppDispatch>();
@@ -196,6 +205,7 @@ export function BookingRequest({
     [company, press],
   );
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={refresh} />;
+  const asks = useLoadMore(onLoadMore, shown.length > 0 && hasMore);
 
   return (
     <>
@@ -216,11 +226,13 @@ export function BookingRequest({
         </ScrollView>
       ) : (
         <FlatList
+          testID="request-list"
           data={shown}
           renderItem={renderCard}
           keyExtractor={cardKey}
           showsVerticalScrollIndicator={false}
           refreshControl={refreshControl}
+          {...asks}
         />
       )}
       <AssignDriverModal ref={sheet} booking_id={bookingId} />

@@ -41,12 +41,32 @@ export default function RequestBooking() {
   const heardRef = useRef(false);
   const [failure, setFailure] = useState<string | undefined>(undefined);
   const stepped = useSteppedBookings();
+  // The list grows a page at a time (a bigger page size, as the server sends no later pages)
+  // while the server holds more than it shows; one request at a time.
+  const [more, setMore] = useState(false);
+  const perPage = useRef(REQUEST_PAGE_SIZE);
+  const shownCount = useRef(0);
+  const total = useRef(0);
+  const inFlight = useRef(false);
+  const token = useRef<string | undefined>(undefined);
+
+  const ask = useCallback(() => {
+    inFlight.current = true;
+    dispatch(PerformBookingRequestAction(perPage.current, token.current));
+  }, [dispatch]);
 
   const initCall = useCallback(async () => {
     const stored = await readStoredUser();
     setRole(stored?.role_id ?? DEFAULT_ROLE);
-    dispatch(PerformBookingRequestAction(REQUEST_PAGE_SIZE, stored?.token));
-  }, [dispatch]);
+    token.current = stored?.token;
+    ask();
+  }, [ask]);
+
+  const loadMore = useCallback(() => {
+    if (inFlight.current || shownCount.current >= total.current) return;
+    perPage.current = shownCount.current + REQUEST_PAGE_SIZE;
+    ask();
+  }, [ask]);
 
   useFocusEffect(
     useCallback(() => {
@@ -58,9 +78,15 @@ export default function RequestBooking() {
   useReplies(
     {
       [RequestTypes.ALL_BOOKINGS]: (_data, reply, state) => {
-        const data = reply.data as { data?: unknown } | undefined;
+        const data = reply.data as { data?: unknown; total?: unknown } | undefined;
         // A reply without a list shows as an empty one; a booking just stepped on is no request.
-        const list = withoutStepped(listOf(data?.data) ?? [], state.CommonReducer.steppedBookings);
+        const all = listOf(data?.data) ?? [];
+        const list = withoutStepped(all, state.CommonReducer.steppedBookings);
+        inFlight.current = false;
+        shownCount.current = all.length;
+        const count = Number(data?.total);
+        total.current = Number.isInteger(count) && count >= 0 ? count : all.length;
+        setMore(all.length < total.current);
         setRows(list);
         setOffline(false);
         heardRef.current = true;
@@ -74,6 +100,8 @@ export default function RequestBooking() {
     // before any rows it shows in place of the list, so the screen never stays blank.
     {
       onFailure: (failed) => {
+        // Every outcome frees the next ask.
+        if (failed.type === RequestTypes.ALL_BOOKINGS) inFlight.current = false;
         if (failed.noConnection) {
           setOffline(true);
           return;
@@ -109,7 +137,7 @@ export default function RequestBooking() {
         <NoDataFound message="No Booking Request Found" />
       ) : (
         <View style={styles.content}>
-          <BookingRequest data={rows} role={role} />
+          <BookingRequest data={rows} role={role} onLoadMore={loadMore} hasMore={more} />
         </View>
       )}
     </Screen>
