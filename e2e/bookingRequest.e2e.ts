@@ -5,6 +5,7 @@ import { SEED } from '../server/seed';
 import {
   TRACK_AUDIO,
   alertLooping,
+  clickWhenFree,
   closeBrowser,
   screenshot,
   signInThroughScreens,
@@ -102,7 +103,8 @@ describe('a booking request on the web build', () => {
         ['Reach', 'You are reached to customer location'],
         ['Ride Complete', 'You have successfully completed your ride'],
       ]) {
-        await page.getByRole('button', { name: button, exact: true }).click();
+        // The button that takes the pressed one's place takes presses after a moment.
+        await clickWhenFree(page.getByRole('button', { name: button, exact: true }));
         await bar(page, text);
       }
       // The completed ride goes back by itself, to Home.

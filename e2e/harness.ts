@@ -4,7 +4,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 import { startStandIn, type StandIn } from '../server/standin';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -173,4 +179,18 @@ export async function waitUntil(check: () => Promise<boolean>, what: string, ms 
     await new Promise((r) => setTimeout(r, 100));
   }
   throw new Error(`timed out waiting for ${what}`);
+}
+
+/**
+ * Clicks `locator` once it takes presses: a control is busy (and ignores presses) while its
+ * request is in flight, and a ride button for a moment after it takes the pressed one's place.
+ */
+export async function clickWhenFree(locator: Locator, ms = 10000): Promise<void> {
+  await locator.waitFor({ timeout: ms });
+  await waitUntil(
+    async () => (await locator.getAttribute('aria-busy')) !== 'true',
+    'the control to take presses',
+    ms,
+  );
+  await locator.click();
 }

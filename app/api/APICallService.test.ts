@@ -143,6 +143,7 @@ describe('APICallService requests', () => {
       undefined,
       null,
     ],
+    // A mend: a value put into the address is percent-encoded, so it cannot change the path.
     ['booking/view GET_ID_PARAMS', 'a b', 'GET', '/api/v1/booking/view/a%20b', undefined, null],
     [
       'driver/delete DELETE_ID_PARAMS',

@@ -178,6 +178,7 @@ describe('every creator', () => {
       'GET',
       'booking/driver-list/42?per_page=5',
     ],
+    // A mend: appended values are percent-encoded rather than put in as they are.
     [
       'GetDriverList, encoded',
       () => A.PerformGetDriverListAction('4/2', 5, tok),
@@ -341,6 +342,7 @@ describe('every creator', () => {
       'GET',
       'company-driver/rating-review/list?filter=newest&per_page=5',
     ],
+    // A mend: a query value is percent-encoded, so it cannot add a parameter of its own.
     [
       'ReviewList, encoded',
       () => A.PerformReviewListAction({ filter: 'a&b', page: 5 }, tok),
@@ -517,13 +519,19 @@ describe('replies through the store', () => {
   const outcome = async (thunk: AppThunk, type: string) => {
     const store = createAppStore();
     const states: { message: unknown; resData: unknown; unauthorised: boolean }[] = [];
+    // The session's end counts once, when it turns: the in-flight count that follows it is
+    // no further outcome.
+    let wasUnauthorised = false;
     watchReplies(store, null, (s) => {
       const slice =
         s.AuthReducer.message !== undefined || s.AuthReducer.resData
           ? s.AuthReducer
           : s.ProfileReducer;
-      if (slice.message !== undefined || slice.resData || s.CommonReducer.unauthorised) {
-        states.push({ ...slice, unauthorised: s.CommonReducer.unauthorised });
+      const { unauthorised } = s.CommonReducer;
+      const turned = unauthorised && !wasUnauthorised;
+      wasUnauthorised = unauthorised;
+      if (slice.message !== undefined || slice.resData || turned) {
+        states.push({ ...slice, unauthorised });
       }
     });
     store.dispatch(thunk);

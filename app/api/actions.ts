@@ -108,7 +108,7 @@ export function performApi(
   params: Built<unknown>,
   token?: Token,
   loader = true,
-): AppThunk {
+): RequestThunk {
   const row: Feature = FEATURES[featureName];
   let service: APICallService;
   try {
@@ -118,13 +118,23 @@ export function performApi(
       row.sendsToken ? (token ?? null) : null,
     );
   } catch (error) {
-    return (dispatch) => {
+    return tagged(type, (dispatch) => {
       guarded(() => fetchFail(dispatch, error, null));
       return Promise.resolve();
-    };
+    });
   }
-  return (dispatch) => {
-    dispatch(showLoader(loader));
+  return tagged(type, (dispatch) => {
+    // In flight from here until the reply has been handed on: presses that would send this
+    // type again are ignored meanwhile.
+    dispatch({ type: ActionTypes.REQUEST_SENT, payload: type });
+    const settle = () =>
+      guarded(() => dispatch({ type: ActionTypes.REQUEST_SETTLED, payload: type }));
+    try {
+      dispatch(showLoader(loader));
+    } catch (error) {
+      settle();
+      throw error;
+    }
     return new Promise<void>((handedOver) => {
       const onFailure = (error: unknown) => {
         guarded(() => {
@@ -132,6 +142,7 @@ export function performApi(
           Logger.log('Request failed', error);
           fetchFail(dispatch, error, service.token);
         });
+        settle();
         handedOver();
       };
       service.callAPI().then((reply: ApiResponse) => {
@@ -147,12 +158,19 @@ export function performApi(
             if (row.loaderOffInTimer) dispatch(showLoader(false));
             HandleResponse(dispatch, type, reply, service.token);
           });
+          settle();
           handedOver();
         }, delay);
       }, onFailure);
     });
-  };
+  });
 }
+
+/** A request's asynchronous action, naming the request type it sends. */
+export type RequestThunk = AppThunk & { readonly requestType: string };
+
+const tagged = (type: string, thunk: AppThunk): RequestThunk =>
+  Object.assign(thunk, { requestType: type });
 
 const T = RequestTypes;
 /** `value` as text for an address, percent-encoded. */

@@ -13,25 +13,28 @@ import {
 import { BaseColor } from '../config/colors';
 import { moderateScale, verticalScale } from '../config/scale';
 import { Text } from './Text';
+import { usePressGuard, type PressGuardProps } from './usePressGuard';
 
-export type ButtonProps = Omit<TouchableOpacityProps, 'style' | 'onPress' | 'disabled'> & {
-  children?: React.ReactNode;
-  onPress?: () => void;
-  style?: StyleProp<ViewStyle>;
-  styleText?: StyleProp<TextStyle>;
-  outline?: boolean;
-  full?: boolean;
-  round?: boolean;
-  /** Recolours the button; presses still reach onPress. */
-  disabled?: boolean;
-  /** A small white spinner after the label; presses still reach onPress. */
-  loading?: boolean;
-  icon?: ImageSourcePropType;
-  iconRight?: ImageSourcePropType;
-  tintRightColor?: string;
-  iconBottom?: ImageSourcePropType;
-  tintBottomColor?: string;
-};
+export type ButtonProps = Omit<TouchableOpacityProps, 'style' | 'onPress' | 'disabled'> &
+  PressGuardProps & {
+    children?: React.ReactNode;
+    /** May return a promise: the button stays busy until it settles. */
+    onPress?: () => unknown;
+    style?: StyleProp<ViewStyle>;
+    styleText?: StyleProp<TextStyle>;
+    outline?: boolean;
+    full?: boolean;
+    round?: boolean;
+    /** Recolours the button; presses still reach onPress. */
+    disabled?: boolean;
+    /** A small white spinner after the label; presses still reach onPress. */
+    loading?: boolean;
+    icon?: ImageSourcePropType;
+    iconRight?: ImageSourcePropType;
+    tintRightColor?: string;
+    iconBottom?: ImageSourcePropType;
+    tintBottomColor?: string;
+  };
 
 export function Button(props: ButtonProps) {
   const {
@@ -49,8 +52,13 @@ export function Button(props: ButtonProps) {
     tintRightColor,
     iconBottom,
     tintBottomColor,
+    busyFor,
+    busy: busyOwn,
+    armAfter,
+    accessibilityState,
     ...rest
   } = props;
+  const { busy, press } = usePressGuard(onPress, { busyFor, busy: busyOwn, armAfter });
   const label =
     typeof children === 'string' || typeof children === 'number' ? String(children) : undefined;
 
@@ -59,8 +67,11 @@ export function Button(props: ButtonProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
       {...rest}
-      onPress={onPress}
-      activeOpacity={0.9}
+      accessibilityState={busy ? { ...accessibilityState, busy: true } : accessibilityState}
+      // The web build reads the busy state from here.
+      aria-busy={busy || undefined}
+      onPress={press}
+      activeOpacity={busy ? 1 : 0.9}
       style={[
         styles.default,
         outline && styles.outline,
@@ -68,6 +79,7 @@ export function Button(props: ButtonProps) {
         round && styles.round,
         disabled && styles.disabled,
         style,
+        busy && styles.busy,
       ]}
     >
       {icon ? <Image source={icon} style={styles.icon} resizeMode="contain" /> : null}
@@ -123,6 +135,8 @@ const styles = StyleSheet.create({
   },
   full: { width: '100%', backgroundColor: BaseColor.yellowColor },
   round: { borderRadius: 28 },
+  // The label stays; the whole button dims.
+  busy: { opacity: 0.5 },
   disabled: { backgroundColor: BaseColor.blackColor, borderColor: BaseColor.blackColor },
   textDefault: { color: BaseColor.blackColor },
   textOutline: { color: BaseColor.blackColor },

@@ -6,6 +6,7 @@ import { moderateScale } from '../config/scale';
 import { strings } from '../config/strings';
 import { Sheet } from './Sheet';
 import { Text } from './Text';
+import { usePressGuard, type RequestTypes } from './usePressGuard';
 
 export type ModalDoubleActionHandle = { openModal: () => void };
 
@@ -17,14 +18,16 @@ export type ModalDoubleActionProps = {
   /** Label of the cancel button; "Cancel" when absent or empty. */
   noAction?: string;
   okayBtnColor?: string;
-  doAction?: () => void;
+  doAction?: () => unknown;
   doNoAction?: () => void;
+  /** Request types the confirm button sends: it takes no press while one is in flight. */
+  busyFor?: RequestTypes;
 };
 
 /** A two-button confirmation. Opens through its handle; each button hides it, then reports. */
 export const ModalDoubleAction = forwardRef<ModalDoubleActionHandle, ModalDoubleActionProps>(
   function ModalDoubleAction(
-    { title, message, action, noAction, okayBtnColor, doAction, doNoAction },
+    { title, message, action, noAction, okayBtnColor, doAction, doNoAction, busyFor },
     ref,
   ) {
     const [visible, setVisible] = useState(false);
@@ -35,10 +38,13 @@ export const ModalDoubleAction = forwardRef<ModalDoubleActionHandle, ModalDouble
       setVisible(false);
       doNoAction?.();
     };
-    const confirm = () => {
-      setVisible(false);
-      doAction?.();
-    };
+    const guard = usePressGuard(
+      () => {
+        setVisible(false);
+        return doAction?.();
+      },
+      { busyFor },
+    );
 
     return (
       <Sheet
@@ -68,8 +74,15 @@ export const ModalDoubleAction = forwardRef<ModalDoubleActionHandle, ModalDouble
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel={action}
-            onPress={confirm}
-            style={[styles.button, styles.confirm, { backgroundColor: okayBtnColor }]}
+            accessibilityState={guard.busy ? { busy: true } : undefined}
+            aria-busy={guard.busy || undefined}
+            onPress={guard.press}
+            style={[
+              styles.button,
+              styles.confirm,
+              { backgroundColor: okayBtnColor },
+              guard.busy && styles.busy,
+            ]}
           >
             <Text style={styles.label} textAlign="center">
               {action}
@@ -99,6 +112,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignSelf: 'stretch' },
   button: { flex: 1, borderRadius: 10, padding: moderateScale(10), justifyContent: 'center' },
+  busy: { opacity: 0.5 },
   cancel: { borderWidth: 1, borderColor: BaseColor.borderColor },
   confirm: { marginLeft: moderateScale(25) },
   label: {

@@ -69,6 +69,10 @@ export const ActionTypes = {
   UN_AUTHORISED: 'UN_AUTHORISED',
   FETCH_FAILED: 'FETCH_FAILED',
   TOGGLE_SWITCH: 'TOGGLE_SWITCH',
+  /** A request of the payload's type has been dispatched. */
+  REQUEST_SENT: 'REQUEST_SENT',
+  /** A request of the payload's type has had its reply handled, or failed. */
+  REQUEST_SETTLED: 'REQUEST_SETTLED',
   // Kept for completeness; nothing dispatches them.
   TYPES: 'TYPES',
   NO_USER: 'NO_USER',

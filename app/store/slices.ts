@@ -49,6 +49,11 @@ export interface CommonReducerState {
    * or completed, latest last: the request lists leave them out before their next reply.
    */
   steppedBookings: readonly string[];
+  /**
+   * How many requests of each type are in flight: from their dispatch until their reply has
+   * been handed to the screens (the hand-over delay included) or they failed.
+   */
+  inFlight: Readonly<Record<string, number>>;
 }
 
 /** How many stepped bookings are remembered. */
@@ -80,7 +85,21 @@ export const initialCommonState: CommonReducerState = {
   token: '',
   countinue: false,
   steppedBookings: [],
+  inFlight: {},
 };
+
+function countInFlight(
+  inFlight: Readonly<Record<string, number>>,
+  type: unknown,
+  step: 1 | -1,
+): Readonly<Record<string, number>> {
+  if (typeof type !== 'string') return inFlight;
+  const next = { ...inFlight };
+  const count = (next[type] ?? 0) + step;
+  if (count > 0) next[type] = count;
+  else delete next[type];
+  return next;
+}
 
 export function commonReducer(
   state: CommonReducerState = initialCommonState,
@@ -120,6 +139,10 @@ export function commonReducer(
       if (state.steppedBookings.includes(id)) return state;
       return { ...state, steppedBookings: [...state.steppedBookings, id].slice(-STEPPED_KEPT) };
     }
+    case ActionTypes.REQUEST_SENT:
+      return { ...state, inFlight: countInFlight(state.inFlight, action.payload, 1) };
+    case ActionTypes.REQUEST_SETTLED:
+      return { ...state, inFlight: countInFlight(state.inFlight, action.payload, -1) };
     case ActionTypes.GENERAL_DETAILS:
       return { ...state, generalDetails: action.payload as GeneralDetailsRecord | undefined };
     default:

@@ -12,6 +12,7 @@
  * - A failure held in one of the watched slices is taken first, whoever sent the request:
  *   `onFailure` says what the screen does with it ("bar" shows the red bar with the error's
  *   text, the default; "none" shows nothing; a function decides itself).
+ * - It returns `busy(types)`: whether a request of those types is in flight (see inFlight.ts).
  * - Otherwise the 200 reply of a type in the table goes to its handler with the reply's
  *   `data` parsed to its type (made safe: never a crash on a wrong shape), the whole reply
  *   (for its `message`) and the state.
@@ -22,6 +23,7 @@ import { errorText, hasError, isNoConnection } from '../api/replyErrors';
 import { textOf } from '../utils/format';
 import { showSnackbar } from '../utils/snackbar';
 import type { RequestType } from './actionTypes';
+import { useInFlightReader, type RequestTypes as InFlightTypes } from './inFlight';
 import { SLICE_REQUESTS, type RequestSliceKey } from './slices';
 import type { RootState } from './store';
 import { useReplyWatcher } from './useReplyWatcher';
@@ -136,7 +138,17 @@ export function slicesOf(
   return Array.from(keys);
 }
 
-export function useReplies(table: ReplyTable, options: ReplyOptions = {}): void {
+export interface RepliesHandle {
+  /**
+   * Whether a request of `types` is in flight at the moment of the call (it re-renders
+   * nothing): a handler that would send one sends nothing meanwhile. A kit control that sends
+   * one says so with `busyFor`, and is drawn busy for that time.
+   */
+  busy: (types: InFlightTypes | undefined) => boolean;
+}
+
+export function useReplies(table: ReplyTable, options: ReplyOptions = {}): RepliesHandle {
+  const busy = useInFlightReader();
   const slices = slicesOf(table, options.watch);
   const onFailure = options.onFailure ?? 'bar';
   useReplyWatcher(slices, (state) => {
@@ -147,4 +159,5 @@ export function useReplies(table: ReplyTable, options: ReplyOptions = {}): void 
     }
     deliverReply(table, state);
   });
+  return { busy };
 }

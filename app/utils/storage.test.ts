@@ -27,6 +27,7 @@ beforeEach(async () => {
 });
 
 describe('the signed-in user record', () => {
+  // A mend: the bearer token lives in the secure store, not in the plain user record.
   it('keeps the token out of the plain store and reads back the same text', async () => {
     await saveAsync('userDataObject', userText);
     expect(await plainValues()).not.toContain(user.token);

@@ -124,7 +124,12 @@ export function AssignDriverModal({ booking_id, ref }: AssignDriverModalProps) {
               />
             )}
           />
-          <Button full onPress={() => void assignSelectedDriverRequest()} style={styles.select}>
+          <Button
+            full
+            busyFor={RequestTypes.ASSIGN_DRIVER}
+            onPress={assignSelectedDriverRequest}
+            style={styles.select}
+          >
             {strings.select_driver}
           </Button>
         </>

@@ -134,7 +134,8 @@ export function BookingRequest({
     dispatch(PerformGetDriverListAction(id, DRIVER_PAGE_SIZE, sent));
   };
 
-  // Every press silences the alert first and acts a moment later. The cards get one function
+  // Every press silences the alert first and acts a moment later; the button stays busy
+  // until the action has sent its request (or decided not to). The cards get one function
   // for all renders, which runs the actions of the latest render.
   const actions = { accept, decline, assign };
   const latest = useRef(actions);
@@ -144,7 +145,9 @@ export function BookingRequest({
   const press = useCallback(
     (kind: CardAction, booking: BookingRecord) => {
       stopSound();
-      timers.later(() => void latest.current[kind](booking), PRESS_DELAY);
+      return new Promise<void>((resolve) =>
+        timers.later(() => void latest.current[kind](booking).finally(resolve), PRESS_DELAY),
+      );
     },
     [timers],
   );
@@ -246,8 +249,12 @@ type CardProps = {
   booking: BookingRecord;
   company: boolean;
   /** Called with the card's action and booking; the same function across renders. */
-  onPress: (kind: CardAction, booking: BookingRecord) => void;
+  onPress: (kind: CardAction, booking: BookingRecord) => Promise<void>;
 };
+
+// A booking takes one answer at a time: while one is on its way neither button takes a press.
+const ANSWERS = [RequestTypes.ACCEPT_BOOKINGS, RequestTypes.REJECT_BOOKINGS];
+const ASSIGNING = [RequestTypes.DRIVER_LIST, RequestTypes.ASSIGN_DRIVER];
 
 const RequestCard = memo(function RequestCard({ booking, company, onPress }: CardProps) {
   const onAccept = () => onPress('accept', booking);
@@ -274,6 +281,7 @@ const RequestCard = memo(function RequestCard({ booking, company, onPress }: Car
       </View>
       {company ? (
         <Button
+          busyFor={ASSIGNING}
           onPress={onAssign}
           accessibilityLabel={`${strings.assing_driver} ${order}`}
           style={styles.assign}
@@ -284,6 +292,7 @@ const RequestCard = memo(function RequestCard({ booking, company, onPress }: Car
       ) : (
         <View style={styles.buttons}>
           <Button
+            busyFor={ANSWERS}
             onPress={onAccept}
             accessibilityLabel={`Accept ${order}`}
             style={[styles.half, { backgroundColor: BaseColor.greenPositiveColor }]}
@@ -292,6 +301,7 @@ const RequestCard = memo(function RequestCard({ booking, company, onPress }: Car
             Accept
           </Button>
           <Button
+            busyFor={ANSWERS}
             onPress={onDecline}
             accessibilityLabel={`Decline ${order}`}
             style={[styles.half, { backgroundColor: BaseColor.redNegativeColor }]}

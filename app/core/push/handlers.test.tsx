@@ -209,6 +209,7 @@ describe('a message in front', () => {
     expect(rootRoutes()).toEqual(['BottomTabNavigator', 'BookingDetails']);
   });
 
+  // A mend: the pushed id is percent-encoded into the address instead of going in raw.
   it('refreshes a cancelled booking whose id is no plain id, encoded in the address', async () => {
     await signIn(company);
     await showApp('Home');

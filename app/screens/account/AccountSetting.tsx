@@ -60,6 +60,9 @@ function HeaderPicture({ uri, large }: { uri: string; large: boolean }) {
   );
 }
 
+/** Log Out and Delete Account: while either is on its way neither entry nor the dialog acts. */
+const SIGN_OUT_REQUESTS = [ActionTypes.DEVICE_LOGOUT, ActionTypes.DELETE_ACCOUNT];
+
 /** The account tab: the user's header with the rating and the online switch, and the menu. */
 export default function AccountSetting() {
   const navigation = useAppNavigation<'AccountSetting'>();
@@ -173,6 +176,7 @@ export default function AccountSetting() {
             key={entry.id}
             accessibilityLabel={entry.title}
             onPress={() => pressHandler(entry)}
+            busyFor={entry.confirm ? SIGN_OUT_REQUESTS : undefined}
             style={styles.row}
           >
             <View style={styles.badge}>
@@ -189,6 +193,7 @@ export default function AccountSetting() {
         action={confirm.action}
         okayBtnColor={confirm.okayBtnColor}
         doAction={doAction}
+        busyFor={SIGN_OUT_REQUESTS}
       />
     </Screen>
   );

@@ -102,7 +102,7 @@ export default function ChangePassword() {
         ))}
       </KeyboardScroll>
       <View style={styles.bottom}>
-        <Button full onPress={() => void handleChangePassword()}>
+        <Button full busyFor={RequestTypes.CHANGE_PASSWORD} onPress={handleChangePassword}>
           {strings.submit}
         </Button>
       </View>

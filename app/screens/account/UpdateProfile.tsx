@@ -262,7 +262,7 @@ export default function UpdateProfile() {
         {renderField(FIELDS.email)}
       </KeyboardScroll>
       <View style={styles.bottom}>
-        <Button full onPress={() => void handleUpdateProfile()}>
+        <Button full busyFor={RequestTypes.UPDATE_PROFILE} onPress={handleUpdateProfile}>
           {strings.update}
         </Button>
       </View>

@@ -47,6 +47,15 @@ import {
 export const REVEAL_DELAY = 500;
 /** A ride request leaves this long after its press. */
 export const RIDE_SEND_DELAY = 50;
+/**
+ * A ride button that takes the place of the one just pressed takes presses only after it has
+ * been on screen this long, so the second tap of a double tap cannot take the next step.
+ */
+export const RIDE_ARM_DELAY = 1000;
+/** The ride requests: while one is on its way no ride button takes a press. */
+const RIDE_REQUESTS = Object.keys(RIDE_REPLIES).filter(
+  (type) => type !== RequestTypes.ACCEPT_BOOKINGS,
+);
 /** The screen goes back this long after a completed or cancelled ride. */
 export const BACK_DELAY = 200;
 export const NO_PHONE = "Can't fetch Phone number";
@@ -74,6 +83,8 @@ export default function BookingDetails() {
   const [firstError, setFirstError] = useState<string | undefined>(undefined);
   // Details requests of this screen's own still unanswered.
   const ownPending = useRef(0);
+  // Set by the first ride press: every ride button shown after it waits before it takes one.
+  const [stepped, setStepped] = useState(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const later = (run: () => void, ms: number) => {
@@ -173,12 +184,19 @@ export default function BookingDetails() {
     },
   );
 
+  // The button stays busy from the press until its request is sent, and then while it is in flight.
   const press = (button: RideButton) => {
     stopSound();
     const id = bookingRef.current?.id;
     const token = tokenOf(latest());
     if (id === undefined) return;
-    later(() => dispatch(button.send(id, token)), RIDE_SEND_DELAY);
+    setStepped(true);
+    return new Promise<void>((resolve) =>
+      later(() => {
+        resolve();
+        dispatch(button.send(id, token));
+      }, RIDE_SEND_DELAY),
+    );
   };
 
   const onRefresh = async () => {
@@ -325,6 +343,8 @@ export default function BookingDetails() {
                 key={button.label}
                 full
                 onPress={() => press(button)}
+                busyFor={RIDE_REQUESTS}
+                armAfter={stepped ? RIDE_ARM_DELAY : 0}
                 accessibilityLabel={button.label}
                 style={[
                   styles.button,

@@ -1,12 +1,13 @@
 // Home's own failure rules: which failed requests show a red bar, and the no-connection
 // view's "Try Again" without a connection, pinned on a fake clock.
 import NetInfo from '@react-native-community/netinfo';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 import { advance, onFakeClock, pumpUntil, settle, shown } from '../../../jest/clock';
 import { flushBars, renderStack } from '../../../jest/render';
 import { requestsTo, setUpStandIn, storeUser, waitOutReplay } from '../../../jest/standIn';
 import { SEED } from '../../../server/standin';
-import { PerformGetTotalBookingsAction } from '../../api/actions';
+import { PerformGetTotalBookingsAction, PerformStartRideAction } from '../../api/actions';
 import HomeScreen, { dashboardBody } from './HomeScreen';
 
 const standIn = setUpStandIn();
@@ -35,6 +36,34 @@ describe('Home failures', () => {
     if (bar) expect(await screen.findByText(`Failed: ${match}`)).toBeTruthy();
     else expect(screen.queryByText(`Failed: ${match}`)).toBeNull();
     expect(screen.getByText('Latest On-going Bookings')).toBeTruthy();
+  });
+
+  it('a failed booking request that Home did not send shows its bar from Home too', async () => {
+    await storeUser(standIn, SEED.companyDriver);
+    messaging().getInitialNotification.mockResolvedValueOnce(null);
+    const app = await renderStack(ROUTES, { name: 'Home' });
+    await waitFor(() => expect(requestsTo(standIn, 'company-driver/home')).toHaveLength(3));
+    await waitFor(() => expect(standIn.log.every((r) => r.status > 0)).toBe(true));
+    await flushBars();
+    const bars = jest.spyOn(Toast, 'show');
+    // A ride step, as a screen shown above Home sends it.
+    standIn.setFault({
+      match: 'booking/action',
+      status: 500,
+      body: failure('Ride could not start'),
+    });
+    await act(async () => {
+      app.store.dispatch(
+        PerformStartRideAction(1, 'start_ride', SEED.companyDriver.token) as never,
+      );
+    });
+    await waitFor(() =>
+      expect(requestsTo(standIn, 'booking/action?booking_id=1&action=start_ride')).toHaveLength(1),
+    );
+    await flushBars(600);
+    const shown = bars.mock.calls.map(([options]) => options.text1);
+    bars.mockRestore();
+    expect(shown).toEqual(['Ride could not start']);
   });
 
   it('Try Again without a connection shows its bar and brings the view back 2000 ms later', async () => {

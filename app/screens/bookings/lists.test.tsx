@@ -133,6 +133,7 @@ describe('Request list', () => {
       params: { FromNotification: 'notification' },
     });
     await screen.findByText(/^ORD10101 /);
+    // A mend: opening the screen asks once, not a second time from the store watcher.
     expect(requestsTo(standIn, 'company-driver/booking/list?per_page=10')).toHaveLength(1);
     expect(alertLooping()).toBe(true);
     expect(app.current()?.name).toBe('BookingRequest');
@@ -214,6 +215,7 @@ describe('On-going list', () => {
       { below: [{ name: 'List' }] },
     );
     await screen.findByText(/^ORD10104 /);
+    // A mend: opening the list asks once, not a second time from the store watcher.
     expect(requestsTo(standIn, 'booking/on-going-request/list?per_page=5')).toHaveLength(1);
     await fireEvent.press(screen.getByRole('button', { name: /^ORD10105\b/ }));
     expect(app.current()?.name).toBe('BookingDetails');

@@ -9,7 +9,7 @@ import { Constant } from '../../config/constants';
 import { moderateScale, verticalScale } from '../../config/scale';
 import { strings } from '../../config/strings';
 import { NavConfig } from '../../core/NavConfig';
-import { ActionTypes } from '../../store/actionTypes';
+import { ActionTypes, RequestTypes } from '../../store/actionTypes';
 import type { AppDispatch } from '../../store/store';
 import { useReplies } from '../../store/useReplies';
 import { EmailField } from './EmailField';
@@ -79,7 +79,12 @@ export default function ForgotPassword({ navigation }: Props) {
             returnKeyType={Constant.RETURN_KEY_TYPE.DONE}
           />
         </View>
-        <Button full onPress={handleForgetPassword} style={styles.button}>
+        <Button
+          full
+          busyFor={RequestTypes.FORGOT_PASSWORD}
+          onPress={handleForgetPassword}
+          style={styles.button}
+        >
           {strings.continue}
         </Button>
       </KeyboardScroll>

@@ -23,7 +23,7 @@ import { strings } from '../../config/strings';
 import { NavConfig } from '../../core/NavConfig';
 import { refreshFcmToken } from '../../core/push/setup';
 import type { AppScreenProps } from '../../core/screenNavigation';
-import { ActionTypes } from '../../store/actionTypes';
+import { ActionTypes, RequestTypes } from '../../store/actionTypes';
 import type { AppDispatch } from '../../store/store';
 import { useReplies } from '../../store/useReplies';
 import { Logger } from '../../utils/Logger';
@@ -175,6 +175,7 @@ export default function SignIn({ navigation, route }: Props) {
         <View style={styles.bottom}>
           <Button
             full
+            busyFor={RequestTypes.LOGIN}
             onPress={handleLogin}
             accessibilityRole="button"
             accessibilityLabel={strings.login}
@@ -198,6 +199,7 @@ export default function SignIn({ navigation, route }: Props) {
         visible={dialogVisible}
         onCancel={() => setDialogVisible(false)}
         onResend={onResend}
+        busyFor={RequestTypes.RESEND_EMAIL}
       />
     </Screen>
   );

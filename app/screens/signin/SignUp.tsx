@@ -22,7 +22,7 @@ import type { AppScreenProps } from '../../core/screenNavigation';
 import { PerformGetVehicleDetailsAction, PerformRegisterAction } from '../../api/actions';
 import { currentTimeZone } from '../../api/bodies';
 import type { VehicleTypeRecord } from '../../api/records';
-import { ActionTypes } from '../../store/actionTypes';
+import { ActionTypes, RequestTypes } from '../../store/actionTypes';
 import { useReplies } from '../../store/useReplies';
 import { useAppDispatch } from '../../store/store';
 import { isDeviceConnected, isNetworkReachable } from '../../utils/network';
@@ -176,7 +176,12 @@ export default function SignUp({ navigation }: Props) {
         />
 
         <View style={styles.bottom}>
-          <Button full style={styles.register} onPress={handleRegister}>
+          <Button
+            full
+            style={styles.register}
+            busyFor={RequestTypes.REGISTER}
+            onPress={handleRegister}
+          >
             {strings.register}
           </Button>
           <Touchable

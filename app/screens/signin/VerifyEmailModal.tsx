@@ -9,11 +9,13 @@ import { VerifyEmailBlock } from './VerifyEmailBlock';
 type Props = {
   visible: boolean;
   onCancel: () => void;
-  onResend: () => void;
+  onResend: () => unknown;
+  /** The request the resend button sends: it takes no press while one is in flight. */
+  busyFor?: string;
 };
 
 /** The dialog that offers to send the verification e-mail again. */
-export function VerifyEmailModal({ visible, onCancel, onResend }: Props) {
+export function VerifyEmailModal({ visible, onCancel, onResend, busyFor }: Props) {
   return (
     <Sheet
       visible={visible}
@@ -30,6 +32,7 @@ export function VerifyEmailModal({ visible, onCancel, onResend }: Props) {
           {strings.cancel}
         </Button>
         <Button
+          busyFor={busyFor}
           onPress={onResend}
           style={[styles.button, styles.resend]}
           styleText={styles.resendText}

@@ -8,7 +8,7 @@ import { moderateScale, verticalScale } from '../../config/scale';
 import { strings } from '../../config/strings';
 import { NavConfig } from '../../core/NavConfig';
 import type { AppScreenProps } from '../../core/screenNavigation';
-import { ActionTypes } from '../../store/actionTypes';
+import { ActionTypes, RequestTypes } from '../../store/actionTypes';
 import type { AppDispatch } from '../../store/store';
 import { useReplies } from '../../store/useReplies';
 import { isDeviceConnected } from '../../utils/network';
@@ -52,7 +52,7 @@ export default function VerifyEmailScreen({ navigation, route }: Props) {
         <View style={styles.middle}>
           <VerifyEmailBlock />
         </View>
-        <Button full onPress={onResendPress}>
+        <Button full busyFor={RequestTypes.RESEND_EMAIL} onPress={onResendPress}>
           {strings.resend_email}
         </Button>
       </View>

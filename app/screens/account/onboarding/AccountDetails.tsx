@@ -108,7 +108,8 @@ export default function AccountDetails({ navigation, route }: Props) {
         <Button
           full
           styleText={styles.continueText}
-          onPress={() => void whenOnline('reachable', send)}
+          busyFor={[RequestTypes.ADD_PAYMENT_DETAILS, RequestTypes.UPDATE_PAYMENT_DETAILS]}
+          onPress={() => whenOnline('reachable', send)}
         >
           {strings.continue}
         </Button>

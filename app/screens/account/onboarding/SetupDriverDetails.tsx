@@ -163,7 +163,11 @@ export default function SetupDriverDetails() {
       </KeyboardScroll>
       {offline ? null : (
         <View style={styles.bottom}>
-          <Button full onPress={() => void handleContinue()}>
+          <Button
+            full
+            busyFor={RequestTypes.ADD_EDIT_INSURANCE_LICENSE_DETAILS}
+            onPress={handleContinue}
+          >
             {strings.continue}
           </Button>
         </View>

@@ -167,7 +167,7 @@ export default function SetupProfile() {
     );
   };
 
-  const handleSetupProfile = () => void whenOnline('reachable', _doSetupProfile);
+  const handleSetupProfile = () => whenOnline('reachable', _doSetupProfile);
 
   const openDriverForm = (params?: AddDriverScreenParams) =>
     navigation.navigate(NavConfig.AddDriverScreen, params);
@@ -263,7 +263,11 @@ export default function SetupProfile() {
         ) : null}
       </ScrollView>
       <View style={styles.bottom}>
-        <Button full onPress={handleSetupProfile}>
+        <Button
+          full
+          busyFor={RequestTypes.UPDATE_SETUP_PROFILE_DETAILS}
+          onPress={handleSetupProfile}
+        >
           {strings.continue}
         </Button>
       </View>

@@ -192,6 +192,10 @@ describe('AvailabilityScreen online switch', () => {
       app.nav.goBack();
     });
     await flip(true);
+    // A flip while the last status is on its way is ignored: the next one waits for its reply,
+    // which comes well before that flip's bar is due.
+    await waitFor(() => expect(statusRequests()).toHaveLength(2));
+    await waitFor(() => expect(theSwitch()).not.toBeBusy());
     await flip(false);
     await waitFor(() => expect(statusRequests()).toHaveLength(3));
     expect(await screen.findByText('You are now offline', {}, { timeout: 3000 })).toBeTruthy();

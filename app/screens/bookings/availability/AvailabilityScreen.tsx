@@ -17,7 +17,7 @@ import { Images } from '../../../config/images';
 import { moderateScale, verticalScale } from '../../../config/scale';
 import { strings } from '../../../config/strings';
 import { BaseStyle } from '../../../config/styles';
-import { ActionTypes } from '../../../store/actionTypes';
+import { ActionTypes, RequestTypes } from '../../../store/actionTypes';
 import type { AppDispatch } from '../../../store/store';
 import { offlineOr, useReplies } from '../../../store/useReplies';
 import { Logger } from '../../../utils/Logger';
@@ -178,7 +178,11 @@ export default function AvailabilityScreen() {
           </ScrollView>
           {editMode ? (
             <View style={[styles.bottom, { marginBottom: tabBar }]}>
-              <Button full onPress={_doSetupProfile}>
+              <Button
+                full
+                busyFor={RequestTypes.UPDATE_SETUP_PROFILE_DETAILS}
+                onPress={_doSetupProfile}
+              >
                 {strings.save}
               </Button>
             </View>

@@ -128,7 +128,7 @@ export interface OnlineSwitchOptions {
 export interface OnlineSwitchHandle {
   isSwitchOn: boolean;
   /** `handleSwitchToggle` for the screen's switch. */
-  onValueChange: (value: boolean) => void;
+  onValueChange: (value: boolean) => Promise<unknown>;
 }
 
 /**
@@ -206,7 +206,7 @@ export function useOnlineSwitch(options: OnlineSwitchOptions): OnlineSwitchHandl
     (value: boolean) => {
       dropBar();
       barDue.current = Date.now() + SWITCH_BAR_LATER;
-      void handleSwitchToggle(value, dispatch, latest.current.token());
+      return handleSwitchToggle(value, dispatch, latest.current.token());
     },
     [dispatch, dropBar],
   );
@@ -223,7 +223,7 @@ function readsOnline(data: unknown): boolean | null {
 
 export type OnlineSwitchProps = {
   value: boolean;
-  onValueChange: (value: boolean) => void;
+  onValueChange: (value: boolean) => unknown;
 };
 
 /** The dot, "Online" or "Offline", and the switch itself. */
@@ -240,6 +240,7 @@ export function OnlineSwitch({ value, onValueChange }: OnlineSwitchProps) {
         accessibilityLabel={strings.Availability_Status}
         value={value}
         onValueChange={onValueChange}
+        busyFor={ActionTypes.SWITCH_TOGGLE}
         trackColor={{ false: '#767577', true: '#81b0ff' }}
         thumbColor={value ? BaseColor.primaryColor : '#f4f3f4'}
         ios_backgroundColor="#3e3e3e"

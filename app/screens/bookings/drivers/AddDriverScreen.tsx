@@ -102,6 +102,9 @@ export default function AddDriverScreen({ navigation, route }: Props) {
   const pick = useRef<PickedFile | null>(null);
   const pickerRef = useRef<ImagePickerModalHandle>(null);
   const backTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Saved: the form goes back in a moment and sends nothing more meanwhile (a fast reply
+  // leaves the button on screen for a second tap, which would add the driver again).
+  const [done, setDone] = useState(false);
 
   const update = useCallback(
     (patch: Partial<DriverFormValues>) => setValues((now) => ({ ...now, ...patch })),
@@ -116,6 +119,7 @@ export default function AddDriverScreen({ navigation, route }: Props) {
   }, [dispatch, loadUser]);
 
   const saved = (message: unknown, suffix: string) => {
+    setDone(true);
     showSnackbar(`${textOf(message)}${suffix}`, BaseColor.greenColor);
     clearTimeout(backTimer.current);
     backTimer.current = setTimeout(() => navigation.goBack(), BACK_AFTER_SAVE);
@@ -198,7 +202,12 @@ export default function AddDriverScreen({ navigation, route }: Props) {
         {CONTACT_FIELDS.map(renderField)}
       </KeyboardScroll>
       <View style={styles.bottom}>
-        <Button full onPress={() => void handleContinuePress()}>
+        <Button
+          full
+          busyFor={[RequestTypes.ADD_DRIVER_DETAILS, RequestTypes.UPDATE_DRIVER_DETAILS]}
+          busy={done}
+          onPress={handleContinuePress}
+        >
           {isEdit ? strings.update : strings.add_driver}
         </Button>
       </View>

@@ -10,6 +10,7 @@ import { BaseColor } from '../../../config/colors';
 import { Images } from '../../../config/images';
 import { moderateScale } from '../../../config/scale';
 import { strings } from '../../../config/strings';
+import { RequestTypes } from '../../../store/actionTypes';
 
 /** Online is "1", as a text or a number; anything else, or nothing, is offline. */
 export const isOnline = (status: unknown) => String(status ?? '').trim() === '1';
@@ -80,6 +81,7 @@ export const DeleteDriverConfirm = forwardRef<
       okayBtnColor={BaseColor.redColor}
       doAction={onConfirm}
       doNoAction={onCancel}
+      busyFor={RequestTypes.DELETE_DRIVER_DETAILS}
     />
   );
 });
