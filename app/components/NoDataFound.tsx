@@ -13,7 +13,11 @@ export type NoDataFoundProps = { icon?: ImageSourcePropType; message?: string };
 export function NoDataFound({ icon, message }: NoDataFoundProps) {
   return (
     <View style={styles.container}>
-      <Image source={icon ?? offlinePicture(Images.ic_nodata)} style={styles.image} resizeMode="contain" />
+      <Image
+        source={icon ?? offlinePicture(Images.ic_nodata)}
+        style={styles.image}
+        resizeMode="contain"
+      />
       <Text callout medium placeHolderColor textAlign="center" style={styles.message}>
         {message || strings.no_data}
       </Text>

@@ -44,7 +44,11 @@ export function ScreenHeader({
             hitSlop={12}
             style={styles.back}
           >
-            <Image source={offlinePicture(Images.ic_back)} style={styles.backIcon} resizeMode="contain" />
+            <Image
+              source={offlinePicture(Images.ic_back)}
+              style={styles.backIcon}
+              resizeMode="contain"
+            />
           </Pressable>
         ) : null}
         {title ? (

@@ -95,7 +95,11 @@ export function Sheet({
                   hitSlop={10}
                   onPress={onClose}
                 >
-                  <Image source={offlinePicture(Images.ic_close)} style={styles.close} resizeMode="contain" />
+                  <Image
+                    source={offlinePicture(Images.ic_close)}
+                    style={styles.close}
+                    resizeMode="contain"
+                  />
                 </TouchableOpacity>
               ) : null}
             </View>
