@@ -7,7 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import { SEED } from '../server/seed';
 import type { Fault } from '../server/types';
 import { expectAccessible } from './a11y';
-import { closeBrowser, screenshot, startApp, waitUntil, type AppSession } from './harness';
+import { closeBrowser, startApp, waitUntil, type AppSession } from './harness';
 
 after(closeBrowser);
 
@@ -78,7 +78,7 @@ const FAULTS: Fault[] = [
   { emptyBody: true },
   { status: 500, body: '{"code":500,"message":"Service down"}' },
 ];
-const SLOW: Fault = { delayMs: 2500 };
+const SLOW: Fault = { delayMs: 1800 };
 const EVERY = 1000;
 
 async function visit(app: AppSession, stop: Stop, fault: Fault, label: string) {
@@ -99,9 +99,8 @@ async function visit(app: AppSession, stop: Stop, fault: Fault, label: string) {
       );
     }
   }
-  await page.waitForTimeout(fault.delayMs ? fault.delayMs + 500 : 2200);
+  await page.waitForTimeout(fault.delayMs ? fault.delayMs + 400 : 1800);
   assert.equal(await back.count(), 1, `${label}: the back arrow after the first load`);
-  await screenshot(page, `way-back-${label.replace(/\W+/g, '-')}`);
   standIn.clearFaults();
   await back.click();
   await page.getByRole('tab', { name: stop.tab }).waitFor();
@@ -129,16 +128,24 @@ describe('no screen without a way back', () => {
   }
 });
 
-/** Turns the mouse wheel over the list until `target` shows, or gives up. */
+/** Whether the element lies wholly inside the window. */
+async function inView(page: Page, target: Locator): Promise<boolean> {
+  if ((await target.count()) === 0) return false;
+  const box = await target.first().boundingBox();
+  const size = page.viewportSize();
+  return !!box && !!size && box.y >= 0 && box.y + box.height <= size.height;
+}
+
+/** Turns the mouse wheel over the list until `target` is in the window, or gives up. */
 async function wheelTo(page: Page, target: Locator, turns = 40): Promise<boolean> {
   const size = page.viewportSize()!;
   await page.mouse.move(size.width / 2, size.height * 0.7);
   for (let i = 0; i < turns; i += 1) {
-    if ((await target.count()) > 0 && (await target.first().isVisible())) return true;
+    if (await inView(page, target)) return true;
     await page.mouse.wheel(0, 300);
     await page.waitForTimeout(80);
   }
-  return (await target.count()) > 0;
+  return inView(page, target);
 }
 
 // Asserts a mend: at 390×844 the first page filled the list exactly or not at all, so no
@@ -155,13 +162,16 @@ describe('lists whose first page leaves the window unfilled', () => {
       await page.getByRole('tab', { name: 'Account' }).click();
       await button(page, 'Booking History').click();
       await visible(page.getByRole('tab', { name: 'Completed' })).click();
-      const oldest = visible(page.getByText(completed[0].order_id, { exact: true }));
+      await waitUntil(
+        async () =>
+          standIn.log.some((r) =>
+            r.path.endsWith(`status=completed&per_page=${completed.length}`),
+          ) && (await page.getByText(/^ORD\d+$/).count()) === completed.length,
+        'the rest of the completed bookings',
+      );
+      const oldest = page.getByText(completed[0].order_id, { exact: true });
       assert.equal(await wheelTo(page, oldest), true, 'the oldest completed booking is reached');
       await expectAccessible(page, 'Booking History, every completed booking');
-      assert.ok(
-        standIn.log.some((r) => r.path.endsWith(`status=completed&per_page=${completed.length}`)),
-        'the rest was asked for',
-      );
       await button(page, 'Back').click();
 
       const reviews = standIn.db.reviews.filter((r) => r.user_id === SEED.company.id);
@@ -172,7 +182,7 @@ describe('lists whose first page leaves the window unfilled', () => {
         }
         return true;
       }, `all ${reviews.length} reviews`);
-      const last = visible(page.getByText(reviews[reviews.length - 1].rated_by_name));
+      const last = page.getByText(reviews[reviews.length - 1].rated_by_name, { exact: true });
       assert.equal(await wheelTo(page, last), true, 'the last review is reached');
       assert.deepEqual(app.pageErrors, []);
     } finally {
