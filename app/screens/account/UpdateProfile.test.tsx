@@ -195,7 +195,8 @@ describe('UpdateProfile', () => {
 
   // Asserts a mend: text typed before the details came was overwritten by them.
   it('waits for the details under its header, then shows the form filled with them', async () => {
-    standIn.setFault({ match: 'user/get-details', delayMs: 300 });
+    // Held long enough that a busy machine still sees the wait.
+    standIn.setFault({ match: 'user/get-details', delayMs: 1500 });
     await storeUser(standIn, SEED.driver);
     await renderStack(
       { AccountSetting: null, UpdateProfile },
@@ -205,7 +206,7 @@ describe('UpdateProfile', () => {
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     expect(screen.queryByPlaceholderText('Email')).toBeNull();
-    expect(await screen.findByLabelText('Profile Picture')).toBeTruthy();
+    expect(await screen.findByLabelText('Profile Picture', {}, { timeout: 4000 })).toBeTruthy();
     expect(screen.getByPlaceholderText('Email').props.value).toBe(SEED.driver.email);
   });
 
