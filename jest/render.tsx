@@ -10,7 +10,7 @@ import {
   createNavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createAppStore, type AppStore } from '../app/store/store';
 import { SnackbarHost, BAR_DELAY } from '../app/utils/snackbar';
 import { placeholder } from '../app/core/Placeholder';
@@ -86,7 +86,7 @@ export async function renderStack(
   initial: RouteSpec,
   { below = [], ...options }: StackOptions = {},
 ) {
-  const Stack = createStackNavigator<ParamListBase>();
+  const Stack = createNativeStackNavigator<ParamListBase>();
   const nav = createNavigationContainerRef<ParamListBase>();
   Navigator.setContainer(nav);
   const initialState = {

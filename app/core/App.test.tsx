@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '../../jest/render';
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Button, Text } from '../components';
 import { Logger } from '../utils/Logger';
 import { RootErrorBoundary } from './App';
@@ -16,7 +16,7 @@ function Broken(): React.ReactElement {
   return <Text>Booking</Text>;
 }
 
-const Stack = createStackNavigator();
+const Stack = createNativeStackNavigator();
 
 // A stack whose second screen throws while `broken`, as a crashing screen of the app does.
 const show = () =>

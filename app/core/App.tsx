@@ -3,7 +3,6 @@ import { LogBox, Platform, StatusBar, StyleSheet, View, useColorScheme } from 'r
 import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { store } from '../store/store';
@@ -29,22 +28,20 @@ export default function App() {
   return (
     <Provider store={store}>
       <SessionExpiry />
-      <GestureHandlerRootView style={styles.fill}>
-        <SafeAreaProvider>
-          <View style={[styles.fill, { backgroundColor: background }]}>
-            <StatusBar
-              barStyle={dark ? 'light-content' : 'dark-content'}
-              backgroundColor={background}
-            />
-            {fontsLoaded || fontError ? (
-              <RootErrorBoundary>
-                <MainRouteConfig />
-              </RootErrorBoundary>
-            ) : null}
-          </View>
-          <SnackbarHost />
-        </SafeAreaProvider>
-      </GestureHandlerRootView>
+      <SafeAreaProvider>
+        <View style={[styles.fill, { backgroundColor: background }]}>
+          <StatusBar
+            barStyle={dark ? 'light-content' : 'dark-content'}
+            backgroundColor={background}
+          />
+          {fontsLoaded || fontError ? (
+            <RootErrorBoundary>
+              <MainRouteConfig />
+            </RootErrorBoundary>
+          ) : null}
+        </View>
+        <SnackbarHost />
+      </SafeAreaProvider>
     </Provider>
   );
 }

@@ -6,7 +6,7 @@ import {
   createNavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Containers } from './Containers';
@@ -121,7 +121,7 @@ describe('bottom tabs', () => {
 
   it('keeps the selected tab mounted beneath a screen opened above the tabs', async () => {
     await saveAsync('userDataObject', JSON.stringify({ role_id: '4' }));
-    const Stack = createStackNavigator();
+    const Stack = createNativeStackNavigator();
     const Details = () => <Text>booking details</Text>;
     await render(
       <SafeAreaProvider>

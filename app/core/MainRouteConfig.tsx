@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useStore } from 'react-redux';
 import { buildRouteTable } from './routeTable';
 import { Navigator } from './Navigator';
@@ -12,7 +12,7 @@ import { attachIosNotificationListeners } from '../platform/notifications';
 export { playLoopingSound, stopSound } from './sound';
 
 const routeTable = buildRouteTable();
-const Stack = createStackNavigator<RootStackParamList>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 const DOCUMENT_TITLE = { formatter: () => 'Quorvane' };
 
 /** The root stack: every route of the table, headers hidden, no swipe-back. */

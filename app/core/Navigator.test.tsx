@@ -2,12 +2,12 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { renderWithProviders, settleStack } from '../../jest/render';
 import { Navigator } from './Navigator';
 
-const Root = createStackNavigator();
-const Auth = createStackNavigator();
+const Root = createNativeStackNavigator();
+const Auth = createNativeStackNavigator();
 const nav = createNavigationContainerRef<Record<string, object | undefined>>();
 
 const Named = ({ route }: { route: { name: string; params?: object } }) => (

@@ -1,14 +1,14 @@
 // The nested stacks that the root stack registers as routes of their own. They share
 // one white frame and one set of options: headers hidden, a horizontal swipe-back
-// gesture and new screens sliding up from the bottom edge.
+// gesture and new screens sliding up from the bottom edge. They are native stacks: the
+// platform's own screen transitions and back swipe, with no gesture library in the bundle.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ParamListBase } from '@react-navigation/native';
 import {
-  CardStyleInterpolators,
-  createStackNavigator,
-  type StackNavigationOptions,
-} from '@react-navigation/stack';
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { BaseColor } from '../config/colors';
 import BottomTabNavigator from './BottomTabNavigator';
 import { NavConfig } from './NavConfig';
@@ -18,14 +18,14 @@ import { Screens } from './screenRegistry';
 type StackEntry<L extends ParamListBase> = {
   name: keyof L & string;
   screen: () => React.ComponentType<any>;
-  options?: StackNavigationOptions;
+  options?: NativeStackNavigationOptions;
 };
 
-const nestedOptions: StackNavigationOptions = {
+const nestedOptions: NativeStackNavigationOptions = {
   headerShown: false,
   gestureEnabled: true,
   gestureDirection: 'horizontal',
-  cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS,
+  animation: 'slide_from_bottom',
 };
 
 function nestedStack<L extends ParamListBase>(
@@ -33,7 +33,7 @@ function nestedStack<L extends ParamListBase>(
   entries: StackEntry<L>[],
   initialRouteName?: keyof L & string,
 ) {
-  const Stack = createStackNavigator<ParamListBase>();
+  const Stack = createNativeStackNavigator<ParamListBase>();
   function NestedStack() {
     return (
       <View style={styles.frame}>

@@ -9,17 +9,17 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RootStackParamList, RouteParams, TabParamList, TabRouteName } from './routeParams';
 import type { RouteName } from './NavConfig';
 
 export type ScreenNavigation<R extends RouteName> = R extends TabRouteName
   ? CompositeNavigationProp<
       BottomTabNavigationProp<TabParamList, R>,
-      StackNavigationProp<RootStackParamList>
+      NativeStackNavigationProp<RootStackParamList>
     >
   : R extends keyof RootStackParamList
-    ? StackNavigationProp<RootStackParamList, R>
+    ? NativeStackNavigationProp<RootStackParamList, R>
     : never;
 
 export type ScreenRoute<R extends RouteName> = RouteProp<RouteParams, R>;

@@ -6,29 +6,7 @@ import SignUp from '../screens/signin/SignUp';
 import ForgotPassword from '../screens/signin/ForgotPassword';
 import VerifyEmailScreen from '../screens/signin/VerifyEmailScreen';
 import { PrivacyPolicyScreen, TermsScreen } from '../screens/signin/LegalPage';
-import HomeScreen from '../screens/bookings/HomeScreen';
-import BookingScreen from '../screens/bookings/BookingScreen';
-import RequestBooking from '../screens/bookings/RequestBooking';
-import OnGoingBookings from '../screens/bookings/OnGoingBookings';
-import BookingDetails from '../screens/bookings/BookingDetails';
-import AvailabilityScreen from '../screens/bookings/availability/AvailabilityScreen';
-import ReviewRating from '../screens/bookings/reviews/ReviewRating';
-import BookingHistory from '../screens/bookings/records/BookingHistory';
-import EarningHistory from '../screens/bookings/records/EarningHistory';
-import NotificationList from '../screens/bookings/records/NotificationList';
-import AccountSetting from '../screens/account/AccountSetting';
-import SetupProfile from '../screens/account/onboarding/SetupProfile';
-import SetupDriverDetails from '../screens/account/onboarding/SetupDriverDetails';
-import AccountDetails from '../screens/account/onboarding/AccountDetails';
-import {
-  PaymentAdded,
-  PaymentOption,
-  SetupPayment,
-} from '../screens/account/onboarding/BankAccountList';
-import UpdateProfile from '../screens/account/UpdateProfile';
-import ChangePassword from '../screens/account/ChangePassword';
-import DriverScreen from '../screens/bookings/drivers/DriverScreen';
-import AddDriverScreen from '../screens/bookings/drivers/AddDriverScreen';
+import { SignedInScreens } from './signedInScreens';
 import type { NavConfig } from './NavConfig';
 
 /** The registry's keys: NavConfig's, with HomeScreen for Home and AvailabilityScreen for Availability. */
@@ -40,8 +18,33 @@ export type NavigatorKey =
 
 /**
  * Every screen by registry key; the navigators are registered beside them in Containers.
- * The nested stacks and the tabs read their screens from here when they render.
+ * The nested stacks and the tabs read their screens from here when they render. The screens
+ * behind sign-in come from their groups (on the web build, each loaded when first shown).
  */
+const {
+  HomeScreen,
+  BookingScreen,
+  RequestBooking,
+  OnGoingBookings,
+  BookingDetails,
+  AvailabilityScreen,
+  ReviewRating,
+  BookingHistory,
+  EarningHistory,
+  NotificationList,
+  DriverScreen,
+  AddDriverScreen,
+  AccountSetting,
+  UpdateProfile,
+  ChangePassword,
+  SetupProfile,
+  SetupDriverDetails,
+  AccountDetails,
+  SetupPayment,
+  PaymentAdded,
+  PaymentOption,
+} = SignedInScreens;
+
 export const Screens = {
   Splash,
   Introduction,

@@ -3,7 +3,7 @@ import { AppState, Platform, Text } from 'react-native';
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setUpStandIn } from '../../../jest/standIn';
 import { SEED } from '../../../server/seed';
@@ -38,7 +38,7 @@ function Probe({ route }: { route: { name: string; params?: object } }) {
 const standIn = setUpStandIn();
 const company = SEED.company;
 const nav = createNavigationContainerRef<Record<string, object | undefined>>();
-const Stack = createStackNavigator();
+const Stack = createNativeStackNavigator();
 
 beforeAll(async () => {
   for (const key of TAB_SCREENS) (Screens as Record<ScreenKey, unknown>)[key] = Probe;

@@ -7,7 +7,7 @@ import {
   createNavigationContainerRef,
   type NavigationState,
 } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import * as ImagePicker from 'expo-image-picker';
@@ -32,7 +32,7 @@ afterEach(async () => {
   bars.mockClear();
 });
 
-const Stack = createStackNavigator<RootStackParamList>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 const nav = createNavigationContainerRef<Record<string, object | undefined>>();
 const leaf = (state: NavigationState | undefined) => state?.routes[state.index];
 
@@ -334,7 +334,7 @@ describe('SignUp', () => {
 
   it('hardware back on a legal page of the outer stack also closes that page', async () => {
     // As in the app: SignIn and SignUp in the sign-in stack, the legal pages in the root stack.
-    const Auth = createStackNavigator<AuthParamList>();
+    const Auth = createNativeStackNavigator<AuthParamList>();
     const AuthStack = () => (
       <Auth.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Auth.Screen name="SignIn" component={placeholder('SignIn')} />

@@ -1,2 +1,0 @@
-// Stack navigators need the gesture handler's own test setup.
-require('react-native-gesture-handler/jestSetup');
