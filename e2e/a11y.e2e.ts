@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { SEED } from '../server/seed';
 import { expectAccessible } from './a11y';
-import { closeBrowser, startApp, type AppSession } from './harness';
+import { closeBrowser, startApp, type AppSession, SIDE_BY_SIDE } from './harness';
 
 after(closeBrowser);
 
@@ -62,7 +62,7 @@ describe('accessibility of the sign-in screens', () => {
   });
 });
 
-describe('accessibility of the tabs', () => {
+describe('accessibility of the tabs', SIDE_BY_SIDE, () => {
   for (const [who, account] of [
     ['a company', SEED.company],
     ['a driver', SEED.driver],

@@ -13,6 +13,8 @@
 import assert from 'node:assert/strict';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
+import type { StandIn } from '../server/standin';
+import { drawn } from './harness';
 
 type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
 
@@ -25,7 +27,20 @@ function describeViolation(v: Violation): string {
   return `  [${v.impact}] ${v.id}: ${v.help}\n${nodes}`;
 }
 
-const BAR_SETTLE_MS = 1000;
+/** Waits until every message bar on the page is at rest: fully opaque, or gone. */
+async function barsAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid="snackbar"]')].every((bar) => {
+        for (let el: Element | null = bar; el; el = el.parentElement) {
+          if (Number(getComputedStyle(el).opacity) < 1) return false;
+        }
+        return true;
+      }),
+    undefined,
+    { timeout: 5000 },
+  );
+}
 
 async function everyAsync<T>(items: T[], test: (item: T) => Promise<boolean>): Promise<boolean> {
   for (const item of items) if (!(await test(item))) return false;
@@ -49,7 +64,7 @@ export async function expectAccessible(page: Page, screenName: string): Promise<
   // let it settle and look again once.
   const failingNow = violations.filter((v) => FAILING.has(v.impact ?? ''));
   if (failingNow.length > 0 && (await everyAsync(failingNow, (v) => inMessageBar(page, v)))) {
-    await page.waitForTimeout(BAR_SETTLE_MS);
+    await barsAtRest(page);
     ({ violations } = await new AxeBuilder({ page }).analyze());
   }
   const failing = violations.filter((v) => FAILING.has(v.impact ?? ''));
@@ -64,4 +79,35 @@ export async function expectAccessible(page: Page, screenName: string): Promise<
     0,
     `accessibility violations on ${screenName}:\n${failing.map(describeViolation).join('\n')}`,
   );
+}
+
+/**
+ * Checks a screen in its loading state. The stand-in holds the reply to the first request whose
+ * path contains `match` while `open` brings the screen up; once that request has arrived and the
+ * page has drawn, axe-core runs on the screen as the operator sees it waiting, and the reply goes
+ * out.
+ */
+export async function expectAccessibleLoading(
+  app: { page: Page; standIn: StandIn },
+  screenName: string,
+  match: string,
+  open: () => Promise<void>,
+): Promise<void> {
+  const { page, standIn } = app;
+  const asked = () => standIn.log.filter((r) => r.path.includes(match)).length;
+  const before = asked();
+  standIn.setFault({ match, delayMs: 60000 });
+  try {
+    await open();
+    const end = Date.now() + 15000;
+    while (asked() === before) {
+      if (Date.now() > end) throw new Error(`${screenName} never asked for ${match}`);
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    if (process.env.E2E_TRACE) process.stderr.write(`loading check: ${screenName}\n`);
+    await drawn(page);
+    await expectAccessible(page, `${screenName}, loading`);
+  } finally {
+    standIn.releaseHeld();
+  }
 }

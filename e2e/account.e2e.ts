@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { avatarPng } from '../server/png';
 import { SEED } from '../server/seed';
 import { expectAccessible } from './a11y';
-import { closeBrowser, screenshot, startApp } from './harness';
+import { closeBrowser, screenshot, SIDE_BY_SIDE, startApp, type AppSession } from './harness';
 
 after(closeBrowser);
 
@@ -29,31 +29,52 @@ async function signIn(page: Page, password: string) {
 
 const rating = (page: Page) => visible(page.getByTestId('rating'));
 
-/** Scrolls the visible list until `target` shows, the way a finger would, with pauses. */
-async function scrollUntil(page: Page, target: ReturnType<Page['getByText']>, turns = 20) {
+/**
+ * Scrolls the visible list until `target` shows, the way a finger would: a turn of the wheel,
+ * then a look for the row (the next page may have to come in first) before the next turn.
+ */
+async function scrollUntil(page: Page, target: ReturnType<Page['getByText']>, turns = 40) {
   await page.mouse.move(PHONE.width / 2, PHONE.height * 0.7);
   for (let i = 0; i < turns && (await target.count()) === 0; i += 1) {
     await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(1200);
+    await target
+      .first()
+      .waitFor({ timeout: 400 })
+      .catch(() => undefined);
   }
   await target.first().waitFor({ timeout: 5000 });
 }
 
-describe('account tab', () => {
-  it('a driver edits the profile and password, looks through the records, logs out and back in', async () => {
-    const app = await startApp({ open: false, viewport: PHONE });
-    const { page, standIn } = app;
-    try {
-      await app.context.addInitScript(() => {
-        window.localStorage.setItem('isIntro', 'true');
-        if (!window.sessionStorage.getItem('seeded')) {
-          window.sessionStorage.setItem('seeded', '1');
-          window.localStorage.setItem('Review_stars', '3.0');
-        }
-      });
-      await page.goto(app.origin + '/');
-      await signIn(page, SEED.driver.password);
+/** A signed-in driver on a phone-sized page; the stored rating starts at 3.0. */
+async function signedIn(): Promise<AppSession> {
+  const app = await startApp({ open: false, viewport: PHONE });
+  await app.context.addInitScript(() => {
+    window.localStorage.setItem('isIntro', 'true');
+    if (!window.sessionStorage.getItem('seeded')) {
+      window.sessionStorage.setItem('seeded', '1');
+      window.localStorage.setItem('Review_stars', '3.0');
+    }
+  });
+  await app.page.goto(app.origin + '/');
+  await signIn(app.page, SEED.driver.password);
+  return app;
+}
 
+/** Runs `walk` on a fresh signed-in session and closes it; the page raised no error. */
+async function withDriver(walk: (app: AppSession) => Promise<void>): Promise<void> {
+  const app = await signedIn();
+  try {
+    await walk(app);
+    assert.deepEqual(app.pageErrors, []);
+  } finally {
+    await app.close();
+  }
+}
+
+describe('account tab', SIDE_BY_SIDE, () => {
+  it('the rating from storage, then from the summary; a new first name and picture', () =>
+    withDriver(async (app) => {
+      const { page, standIn } = app;
       // The rating from storage, then from the summary.
       standIn.setFault({
         match: 'rating/summary',
@@ -102,19 +123,13 @@ describe('account tab', () => {
       const src = await picture.evaluate((el) => el.querySelector('img')?.src ?? '');
       const uploaded = standIn.db.users.find((u) => u.id === SEED.driver.id)?.profile_pic ?? '';
       assert.ok(uploaded && src.includes(uploaded), `the tab shows the new picture (${src})`);
+    }));
 
-      // Password.
-      await button(page, 'Change Password').click();
-      await visible(page.getByRole('heading', { name: 'Change Password' })).waitFor();
-      await visible(page.getByLabel('Old Password', { exact: true })).fill(SEED.driver.password);
-      await visible(page.getByLabel('New Password', { exact: true })).fill('Newpass@123');
-      await visible(page.getByLabel('Confirm Password', { exact: true })).fill('Newpass@123');
-      await screenshot(page, 'change-password');
-      await expectAccessible(page, 'change-password');
-      await button(page, 'Submit').click();
-      await text(page, 'Your password has been changed successfully.').waitFor({ timeout: 10000 });
+  it('the notifications open a booking without ride buttons; the history has three tabs', () =>
+    withDriver(async (app) => {
+      const { page } = app;
+      await page.getByRole('tab', { name: 'Account' }).click();
       await text(page, 'My Account').waitFor();
-
       // A notification opens its booking without ride buttons.
       await button(page, 'Notifications').click();
       const accepted = text(page, /is now accepted\.$/);
@@ -128,7 +143,9 @@ describe('account tab', () => {
         .waitFor({
           timeout: 10000,
         });
-      await page.waitForTimeout(2000);
+      // The booking is in once the loader has gone and the addresses are no longer loading.
+      await page.getByRole('dialog', { name: 'Loading' }).waitFor({ state: 'detached' });
+      await page.waitForFunction(() => !document.body.innerText.includes('loading..'));
       await expectAccessible(page, 'notification booking');
       assert.equal(await button(page, 'Start Ride').count(), 0);
       assert.equal(await button(page, 'Cancel Ride').count(), 0);
@@ -147,6 +164,13 @@ describe('account tab', () => {
       await screenshot(page, 'history-rejected');
       await expectAccessible(page, 'history-rejected');
       await button(page, 'Back').click();
+    }));
+
+  it('the earnings come in both pages; the reviews sort', () =>
+    withDriver(async (app) => {
+      const { page, standIn } = app;
+      await page.getByRole('tab', { name: 'Account' }).click();
+      await text(page, 'My Account').waitFor();
 
       // Earnings: the totals and both pages of the seeded rides.
       await button(page, 'Earning History').click();
@@ -178,6 +202,24 @@ describe('account tab', () => {
       await screenshot(page, 'reviews');
       await expectAccessible(page, 'reviews');
       await button(page, 'Back').click();
+    }));
+
+  it('a new password, then log out with the keys gone and back in with the new password', () =>
+    withDriver(async (app) => {
+      const { page } = app;
+      await page.getByRole('tab', { name: 'Account' }).click();
+      await text(page, 'My Account').waitFor();
+      // Password.
+      await button(page, 'Change Password').click();
+      await visible(page.getByRole('heading', { name: 'Change Password' })).waitFor();
+      await visible(page.getByLabel('Old Password', { exact: true })).fill(SEED.driver.password);
+      await visible(page.getByLabel('New Password', { exact: true })).fill('Newpass@123');
+      await visible(page.getByLabel('Confirm Password', { exact: true })).fill('Newpass@123');
+      await screenshot(page, 'change-password');
+      await expectAccessible(page, 'change-password');
+      await button(page, 'Submit').click();
+      await text(page, 'Your password has been changed successfully.').waitFor({ timeout: 10000 });
+      await text(page, 'My Account').waitFor();
 
       // Going offline writes the switch's keys, so that the log-out has them to remove.
       // A mend: the switch's keys go with the user; the next one on this phone starts online.
@@ -205,9 +247,5 @@ describe('account tab', () => {
       const keys = await page.evaluate(() => Object.keys(window.localStorage).sort());
       for (const key of signedOutKeys) assert.ok(!keys.includes(key), `${key} is gone`);
       await signIn(page, 'Newpass@123');
-      assert.deepEqual(app.pageErrors, []);
-    } finally {
-      await app.close();
-    }
-  });
+    }));
 });

@@ -2,7 +2,8 @@ import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { SEED } from '../server/seed';
-import { closeBrowser, screenshot, startApp, type AppSession } from './harness';
+import { expectAccessible } from './a11y';
+import { closeBrowser, screenshot, startApp, type AppSession, SIDE_BY_SIDE } from './harness';
 
 after(closeBrowser);
 
@@ -44,7 +45,7 @@ const twentyFourHour = (text: string) => {
   return `${String(hour).padStart(2, '0')}:${m}`;
 };
 
-describe('the availability tab on the web build', () => {
+describe('the availability tab on the web build', SIDE_BY_SIDE, () => {
   it('going offline is confirmed, and the request cards then refuse Accept', async () => {
     const app = await signedIn(SEED.driver);
     try {
@@ -90,6 +91,7 @@ describe('the availability tab on the web build', () => {
       await openAvailability(page);
       await box(page, 'Day end').click();
       await page.getByText('Please press edit button').waitFor();
+      await expectAccessible(page, 'the Availability tab, asked to press Edit');
 
       await page.getByRole('button', { name: 'Edit' }).click();
       const shown = ((await box(page, 'Day end').textContent()) ?? '').trim();
@@ -98,11 +100,13 @@ describe('the availability tab on the web build', () => {
       // The picker opens at the box's value, not at the clock's time.
       assert.equal(await time.inputValue(), twentyFourHour(shown));
       await time.fill('20:30');
-      await page.waitForTimeout(500); // the sheet's slide
+      await page.getByRole('dialog', { name: 'Pick a time' }).waitFor();
       await screenshot(page, 'availability-picker');
+      await expectAccessible(page, 'the time picker');
       await page.getByRole('button', { name: 'OK' }).click();
       await box(page, 'Day end').filter({ hasText: '08:30 PM' }).waitFor();
       await screenshot(page, 'availability-editing');
+      await expectAccessible(page, 'the Availability tab, editing');
       await page.getByRole('button', { name: 'Save' }).click();
       await page.getByText('Available Hours Updated Successfully').waitFor({ timeout: 5000 });
       const save = app.standIn.log.find((r) => r.path === '/api/v1/user/setup-profile');
@@ -132,6 +136,7 @@ describe('the availability tab on the web build', () => {
       assert.equal(await stored(page, 'switchState'), null);
       assert.equal(app.standIn.log.filter((r) => r.path.includes('update-status')).length, 0);
       await screenshot(page, 'availability-no-connection');
+      await expectAccessible(page, 'the Availability tab without a connection');
       await context.setOffline(false);
       assert.deepEqual(app.pageErrors, []);
     } finally {

@@ -11,6 +11,7 @@ import {
   signInThroughScreens,
   waitUntil,
   type AppSession,
+  SIDE_BY_SIDE,
 } from './harness';
 import { expectAccessible } from './a11y';
 
@@ -37,7 +38,7 @@ const bar = (page: Page, text: string) => page.getByText(text, { exact: true }).
 const bookingActions = (app: AppSession) =>
   app.standIn.log.filter((r) => r.path.startsWith('/api/v1/booking/action'));
 
-describe('a booking request on the web build', () => {
+describe('a booking request on the web build', SIDE_BY_SIDE, () => {
   it('a company assigns a driver from the request screen; the details open once', async () => {
     const app = await signedIn(SEED.company);
     try {

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { avatarPng } from '../server/png';
 import { SEED } from '../server/seed';
+import { expectAccessible } from './a11y';
 import { closeBrowser, screenshot, startApp } from './harness';
 
 after(closeBrowser);
@@ -34,11 +35,15 @@ describe('company drivers', () => {
       await row(page, 'Marcus Lee').waitFor();
       await row(page, 'Priya Nair').waitFor();
       await screenshot(page, 'drivers-list');
+      await expectAccessible(page, 'the drivers');
 
       // Add: the picture through the picker's sheet and the browser's file input.
       await button(page, 'Add New').click();
       await visible(page.getByRole('heading', { name: 'Add Driver' })).waitFor();
+      await expectAccessible(page, 'the add driver form');
       await button(page, 'Upload Image').click();
+      await page.getByRole('dialog', { name: 'Select Media Type' }).waitFor();
+      await expectAccessible(page, 'the add driver form, picture sheet');
       const chooser = page.waitForEvent('filechooser');
       await button(page, 'Gallery').click();
       await (
@@ -50,10 +55,13 @@ describe('company drivers', () => {
       await field(page, 'Phone Number').fill('5550109999');
       await field(page, 'Email Address').fill('jamie.fox@example.com');
       await visible(page.getByText('Select Vehicle Type')).click();
+      await page.getByText('Flatbed', { exact: true }).waitFor();
+      await expectAccessible(page, 'the add driver form, vehicle types open');
       await page.getByText('Flatbed', { exact: true }).click();
       await page.mouse.click(5, 5); // outside the open list: it closes
       await button(page, 'Remove Flatbed').waitFor();
       await screenshot(page, 'driver-form-add');
+      await expectAccessible(page, 'the add driver form, filled in');
       await button(page, 'Add Driver').click();
 
       await page.getByText('Driver added successfully.').waitFor({ timeout: 10000 });
@@ -82,6 +90,7 @@ describe('company drivers', () => {
       assert.equal(await field(page, 'First Name').inputValue(), 'Jamie');
       await field(page, 'First Name').fill('Jordan');
       await screenshot(page, 'driver-form-edit');
+      await expectAccessible(page, 'the update driver form');
       await button(page, 'Update').click();
       await page.getByText('Driver updated successfully.').waitFor({ timeout: 10000 });
       await row(page, 'Jordan Fox').waitFor({ timeout: 10000 });
@@ -91,9 +100,13 @@ describe('company drivers', () => {
 
       // Delete, after confirming.
       await button(page, 'Delete Jordan Fox').click();
-      await page.getByText('Are you sure you want to delete this driver?').waitFor();
-      await page.waitForTimeout(600); // the sheet slides in
+      // The sheet takes the dialog role once it has slid in.
+      await page
+        .getByRole('dialog')
+        .filter({ hasText: 'Are you sure you want to delete this driver?' })
+        .waitFor();
       await screenshot(page, 'driver-delete-confirm');
+      await expectAccessible(page, 'the delete confirmation');
       await button(page, 'Delete').click();
       await page.getByText('Driver deleted successfully.').waitFor({ timeout: 10000 });
       await row(page, 'Jordan Fox').waitFor({ state: 'detached' });

@@ -14,6 +14,12 @@ import {
 import { startStandIn, type StandIn } from '../server/standin';
 
 export const ROOT = path.resolve(__dirname, '..');
+
+/**
+ * The options of a describe whose tests share nothing (each opens its own stand-in and browser
+ * context): a few of them run at once, as the files do beside each other.
+ */
+export const SIDE_BY_SIDE = { concurrency: 4 };
 export const WEB_ROOT = process.env.E2E_WEB_ROOT || path.join(ROOT, 'dist');
 const SHOTS = path.join(ROOT, 'e2e', 'screenshots');
 
@@ -32,12 +38,18 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-let browser: Browser | undefined;
+// One browser per file, launched by the first test that asks: tests running side by side share
+// the launch rather than each starting one.
+let browser: Promise<Browser> | undefined;
 
-export async function getBrowser(): Promise<Browser> {
-  if (browser) return browser;
+export function getBrowser(): Promise<Browser> {
+  browser ??= launch();
+  return browser;
+}
+
+function launch(): Promise<Browser> {
   const isRoot = process.getuid?.() === 0;
-  browser = await chromium.launch({
+  return chromium.launch({
     executablePath: findChromium(),
     headless: true,
     // Chromium's sandbox cannot run as root; everyone else keeps it.
@@ -52,12 +64,12 @@ export async function getBrowser(): Promise<Browser> {
       '--autoplay-policy=no-user-gesture-required',
     ],
   });
-  return browser;
 }
 
 export async function closeBrowser(): Promise<void> {
-  await browser?.close();
+  const open = browser;
   browser = undefined;
+  await (await open)?.close();
 }
 
 export type AppSession = {
@@ -169,6 +181,15 @@ export const alertLooping = (page: Page) =>
     ((window as unknown as { __audios: HTMLAudioElement[] }).__audios ?? []).some(
       (a) => !a.paused && a.loop,
     ),
+  );
+
+/**
+ * Resolves once the page has drawn two more frames: what the app did in answer to the last step
+ * (a popstate, a click) is on screen.
+ */
+export const drawn = (page: Page) =>
+  page.evaluate(
+    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))),
   );
 
 /** Polls `check` until it holds, or fails with `what`. */

@@ -2,15 +2,14 @@ import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { SEED } from '../server/seed';
-import { closeBrowser, signInThroughScreens } from './harness';
+import { closeBrowser, drawn, signInThroughScreens, SIDE_BY_SIDE } from './harness';
 
 after(closeBrowser);
 
 const SIGN_IN = 'Welcome Back!';
 
-async function settle(page: Page) {
-  await page.waitForTimeout(600);
-}
+/** Lets the app answer a step of the browser's history and draw what it shows then. */
+const settle = (page: Page) => drawn(page);
 
 /** What the page shows: the tabs, the sign-in page, or something else. */
 async function showing(page: Page): Promise<'tabs' | 'sign-in' | string> {
@@ -20,7 +19,7 @@ async function showing(page: Page): Promise<'tabs' | 'sign-in' | string> {
   return `something else at ${page.url()}`;
 }
 
-describe('browser history on the web build', () => {
+describe('browser history on the web build', SIDE_BY_SIDE, () => {
   it('Back goes back one screen and never past the signed-in user’s first screen', async () => {
     const app = await signInThroughScreens(SEED.company);
     const { page } = app;

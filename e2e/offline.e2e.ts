@@ -44,7 +44,7 @@ describe('without a connection on the web build', () => {
       await retry.waitFor({ timeout: 5000 });
 
       await context.setOffline(false);
-      await page.waitForTimeout(500);
+      await page.waitForFunction(() => navigator.onLine);
       await retry.click();
       await page.getByRole('heading', { name: 'Manage Bookings' }).waitFor();
       await page

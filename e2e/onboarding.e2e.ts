@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { avatarPng } from '../server/png';
 import { SEED } from '../server/seed';
 import { expectAccessible } from './a11y';
-import { closeBrowser, screenshot, startApp, type AppSession } from './harness';
+import { closeBrowser, screenshot, startApp, type AppSession, SIDE_BY_SIDE } from './harness';
 
 after(closeBrowser);
 
@@ -120,7 +120,11 @@ async function hoursAndPlace(page: Page) {
   await button(page, 'Add Address').click();
   const search = field(page, 'Search location');
   await search.waitFor();
-  await page.waitForTimeout(600); // the panel slides in and takes the focus first
+  // The panel takes the focus once it is the open dialog; typing waits for that.
+  await page
+    .getByRole('dialog')
+    .filter({ has: page.getByPlaceholder('Search location', { exact: true }) })
+    .waitFor();
   await search.fill('Orchard');
   const suggestion = visible(page.getByText(PICKED)).first();
   await suggestion.waitFor({ timeout: 10000 });
@@ -159,7 +163,7 @@ async function continueToTabs(app: AppSession, shot: string) {
   assert.deepEqual(app.pageErrors, []);
 }
 
-describe('onboarding on the web build', () => {
+describe('onboarding on the web build', SIDE_BY_SIDE, () => {
   it('a new independent driver goes from sign-in through the documents, a bank account, hours and a place to the tabs', async () => {
     const app = await signIn(SEED.notSetUp);
     try {

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { SEED } from '../server/seed';
 import { expectAccessible } from './a11y';
-import { closeBrowser, screenshot, startApp, type AppSession } from './harness';
+import { closeBrowser, screenshot, startApp, type AppSession, SIDE_BY_SIDE } from './harness';
 
 after(closeBrowser);
 
@@ -80,7 +80,7 @@ describe('the tabs on the web build', () => {
   });
 });
 
-describe('booking pushes on the web build', () => {
+describe('booking pushes on the web build', SIDE_BY_SIDE, () => {
   it('a company on the request list hears the alert and the list is asked for again', async () => {
     const app = await signedInCompany();
     try {

@@ -87,7 +87,17 @@ describe('a storm of pushes on the web build', () => {
           object_id: 101,
         }),
       });
-      await settle(3000);
+      // The storm is over once the last list it asked for has been answered and nothing new
+      // has been asked for meanwhile.
+      const asked = () => app.standIn.log.filter((r) => r.path.includes('booking')).length;
+      let seen = -1;
+      await waitFor(async () => {
+        const now = asked();
+        const quiet = now === seen && app.standIn.log.every((r) => r.status !== 0);
+        seen = now;
+        if (quiet) await settle(0);
+        return quiet;
+      }, 'the lists the storm asked for answered');
       await expectAccessible(page, 'after the second storm');
       // The first cancellation opens its booking, which loads its details once as it gains
       // focus; the later cancellations refresh them, twice at most.

@@ -1,5 +1,13 @@
-/* Builds the web app once, then runs every e2e/*.e2e.ts file with node's test runner. */
+/*
+ * Builds the web app once, then runs every e2e/*.e2e.ts file with node's test runner, several
+ * files at a time. Each file runs in its own process with its own stand-in (on a free port) and
+ * its own browser, so files share nothing but the build. E2E_CONCURRENCY sets how many run at
+ * once (default: one per core, at most eight: the files mostly wait on the app's own timers).
+ *
+ *   tsx e2e/run.ts [--no-build | --build-only] [part of a file name ...]
+ */
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { EXPORT_ENV } from '../scripts/exportEnv';
@@ -24,12 +32,21 @@ if (!process.argv.includes('--no-build')) {
   );
 }
 
+// npm test makes the build beside the unit tests, then runs the files on it.
+if (process.argv.includes('--build-only')) process.exit(0);
+
 const only = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+// The longest files start first, so that no long one is left running alone at the end; a
+// file's size stands in for its running time.
 const files = fs
   .readdirSync(path.join(root, 'e2e'))
   .filter((f) => f.endsWith('.e2e.ts'))
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
-  .map((f) => path.join('e2e', f));
+  .map((f) => path.join('e2e', f))
+  .sort((a, b) => fs.statSync(path.join(root, b)).size - fs.statSync(path.join(root, a)).size);
+
+const cores = os.availableParallelism?.() ?? os.cpus().length;
+const concurrency = Number(process.env.E2E_CONCURRENCY) || Math.max(1, Math.min(8, cores));
 
 // E2E_TAP_FILE also writes the results as TAP to that file (CI counts them from it).
 const tap = process.env.E2E_TAP_FILE;
@@ -43,7 +60,7 @@ run(process.execPath, [
   '--import',
   'tsx',
   '--test',
-  '--test-concurrency=1',
+  `--test-concurrency=${concurrency}`,
   ...reporters,
   ...files,
 ]);

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { SEED } from '../server/seed';
 import { expectAccessible } from './a11y';
-import { closeBrowser, screenshot, startApp, type AppSession } from './harness';
+import { closeBrowser, screenshot, startApp, type AppSession, SIDE_BY_SIDE } from './harness';
 
 after(closeBrowser);
 
@@ -35,7 +35,7 @@ async function expectTabs(page: Page, count: number) {
 const loginRequests = (app: AppSession) =>
   app.standIn.log.filter((r) => r.path === '/api/v1/login');
 
-describe('sign-in', () => {
+describe('sign-in', SIDE_BY_SIDE, () => {
   it('first start shows the introduction; Continue opens sign-in, which a reload keeps', async () => {
     const app = await startApp();
     const { page } = app;
@@ -159,7 +159,7 @@ describe('sign-in', () => {
       const frame = page.locator('iframe');
       await frame.waitFor({ timeout: 10000 });
       assert.match((await frame.getAttribute('src')) ?? '', /\/content\/privacy-policy$/);
-      await page.waitForTimeout(300);
+      await (await frame.elementHandle())?.contentFrame().then((f) => f?.waitForLoadState());
       await screenshot(page, 'privacy-policy');
       await expectAccessible(page, 'PrivacyPolicyScreen');
       await page.getByRole('button', { name: 'Back' }).last().click();

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { avatarPng } from '../server/png';
 import { expectAccessible } from './a11y';
-import { closeBrowser, screenshot, startApp, type AppSession } from './harness';
+import { closeBrowser, screenshot, startApp, type AppSession, SIDE_BY_SIDE } from './harness';
 
 after(closeBrowser);
 
@@ -23,7 +23,7 @@ async function openSignUp(): Promise<AppSession> {
 const field = (page: Page, placeholder: string) =>
   page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
 
-describe('registration', () => {
+describe('registration', SIDE_BY_SIDE, () => {
   it('a company registers with a picture and two vehicle types, verifies, and signs in', async () => {
     const app = await openSignUp();
     const { page } = app;

@@ -1,11 +1,11 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { expectAccessible } from './a11y';
-import { closeBrowser, lanAddress, screenshot, startApp } from './harness';
+import { closeBrowser, lanAddress, screenshot, startApp, SIDE_BY_SIDE } from './harness';
 
 after(closeBrowser);
 
-describe('start', () => {
+describe('start', SIDE_BY_SIDE, () => {
   it('a fresh browser passes the splash on to the introduction without a page error', async () => {
     const app = await startApp();
     try {

@@ -37,6 +37,8 @@ export type StandIn = {
   clearLog(): void;
   setFault(f: Fault): void;
   clearFaults(): void;
+  /** Answers at once every request a fault's delay still holds. */
+  releaseHeld(): void;
   /** Reseeds the data and clears the log and the faults. */
   reset(): void;
   /** The in-memory data; tests may change it. */
@@ -559,6 +561,9 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     },
     clearFaults: () => {
       state.faults.length = 0;
+    },
+    releaseHeld: () => {
+      for (const done of [...state.delays]) done();
     },
     reset: () => reset(state),
     get db() {

@@ -97,7 +97,13 @@ export function Button(props: ButtonProps) {
         {children}
       </Text>
       {loading ? (
-        <ActivityIndicator size="small" color={BaseColor.whiteColor} style={styles.spinner} />
+        // Only a drawing: the button keeps its text for a name, and says it is busy itself.
+        <ActivityIndicator
+          aria-hidden
+          size="small"
+          color={BaseColor.whiteColor}
+          style={styles.spinner}
+        />
       ) : null}
       {iconRight ? (
         <Image

@@ -81,6 +81,9 @@ export function ListState<T>({
   return (
     <FlatList
       testID={testID}
+      // A name needs a role to belong to: a named list is read as a group of its rows, and is
+      // one while it still has none.
+      role={accessibilityLabel ? 'group' : undefined}
       accessibilityLabel={accessibilityLabel}
       style={style}
       data={rows}

@@ -1,6 +1,6 @@
 import React, { Profiler } from 'react';
 import { act, screen } from '@testing-library/react-native';
-import { renderWithProviders } from '../../jest/render';
+import { renderStack, renderWithProviders } from '../../jest/render';
 import { ActionTypes } from '../store/actionTypes';
 import { createAppStore } from '../store/store';
 import { Loader } from './Loader';
@@ -44,6 +44,22 @@ describe('Loader', () => {
     );
     await dispatch(ActionTypes.SHOW_LOADER, true);
     expect(overlays()).toHaveLength(2);
+  });
+
+  it("shows one overlay, the top screen's, when a screen beneath has a Loader too", async () => {
+    const WithLoader = () => <Loader />;
+    const app = await renderStack(
+      { Beneath: WithLoader, Above: WithLoader },
+      { name: 'Above' },
+      { below: [{ name: 'Beneath' }], store },
+    );
+    await dispatch(ActionTypes.SHOW_LOADER, true);
+    expect(overlays()).toHaveLength(1);
+    await dispatch(ActionTypes.SHOW_LOADER, false);
+    // Back on the screen beneath, its own Loader is the one that shows.
+    await act(async () => app.nav.goBack());
+    await dispatch(ActionTypes.SHOW_LOADER, true);
+    expect(overlays()).toHaveLength(1);
   });
 
   it('hides the overlay when the token is rejected', async () => {

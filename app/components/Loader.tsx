@@ -1,6 +1,7 @@
-import React, { useState } from 'react';
+import React, { useCallback, useContext, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
+import { NavigationContext } from '@react-navigation/native';
 import type { RootState } from '../store/store';
 import { dialogName } from './a11y';
 
@@ -23,7 +24,8 @@ export function Loader({ loading, color, useCircularProgress = false }: LoaderPr
   const [followed, setFollowed] = useState(false);
   const changed = followed || isLoading !== atMount;
   if (changed && !followed) setFollowed(true);
-  const overlay = changed && isLoading;
+  const focused = useFocusedScreen();
+  const overlay = changed && isLoading && focused;
 
   return (
     <Modal
@@ -40,7 +42,9 @@ export function Loader({ loading, color, useCircularProgress = false }: LoaderPr
           accessibilityRole="progressbar"
           accessibilityLabel="Loading"
         >
+          {/* The box above is the named progress bar; the spinner is only its drawing. */}
           <ActivityIndicator
+            aria-hidden
             size="large"
             color={color}
             animating={useCircularProgress ? !!loading : true}
@@ -49,6 +53,28 @@ export function Loader({ loading, color, useCircularProgress = false }: LoaderPr
       </View>
     </Modal>
   );
+}
+
+/**
+ * Whether the screen around the Loader is the one on top. A screen left beneath another (the tab
+ * under a screen opened above the tabs) keeps its Loader hidden: the one on top shows the
+ * overlay, once. Outside a navigator there is nothing above.
+ */
+function useFocusedScreen(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (!navigation) return () => {};
+      const offFocus = navigation.addListener('focus', changed);
+      const offBlur = navigation.addListener('blur', changed);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  return useSyncExternalStore(subscribe, () => navigation?.isFocused() ?? true);
 }
 
 export default Loader;

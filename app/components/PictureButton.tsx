@@ -62,7 +62,11 @@ export function PictureButton({
           />
         ) : loading ? (
           <View style={styles.spinnerBox} testID="picture-loading">
-            <ActivityIndicator size="large" color={BaseColor.redColor} />
+            <ActivityIndicator
+              size="large"
+              color={BaseColor.redColor}
+              accessibilityLabel="Loading"
+            />
           </View>
         ) : (
           <Image source={Images.ic_user} style={styles.placeholder} resizeMode="contain" />

@@ -51,6 +51,7 @@ function HeaderPicture({ uri, large }: { uri: string; large: boolean }) {
       ) : null}
       {loaded !== uri || !uri ? (
         <ActivityIndicator
+          accessibilityLabel="Loading"
           size={large ? 'large' : 'small'}
           color={BaseColor.redColor}
           style={StyleSheet.absoluteFill}

@@ -6,7 +6,7 @@ import { BaseColor } from '../../config/colors';
 export function PageLoading() {
   return (
     <View style={styles.loading}>
-      <ActivityIndicator size="large" color={BaseColor.primaryColor} />
+      <ActivityIndicator size="large" color={BaseColor.primaryColor} accessibilityLabel="Loading" />
     </View>
   );
 }

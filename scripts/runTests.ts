@@ -1,0 +1,62 @@
+/*
+ * npm test: the unit tests side by side with the browser share (the web build, then the browser
+ * tests on it). The two shares mostly wait (on timers, on the stand-in, on the browser), so
+ * running them together takes little more than the longer one alone. The unit tests print as
+ * they go; the browser share's output is held and printed whole once it ends, so the two do not
+ * interleave. Prints how long each share took and exits non-zero when either fails.
+ *
+ *   npm test [-- jest options]
+ */
+import { spawn } from 'node:child_process';
+import os from 'node:os';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+const bin = (name: string) => path.join(root, 'node_modules', '.bin', name);
+
+type Share = { name: string; ok: boolean; ms: number };
+
+function step(name: string, cmd: string, args: string[], held?: Buffer[]): Promise<Share> {
+  const start = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { cwd: root, stdio: held ? 'pipe' : 'inherit' });
+    child.stdout?.on('data', (chunk: Buffer) => held?.push(chunk));
+    child.stderr?.on('data', (chunk: Buffer) => held?.push(chunk));
+    child.on('close', (code) => resolve({ name, ok: code === 0, ms: Date.now() - start }));
+    child.on('error', () => resolve({ name, ok: false, ms: Date.now() - start }));
+  });
+}
+
+async function browserShare(held: Buffer[]): Promise<Share[]> {
+  const tsx = bin('tsx');
+  const build = await step('web build', tsx, ['e2e/run.ts', '--build-only'], held);
+  if (!build.ok) return [build, { name: 'browser tests', ok: false, ms: 0 }];
+  return [build, await step('browser tests', tsx, ['e2e/run.ts', '--no-build'], held)];
+}
+
+async function main() {
+  const start = Date.now();
+  const held: Buffer[] = [];
+  // Half the cores for the unit tests' workers; the browser share takes the rest.
+  const cores = os.availableParallelism?.() ?? os.cpus().length;
+  const workers = `--maxWorkers=${Math.max(1, Math.floor(cores / 2))}`;
+  const jestArgs = process.argv.slice(2);
+  const [unit, browser] = await Promise.all([
+    step(
+      'unit tests',
+      bin('jest'),
+      jestArgs.some((a) => a.startsWith('--maxWorkers')) ? jestArgs : [workers, ...jestArgs],
+    ),
+    browserShare(held),
+  ]);
+  process.stdout.write(Buffer.concat(held));
+  const all = [unit, ...browser];
+  const s = (ms: number) => `${Math.round(ms / 1000)} s`;
+  console.log(
+    `\n${all.map((r) => `${r.name} ${r.ok ? 'passed' : 'FAILED'} in ${s(r.ms)}`).join(', ')}; ` +
+      `${s(Date.now() - start)} in all`,
+  );
+  process.exit(all.every((r) => r.ok) ? 0 : 1);
+}
+
+void main();
