@@ -14,7 +14,8 @@ import type { AppDispatch } from '../../store/store';
 import { runFailure, useReplies } from '../../store/useReplies';
 import { useSteppedBookings, withoutStepped } from '../../components/bookings/shared';
 import { sectionStyle } from './parts';
-import { DEFAULT_ROLE, listOf, readStoredUser, tryAgain } from './duties';
+import { asUser, readStoredUser } from '../../session';
+import { DEFAULT_ROLE, listOf, tryAgain } from './duties';
 
 /** The page size of the request list. */
 export const REQUEST_PAGE_SIZE = 10;
@@ -48,17 +49,15 @@ export default function RequestBooking() {
   const shownCount = useRef(0);
   const total = useRef(0);
   const inFlight = useRef(false);
-  const token = useRef<string | undefined>(undefined);
 
   const ask = useCallback(() => {
     inFlight.current = true;
-    dispatch(PerformBookingRequestAction(perPage.current, token.current));
+    dispatch(asUser(PerformBookingRequestAction, perPage.current));
   }, [dispatch]);
 
   const initCall = useCallback(async () => {
     const stored = await readStoredUser();
     setRole(stored?.role_id ?? DEFAULT_ROLE);
-    token.current = stored?.token;
     ask();
   }, [ask]);
 

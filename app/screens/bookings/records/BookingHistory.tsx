@@ -22,8 +22,7 @@ import { offlineOr, useReplies, type ReplyTable } from '../../../store/useReplie
 import { formatDate, textOf } from '../../../utils/format';
 import { Logger } from '../../../utils/Logger';
 import { isNetworkReachable } from '../../../utils/network';
-import { readStoredUser } from '../../../utils/storedUser';
-import { tokenOf } from '../../../utils/useStoredUser';
+import { asUser, readStoredUser } from '../../../session';
 import { OFFLINE_AGAIN_DELAY, tryAgain } from '../duties';
 import { HistoryComponent } from './HistoryComponent';
 
@@ -101,7 +100,6 @@ export default function BookingHistory() {
   const [role, setRole] = useState<unknown>(Constant.ROLE.COMPANY);
   const counts = useRef<PerTab<number>>(perTab(FIRST_TAB_SIZE));
   const shown = useRef<PerTab<BookingRecord[]>>(perTab([]));
-  const token = useRef<string | undefined>(undefined);
   const inFlight = useRef<PerTab<boolean>>(perTab(false));
   // Whether the server holds more of a tab than it shows.
   const [more, setMore] = useState<PerTab<boolean>>(() => perTab(false));
@@ -113,24 +111,23 @@ export default function BookingHistory() {
   };
 
   const send = useCallback(
-    (key: HistoryTab, page: number, withToken: string | undefined) => {
+    (key: HistoryTab, page: number) => {
       inFlight.current = { ...inFlight.current, [key]: true };
       setFailed((now) => ({ ...now, [key]: undefined }));
-      dispatch(tabOf(key).request({ status: key, page }, withToken));
+      dispatch(asUser(tabOf(key).request, { status: key, page }));
     },
     [dispatch],
   );
 
   const sendFirstLoad = useCallback(() => {
     setOffline(false);
-    send('pending', FIRST_LOAD_SIZE, token.current);
+    send('pending', FIRST_LOAD_SIZE);
   }, [send]);
 
   // Loaded once, when the screen mounts; a return from the details keeps the rows.
   useEffect(() => {
     (async () => {
       const user = await readStoredUser();
-      token.current = tokenOf(user);
       setRole(user?.role_id ?? Constant.ROLE.COMPANY);
       if (!(await isNetworkReachable())) {
         setOffline(true);
@@ -184,11 +181,10 @@ export default function BookingHistory() {
 
   /** A tab press, also the pull of a tab's list: the other lists are emptied. */
   const handleButtonClick = async (key: HistoryTab) => {
-    const user = await readStoredUser();
     setSelected(key);
     for (const tab of HISTORY_TABS) if (tab.key !== key) putRows(tab.key, []);
     setEmpty(perTab(false));
-    send(key, counts.current[key], tokenOf(user));
+    send(key, counts.current[key]);
   };
 
   // Each tab asks for the rest while the server has more than it shows, one request at a time.
@@ -198,7 +194,7 @@ export default function BookingHistory() {
     if (inFlight.current[selected] || !hasMore(selected)) return;
     setOffline(false);
     setEmpty((now) => ({ ...now, [selected]: false }));
-    send(selected, counts.current[selected], token.current);
+    send(selected, counts.current[selected]);
   };
 
   const onRefresh = async () => {

@@ -14,7 +14,7 @@ import { offlineOr, useReplies, type ReplyTable } from '../../../store/useReplie
 import { strings } from '../../../config/strings';
 import { Logger } from '../../../utils/Logger';
 import { isNetworkReachable } from '../../../utils/network';
-import { tokenOf, useStoredUser } from '../../../utils/useStoredUser';
+import { asUser } from '../../../session';
 import { tryAgain } from '../duties';
 import { keepRows } from '../../../utils/sameRows';
 
@@ -30,7 +30,7 @@ export interface Page<Row> {
 
 export interface PagedListOptions<Row, P extends Page<Row>> {
   type: RequestType;
-  /** The request of one page. */
+  /** The request of one page; it goes out with the signed-in operator's token. */
   request: (page: number, token: string | undefined) => AppThunk;
   /** Runs with each first page that has rows (the earnings take their totals from it). */
   onFirstPage?: (page: P) => void;
@@ -61,7 +61,6 @@ export function usePagedList<Row, P extends Page<Row>>({
   retry: retryKind,
 }: PagedListOptions<Row, P>): PagedList<Row> {
   const dispatch = useAppDispatch();
-  const { load: loadUser, latest } = useStoredUser();
   const [rows, setRows] = useState<Row[] | undefined>(undefined);
   const [offline, setOffline] = useState(false);
   const [failure, setFailure] = useState<string | undefined>(undefined);
@@ -86,17 +85,16 @@ export function usePagedList<Row, P extends Page<Row>>({
   });
 
   const ask = useCallback(
-    (page: number, token: string | undefined) => {
+    (page: number) => {
       inFlight.current = true;
-      dispatch(requestRef.current(page, token));
+      dispatch(asUser(requestRef.current, page));
     },
     [dispatch],
   );
 
   const load = useCallback(async () => {
-    const user = await loadUser();
-    ask(1, tokenOf(user));
-  }, [ask, loadUser]);
+    ask(1);
+  }, [ask]);
 
   useFocusEffect(
     useCallback(() => {
@@ -143,8 +141,8 @@ export function usePagedList<Row, P extends Page<Row>>({
   const loadMore = useCallback(() => {
     if (inFlight.current || shown.current.length >= total.current) return;
     setOffline(false);
-    ask(loadedPage.current + 1, tokenOf(latest()));
-  }, [ask, latest]);
+    ask(loadedPage.current + 1);
+  }, [ask]);
 
   const refresh = useCallback(async () => {
     if (!(await isNetworkReachable())) {
@@ -152,8 +150,8 @@ export function usePagedList<Row, P extends Page<Row>>({
       return;
     }
     setOffline(false);
-    ask(1, tokenOf(latest()));
-  }, [ask, latest]);
+    ask(1);
+  }, [ask]);
 
   const retry = useCallback(() => {
     if (retryKind === 'reachable') {
