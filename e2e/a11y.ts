@@ -9,6 +9,9 @@
  * Call it once a screen has settled (after waiting for its title or content), on every screen
  * a test reaches. For a dialog, wait for its role first (`page.getByRole('dialog', { name })`):
  * a modal only takes the dialog role once it has finished sliding in.
+ *
+ * A screen's loading state is checked with `expectAccessibleLoading`, which holds the reply
+ * the screen waits for (e2e/loading.e2e.ts walks every screen so).
  */
 import assert from 'node:assert/strict';
 import { AxeBuilder } from '@axe-core/playwright';

@@ -70,27 +70,28 @@ const COMPANY: Visit[] = [
   ],
   ['the Account tab', 'rating/summary', (page) => tab(page, 'Account').click()],
   ['the notifications', 'notifications/list', fromAccount('Notifications')],
-  [
-    'a booking opened from its notification',
-    'booking/view',
-    async (page) => {
-      await visible(page.getByText(/is now accepted\.$/))
-        .first()
-        .click({ timeout: 10000 });
-    },
-  ],
   ['the booking history', 'booking/history', fromAccount('Booking History')],
   ['the reviews', 'rating-review/list', fromAccount('Review & Rating')],
 ];
 
 /** Visits the next one starts from. */
-const STAYS = ['the request list', 'the notifications'];
+const STAYS = ['the request list', 'the notifications, to open a booking'];
 
 const DRIVER: Visit[] = [
   ['the Availability tab', 'get-setup-profile', (page) => tab(page, 'Availability').click()],
   ['the Home tab', 'company-driver/home', (page) => tab(page, 'Home').click()],
   ['the earnings', 'earning/history', fromAccount('Earning History')],
   ['the profile form', 'user/get-details', fromAccount('Update Profile')],
+  ['the notifications, to open a booking', 'notifications/list', fromAccount('Notifications')],
+  [
+    'a booking opened from its notification',
+    'on-going-request/details',
+    async (page) => {
+      await visible(page.getByText(/is now accepted\.$/))
+        .first()
+        .click({ timeout: 10000 });
+    },
+  ],
 ];
 
 describe('accessibility while loading', SIDE_BY_SIDE, () => {
@@ -119,7 +120,7 @@ describe('accessibility while loading', SIDE_BY_SIDE, () => {
     const { page } = app;
     try {
       await expectAccessibleLoading(app, 'the registration', 'vehicle-type/list', () =>
-        button(page, 'Sign Up').click(),
+        visible(page.getByRole('button', { name: 'Sign Up' })).click(),
       );
       await back(page);
       await button(page, 'Forgot Password?').click();
