@@ -60,8 +60,22 @@ async function inMessageBar(page: Page, v: Violation): Promise<boolean> {
   );
 }
 
+/**
+ * Waits, for a moment at most, until no modal is between mounting and opening: the web build's
+ * modal marks itself aria-modal as it mounts and takes the dialog role a render later. One that
+ * stays without the role (a modal left beneath another) is then reported by the check.
+ */
+async function modalsOpened(page: Page): Promise<void> {
+  await page
+    .waitForFunction(() => !document.querySelector('[aria-modal="true"]:not([role])'), undefined, {
+      timeout: 2000,
+    })
+    .catch(() => undefined);
+}
+
 /** Fails on critical or serious axe-core violations on the current page; lists the rest. */
 export async function expectAccessible(page: Page, screenName: string): Promise<void> {
+  await modalsOpened(page);
   let { violations } = await new AxeBuilder({ page }).analyze();
   // A message bar caught while it fades in or out has less contrast than it will have at rest:
   // let it settle and look again once.

@@ -37,9 +37,10 @@ async function browserShare(held: Buffer[]): Promise<Share[]> {
 async function main() {
   const start = Date.now();
   const held: Buffer[] = [];
-  // Half the cores for the unit tests' workers; the browser share takes the rest.
+  // The unit tests are the longer share: all cores but two for their workers (they mostly wait
+  // too); the browser share runs beside them.
   const cores = os.availableParallelism?.() ?? os.cpus().length;
-  const workers = `--maxWorkers=${Math.max(1, Math.floor(cores / 2))}`;
+  const workers = `--maxWorkers=${Math.max(1, cores - 2)}`;
   const jestArgs = process.argv.slice(2);
   const [unit, browser] = await Promise.all([
     step(
