@@ -6,7 +6,7 @@ import { renderStack } from '../../../../jest/render';
 import { requestsTo, setUpStandIn, storeUser } from '../../../../jest/standIn';
 import { SEED } from '../../../../server/standin';
 import type { BookingRow } from '../../../../server/types';
-import { PerformEarningListAction } from '../../../api/actions';
+import { PerformEarningListAction, PerformNotificationListAction } from '../../../api/actions';
 import type { EarningPage, EarningRecord } from '../../../api/records';
 import { BaseColor } from '../../../config/colors';
 import { RequestTypes } from '../../../store/actionTypes';
@@ -199,6 +199,28 @@ describe('NotificationList', () => {
     await fireEvent.press(row);
     await waitFor(() => expect(app.current()?.name).toBe('BookingDetails'));
     expect(app.current()?.params).toEqual({ bookingId: newest.object_id, isNotification: true });
+  });
+
+  it('a reply with the same page draws no row again', async () => {
+    const { store } = await renderStack(
+      { Notification: NotificationList },
+      { name: 'Notification' },
+    );
+    const rows = await screen.findAllByRole('button');
+    const before = rows.map((r) => r.props);
+    await act(async () => {
+      store.dispatch(
+        PerformNotificationListAction(
+          { perPage: PER_PAGE_SIZE, page: 1 },
+          SEED.driver.token,
+        ) as never,
+      );
+    });
+    await waitFor(() =>
+      expect(requestsTo(standIn, 'notifications/list?per_page=20&page=1')).toHaveLength(2),
+    );
+    await waitFor(() => expect(store.getState().CommonReducer.isLoading).toBe(false));
+    screen.getAllByRole('button').forEach((r, i) => expect(r.props).toBe(before[i]));
   });
 
   it('shows the time as "MMM DD YYYY hh:mm A" in local time', () => {

@@ -15,6 +15,7 @@ import { Logger } from '../../../utils/Logger';
 import { isNetworkReachable } from '../../../utils/network';
 import { tokenOf, useStoredUser } from '../../../utils/useStoredUser';
 import { tryAgain } from '../duties';
+import { keepRows } from '../../../utils/sameRows';
 
 /** Rows per page of the notification and earning lists. */
 export const PER_PAGE_SIZE = 20;
@@ -66,9 +67,12 @@ export function usePagedList<Row, P extends Page<Row>>({
   const total = useRef(0);
   const inFlight = useRef(false);
 
+  // Rows a reply brings unchanged stay the objects held, so their cells are not drawn again;
+  // a reply that changes nothing leaves the list as it is.
   const show = (next: Row[]) => {
-    shown.current = next;
-    setRows(next);
+    const kept = keepRows(shown.current, next);
+    shown.current = kept;
+    setRows(kept);
   };
 
   // The latest request builder, so that a builder made at each render loads nothing again.
