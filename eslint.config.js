@@ -13,11 +13,58 @@ const rawPrimitives = [
   'Image',
 ];
 
+// Who the operator is, their kind and their token come from app/session: screens and the kit
+// test the kind through it and send requests with `asUser`, never reading the user themselves.
+const equality = 'BinaryExpression[operator=/^[!=]==?$/]';
+const sessionSyntax = [
+  {
+    selector: "CallExpression[callee.name='roleIs']",
+    message: "Ask app/session for the operator's kind (isCompany, isCompanyRole, …).",
+  },
+  ...[
+    `${equality} > MemberExpression[property.name=/^(role_id|is_setup_profile)$/]`,
+    `${equality} > Identifier[name='role']`,
+    `${equality} > MemberExpression[object.property.name='ROLE']`,
+  ].map((selector) => ({
+    selector,
+    message: "Ask app/session for the operator's kind: it compares roles and set-up loosely.",
+  })),
+  {
+    selector:
+      "CallExpression[callee.name=/^(getAsync|saveAsync)$/] > MemberExpression[property.name='LoginUserObj']",
+    message: 'Read and store the signed-in operator through app/session.',
+  },
+];
+const tokenImport = {
+  group: ['**/session', '**/session/*'],
+  importNames: ['tokenOf'],
+  message: 'Send the request with asUser (app/session): it reads the token when it goes out.',
+};
+
+// The composition root (app/root) imports every screen; nothing in the app imports it back.
+const rootImport = {
+  group: ['**/root', '**/root/*'],
+  message: 'Only the entry point and the composition root itself import app/root.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
     files: ['app/**'],
     rules: { 'import/no-cycle': 'error' },
+  },
+  {
+    files: ['app/**'],
+    ignores: ['app/root/**', '**/*.test.*'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [rootImport] }] },
+  },
+  {
+    files: ['app/screens/**', 'app/components/**'],
+    ignores: ['**/*.test.*'],
+    rules: {
+      'no-restricted-syntax': ['error', ...sessionSyntax],
+      'no-restricted-imports': ['error', { patterns: [rootImport, tokenImport] }],
+    },
   },
   {
     files: ['app/screens/**'],
@@ -26,6 +73,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          patterns: [rootImport, tokenImport],
           paths: [
             {
               name: 'react-native',

@@ -1,7 +1,7 @@
 import React from 'react';
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
-import App from './app/core/App';
+import App from './app/root/App';
 import { name as appName } from './app.json';
 import { registerBackgroundHandler } from './app/core/push/setup';
 import { store } from './app/store/store';

@@ -13,7 +13,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createAppStore, type AppStore } from '../app/store/store';
 import { SnackbarHost, BAR_DELAY } from '../app/utils/snackbar';
-import { placeholder } from '../app/core/Placeholder';
+import { placeholder } from './Placeholder';
 import { Navigator } from '../app/core/Navigator';
 import { setPushDispatch } from '../app/core/push/handlers';
 import { atTestEnd } from './console';

@@ -11,6 +11,7 @@ import { useReplyWatcher, watchReplies } from '../store/useReplyWatcher';
 import { Logger } from '../utils/Logger';
 import * as A from './actions';
 import type { AppThunk } from './actions';
+import { anyShape } from '../../jest/anyShape';
 
 const T = RequestTypes;
 const tok = SEED.company.token;
@@ -279,7 +280,7 @@ describe('every creator', () => {
     ],
     [
       'UpdateSetupProfile',
-      () => A.PerformUpdateSetupProfileAction({ day_available_from: '09:00:00' } as never, tok),
+      () => A.PerformUpdateSetupProfileAction(anyShape({ day_available_from: '09:00:00' }), tok),
       'UPDATE_SETUP_PROFILE_DETAIL',
       'POST',
       'user/setup-profile',
@@ -505,7 +506,7 @@ describe('values that cannot go into an address', () => {
   it.each(inAddress)('%s never throws and sends nothing', async (_name, make, segment) => {
     const values: unknown[] = [loneSurrogate, `7${loneSurrogate}`, noText];
     if (segment) values.push('.', '..');
-    for (const value of values) await refused(() => make(value as never));
+    for (const value of values) await refused(() => make(anyShape(value)));
     expect(standIn.log).toEqual([]);
   });
 

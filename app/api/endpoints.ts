@@ -66,9 +66,6 @@ export const BOOKING_HISTORY_API = endpoint('company-driver/booking/history', 'G
 export const REVIEW_LIST_API = endpoint('company-driver/rating-review/list', 'GET_URL_PARAMS');
 export const REVIEW_SUMMARY_API = endpoint('company-driver/rating/summary', 'GET');
 
-/** Page size of the earning and notification lists. */
-export const PER_PAGE_SIZE = 20;
-
 export const PRIVACY_URL = `${ContentOrigin}/content/privacy-policy`;
 export const TERMS_URL = `${ContentOrigin}/content/terms-and-condition`;
 

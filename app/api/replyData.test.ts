@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { RequestTypes as T, type AppAction, type RequestType } from '../store/actionTypes';
-import { readStoredUser, userFromText } from '../utils/storedUser';
+import { readStoredUser, userFromText } from '../session';
 import { HandleResponse } from './HandleResponse';
 import { parseReplyData } from './replyData';
 

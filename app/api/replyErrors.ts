@@ -32,13 +32,6 @@ export function showErrorBar(error: unknown): void {
   if (text) showSnackbar(text, BaseColor.redColor);
 }
 
-/** Whether a reply record is a success (code 200 as a number). */
-export function isSuccess(
-  reply: unknown,
-): reply is { code: 200; message?: unknown; data?: unknown } {
-  return reply !== null && typeof reply === 'object' && (reply as ErrorRecord).code === 200;
-}
-
 /** Whether an error is a failed exchange (899) or no answer in time (901). */
 export function isNoConnection(error: unknown): boolean {
   return (

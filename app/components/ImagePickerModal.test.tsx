@@ -5,13 +5,14 @@ import * as ImagePicker from 'expo-image-picker';
 import { manipulateAsync } from 'expo-image-manipulator';
 import { flushBars, renderWithProviders } from '../../jest/render';
 import { ImagePickerModal, type ImagePickerModalHandle, type PickedFile } from './ImagePickerModal';
+import { anyShape } from '../../jest/anyShape';
 
 const picker = jest.mocked(ImagePicker);
 const manipulate = jest.mocked(manipulateAsync);
 
 const SIZE_MESSAGE = 'Medical License\u00A0document size must be less than or equal to 2 MB';
-const granted = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' } as never;
-const denied = { status: 'denied', granted: false, canAskAgain: true, expires: 'never' } as never;
+const granted = anyShape({ status: 'granted', granted: true, canAskAgain: true, expires: 'never' });
+const denied = anyShape({ status: 'denied', granted: false, canAskAgain: true, expires: 'never' });
 
 const asset = (over: Partial<ImagePicker.ImagePickerAsset>): ImagePicker.ImagePickerAsset => ({
   uri: 'file:///data/photo.jpg',
@@ -79,7 +80,7 @@ describe('the photo check', () => {
     ['an error', new Error('E_NO_CAMERA'), null, 'Check camera permission'],
   ] as const)('%s', async (_name, reply, file, bar) => {
     if (reply instanceof Error) picker.launchImageLibraryAsync.mockRejectedValueOnce(reply);
-    else picker.launchImageLibraryAsync.mockResolvedValueOnce(reply as never);
+    else picker.launchImageLibraryAsync.mockResolvedValueOnce(anyShape(reply));
     const { ref, seen, choose } = await mount();
 
     await choose('Gallery');

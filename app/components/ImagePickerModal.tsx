@@ -1,12 +1,12 @@
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
-import { Linking, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Linking, Platform, StyleSheet, TouchableOpacity } from 'react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { SaveFormat, manipulateAsync, type Action } from 'expo-image-manipulator';
-import { BaseColor } from '../config/colors';
 import { FontFamily } from '../config/fonts';
 import { moderateScale, verticalScale } from '../config/scale';
 import { strings } from '../config/strings';
 import { showSnackbar } from '../utils/snackbar';
+import { PermissionDialog } from './PermissionDialog';
 import { Separator } from './Separator';
 import { Sheet } from './Sheet';
 import { Text } from './Text';
@@ -235,38 +235,13 @@ export const ImagePickerModal = forwardRef<ImagePickerModalHandle, ImagePickerMo
           </TouchableOpacity>
         </Sheet>
 
-        <Sheet
+        <PermissionDialog
           visible={dialog}
-          onRequestClose={() => setDialog(false)}
-          label={strings.permissionDenied}
-          style={styles.dialog}
-        >
-          <Text body2 style={styles.dialogText}>
-            {strings.permissionDenied}
-          </Text>
-          <View style={styles.dialogButtons}>
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel={strings.cancel}
-              style={styles.dialogButton}
-              onPress={() => setDialog(false)}
-            >
-              <Text body3 placeHolderColor>
-                {strings.cancel}
-              </Text>
-            </TouchableOpacity>
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel={strings.goTosettings}
-              style={styles.dialogButton}
-              onPress={openSettings}
-            >
-              <Text body3 primaryColor>
-                {strings.goTosettings}
-              </Text>
-            </TouchableOpacity>
-          </View>
-        </Sheet>
+          message={strings.permissionDenied}
+          onCancel={() => setDialog(false)}
+          onOpenSettings={openSettings}
+          linkSize="body3"
+        />
       </>
     );
   },
@@ -277,8 +252,4 @@ export default ImagePickerModal;
 const styles = StyleSheet.create({
   sheetTitle: { fontFamily: FontFamily.Poppins_SemiBold, marginBottom: moderateScale(10) },
   row: { height: verticalScale(90), justifyContent: 'center' },
-  dialog: { padding: moderateScale(25) },
-  dialogText: { color: BaseColor.textGray },
-  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: moderateScale(20) },
-  dialogButton: { paddingVertical: moderateScale(8), paddingHorizontal: moderateScale(12) },
 });

@@ -18,6 +18,7 @@ import { getSecureItem } from '../platform/secureStore';
 import { getAsync, saveAsync } from '../utils/storage';
 import { Loader } from './Loader';
 import { SessionExpiry } from './SessionExpiry';
+import { anyShape } from '../../jest/anyShape';
 
 // Tabs keep every visited screen mounted, like screens stacked under the top one.
 const Tabs = createBottomTabNavigator();
@@ -59,12 +60,12 @@ async function mountApp(stackNames: string[], withLoaders: boolean) {
   }
 }
 
-const reply401: ApiResponse = {
+const reply401: ApiResponse = anyShape({
   code: 401,
   message: 'Unauthenticated.',
   status: false,
   data: null,
-} as never;
+});
 // Replies delivered back to back, as requests sent with one token come back.
 const deliverWith = (token: string | null, ...types: string[]) =>
   act(async () => {

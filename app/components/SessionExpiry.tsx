@@ -10,7 +10,7 @@ import { useReplyWatcher } from '../store/useReplyWatcher';
 import { Logger } from '../utils/Logger';
 import { showSnackbar } from '../utils/snackbar';
 import { clearAllStorage } from '../utils/storage';
-import { readStoredUser } from '../utils/storedUser';
+import { isStoredToken } from '../session';
 
 /**
  * Ends the session the server has rejected: one red bar, the alert silenced, the tray
@@ -44,9 +44,7 @@ let queue: Promise<unknown> = Promise.resolve();
  */
 export function endSessionIfCurrent(sentWith: string | null): Promise<boolean> {
   const run = queue.then(async () => {
-    const user = await readStoredUser();
-    const current = typeof user?.token === 'string' && user.token !== '' ? user.token : null;
-    if (sentWith === null || sentWith !== current) return false;
+    if (!(await isStoredToken(sentWith))) return false;
     await endExpiredSession();
     return true;
   });

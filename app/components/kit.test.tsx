@@ -12,6 +12,7 @@ import { Separator } from './Separator';
 import { Text } from './Text';
 import { TextInput } from './TextInput';
 import { NoInternet } from './NoInternet';
+import { anyShape } from '../../jest/anyShape';
 
 const image = () => {
   const found = screen.container.queryAll((n) => n.type === 'Image');
@@ -19,7 +20,7 @@ const image = () => {
   return found[0];
 };
 const flat = (node: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
+  StyleSheet.flatten(anyShape(node.props.style)) as Record<string, unknown>;
 
 describe('Text', () => {
   it('without flags is Poppins-Regular in the text colour, left, 10 lines, default size', async () => {
@@ -152,7 +153,7 @@ describe('Separator', () => {
     ['style comes last', { height: 3, style: { height: 9 } }, { height: 9 }],
   ])('%s', async (_name, props, expected) => {
     await render(<Separator {...props} />);
-    expect(flat(screen.toJSON() as never)).toMatchObject(expected);
+    expect(flat(anyShape(screen.toJSON()))).toMatchObject(expected);
   });
 });
 

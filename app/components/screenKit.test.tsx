@@ -16,9 +16,10 @@ import { SegmentedTabs } from './SegmentedTabs';
 import { Sheet } from './Sheet';
 import { StepIndicator, type Step } from './StepIndicator';
 import { Switch } from './Switch';
+import { anyShape } from '../../jest/anyShape';
 
 const flat = (node: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
+  StyleSheet.flatten(anyShape(node.props.style)) as Record<string, unknown>;
 const images = () => screen.container.queryAll((n) => n.type === 'Image');
 
 describe('ScreenHeader', () => {

@@ -5,8 +5,8 @@ const keys = Object.keys(strings).filter(
   (k) => typeof (strings as unknown as Record<string, unknown>)[k] === 'string',
 );
 
-it('holds the 159 texts, each a plain text', () => {
-  expect(keys).toHaveLength(159);
+it('holds the 161 texts, each a plain text', () => {
+  expect(keys).toHaveLength(161);
   expect(strings.serverError).toBe('');
   expect(strings.intro_text2.length).toBeGreaterThan(600);
   expect(strings.intro_text2).toMatch(/sign up free/i);

@@ -96,6 +96,8 @@ const en = {
     'Unable to assign driver. You are currently offline, so please go online if you wish to assign the driver.',
   driver_status: 'Driver is currently offline.',
   no_data_available: 'No Data Available',
+  no_phone_number: "Can't fetch Phone number",
+  no_driver_found: 'No Driver Found',
   ride_started: 'Your Ride has been Started',
   ride_reach: 'You are reached to customer location',
   ride_complete: 'You have successfully completed your ride',

@@ -25,7 +25,7 @@ function AuthStack() {
 
 async function mount() {
   await renderWithProviders(
-    <NavigationContainer ref={nav} onReady={() => Navigator.setContainer(nav as never)}>
+    <NavigationContainer ref={nav} onReady={() => Navigator.setContainer(nav)}>
       <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Root.Screen name="AuthNavigator" component={AuthStack} />
         <Root.Screen name="SignIn" component={Named} />

@@ -14,7 +14,8 @@ type State = { index?: number; routes?: { name: string; state?: State }[] } | un
 
 /** Navigation for code that is no screen: push handling, session expiry, the Home pickup. */
 export const Navigator = {
-  setContainer(c: NavigationContainerRef<ParamListBase> | null) {
+  /** The live container: the root stack's, or (in tests) one of any route list. */
+  setContainer(c: Container | NavigationContainerRef<ParamListBase> | null) {
     container = c as Container | null;
   },
   /** Opens `name` with its parameters (an empty record when none are given). */

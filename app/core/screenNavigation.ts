@@ -35,6 +35,14 @@ export function useAppNavigation<R extends RouteName>(): ScreenNavigation<R> {
   return useNavigation<ScreenNavigation<R>>();
 }
 
+/**
+ * The root stack's navigation, for a part that several screens host (the booking cards):
+ * `navigate` takes the root stack's route names with their parameters.
+ */
+export function useStackNavigation(): NativeStackNavigationProp<RootStackParamList> {
+  return useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+}
+
 /** The route of the screen of route `R`, its parameters typed. */
 export function useAppRoute<R extends RouteName>(): ScreenRoute<R> {
   return useRoute<ScreenRoute<R>>();

@@ -5,8 +5,9 @@ import { renderStack } from '../../jest/render';
 import { setUpStandIn, storeUser } from '../../jest/standIn';
 import { SEED } from '../../server/standin';
 import { HandleResponse } from '../api/HandleResponse';
-import { Screens } from '../core/screenRegistry';
+import { Screens } from '../root/screenRegistry';
 import { RequestTypes } from '../store/actionTypes';
+import { anyShape } from '../../jest/anyShape';
 
 const standIn = setUpStandIn();
 
@@ -72,13 +73,13 @@ describe('hostile replies', () => {
     for (const data of HOSTILE_DATA) {
       for (const type of TYPES) {
         await act(async () => {
-          HandleResponse(app.store.dispatch, type, { code: 200, message: evil as never, data });
+          HandleResponse(app.store.dispatch, type, { code: 200, message: anyShape(evil), data });
         });
       }
     }
     for (const type of TYPES) {
       await act(async () => {
-        HandleResponse(app.store.dispatch, type, { code: 500, message: evil as never });
+        HandleResponse(app.store.dispatch, type, { code: 500, message: anyShape(evil) });
       });
     }
     expect(screen.toJSON()).not.toBeNull();

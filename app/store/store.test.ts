@@ -4,6 +4,7 @@ import { ActionTypes, outcomeTypes, RequestTypes, type AppAction } from './actio
 import { CommonReducerSelectors, SwitchReducerSelectors } from './selectors';
 import { REDUCER_TYPES, SLICE_REQUESTS } from './slices';
 import { createAppStore } from './store';
+import { anyShape } from '../../jest/anyShape';
 
 const T = RequestTypes;
 
@@ -14,7 +15,7 @@ describe('action types', () => {
     const outcomes = requests.flatMap((t) => Object.values(outcomeTypes(t)));
     expect(new Set(outcomes).size).toBe(132);
     const others = Object.values(ActionTypes);
-    expect(outcomes.filter((o) => others.includes(o as never))).toEqual([]);
+    expect(outcomes.filter((o) => others.includes(anyShape(o)))).toEqual([]);
   });
 
   it('forms the setup-profile outcomes from the text without the final S', () => {

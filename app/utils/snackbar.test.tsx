@@ -5,6 +5,7 @@ import { flushBars, renderWithProviders } from '../../jest/render';
 import { BookingRow } from '../components';
 import { errorText, showErrorBar } from '../api/replyErrors';
 import { showBarNow, showSnackbar } from './snackbar';
+import { anyShape } from '../../jest/anyShape';
 
 const barColour = () =>
   StyleSheet.flatten(screen.getByTestId('snackbar').props.style).backgroundColor;
@@ -57,9 +58,13 @@ describe('values whose toString is no function', () => {
   it('the bar, the error text and the booking rows never throw on them', async () => {
     await renderWithProviders(
       <BookingRow
-        booking={
-          { id: odd, order_id: odd, from_address: odd, color: odd, created_at: odd } as never
-        }
+        booking={anyShape({
+          id: odd,
+          order_id: odd,
+          from_address: odd,
+          color: odd,
+          created_at: odd,
+        })}
         role="3"
         dateOf="created_at"
         call

@@ -11,6 +11,7 @@ import {
   isValidPhoneNumber,
   validate,
 } from './validators';
+import { anyShape } from '../../jest/anyShape';
 
 const show = jest.spyOn(Toast, 'show');
 beforeEach(() => show.mockClear());
@@ -151,7 +152,7 @@ const cases: [
 
 describe('field checks', () => {
   it.each(cases)('%s', (_name, check, value, label, passes, message) => {
-    expect(check(value as never, label)).toBe(passes);
+    expect(check(anyShape(value), label)).toBe(passes);
     expect(barText()).toBe(message);
     if (message) {
       expect(show).toHaveBeenCalledTimes(1);

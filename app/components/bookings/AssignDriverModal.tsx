@@ -3,7 +3,6 @@
 // sends the assignment.
 import React, { useImperativeHandle, useRef, useState } from 'react';
 import { FlatList, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { useDispatch } from 'react-redux';
 import { PerformSelectDriverAction } from '../../api/actions';
 import type { BookingRecord, DriverRecord } from '../../api/records';
@@ -12,14 +11,14 @@ import { Images } from '../../config/images';
 import { moderateScale } from '../../config/scale';
 import { strings } from '../../config/strings';
 import { NavConfig } from '../../core/NavConfig';
+import { useStackNavigation } from '../../core/screenNavigation';
 import { RequestTypes } from '../../store/actionTypes';
 import type { AppDispatch } from '../../store/store';
 import { useReplies } from '../../store/useReplies';
 import { miles, textOf } from '../../utils/format';
 import { isStoredOffline } from '../../utils/onlineStatus';
 import { showSnackbar } from '../../utils/snackbar';
-import { readStoredUser } from '../../utils/storedUser';
-import { tokenOf } from '../../utils/useStoredUser';
+import { asUser } from '../../session';
 import { Button } from '../Button';
 import { Separator } from '../Separator';
 import { Sheet } from '../Sheet';
@@ -35,14 +34,13 @@ export type AssignDriverModalProps = {
 };
 
 export const SEARCHING = 'Searching...';
-export const NO_DRIVER = 'No Driver Found';
 export const SELECT_FIRST = 'Please Select Driver first';
 const SELECTED_BACKGROUND = '#fcf3ca';
 
 const isOnline = (status: unknown) => textOf(status).trim() !== '' && Number(status) === 1;
 
 export function AssignDriverModal({ booking_id, ref }: AssignDriverModalProps) {
-  const navigation = useNavigation();
+  const navigation = useStackNavigation();
   const dispatch = useDispatch<AppDispatch>();
   const [visible, setVisible] = useState(false);
   const [drivers, setDrivers] = useState<DriverRecord[]>([]);
@@ -65,9 +63,8 @@ export function AssignDriverModal({ booking_id, ref }: AssignDriverModalProps) {
       showSnackbar(SELECT_FIRST);
       return;
     }
-    const token = tokenOf(await readStoredUser());
     assigning.current = true;
-    dispatch(PerformSelectDriverAction(booking_id, selected, token));
+    dispatch(asUser(PerformSelectDriverAction, booking_id, selected));
     setVisible(false);
   };
 
@@ -76,16 +73,14 @@ export function AssignDriverModal({ booking_id, ref }: AssignDriverModalProps) {
       [RequestTypes.DRIVER_LIST]: (data) => {
         const rows = bookingRows<DriverRecord>((data as { data?: unknown } | undefined)?.data);
         setDrivers(rows ?? []);
-        if (!rows || rows.length === 0) setEmptyText(NO_DRIVER);
+        if (!rows || rows.length === 0) setEmptyText(strings.no_driver_found);
       },
       [RequestTypes.ASSIGN_DRIVER]: (data, reply) => {
         if (!assigning.current) return;
         assigning.current = false;
         const booking = data as BookingRecord | undefined;
         if (booking && typeof booking === 'object') {
-          navigation.navigate(
-            ...([NavConfig.BookingDetails, { bookingId: booking.id, status: booking }] as never),
-          );
+          navigation.navigate(NavConfig.BookingDetails, { bookingId: booking.id, status: booking });
         }
         showSnackbar(reply.message, BaseColor.greenColor);
       },

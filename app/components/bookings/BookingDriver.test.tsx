@@ -4,6 +4,7 @@ import React from 'react';
 import { Linking } from 'react-native';
 import { renderStack } from '../../../jest/render';
 import { BookingDriver } from './BookingDriver';
+import { anyShape } from '../../../jest/anyShape';
 
 const booking = {
   id: 7,
@@ -26,7 +27,7 @@ async function rows(props: React.ComponentProps<typeof BookingDriver>) {
 
 describe('on-going booking rows', () => {
   it('shows the order line, "MMM D" and "hh:mm a" in local time, and opens the details', async () => {
-    const app = await rows({ data: [booking as never], rightImage: true });
+    const app = await rows({ data: [anyShape(booking)], rightImage: true });
     expect(screen.getByText('ORD7 Flatbed Civic (Red)')).toBeTruthy();
     expect(screen.getByText('Jan 5')).toBeTruthy();
     expect(screen.getByText('03:07 pm')).toBeTruthy();
@@ -46,7 +47,7 @@ describe('on-going booking rows', () => {
   });
 
   it('leaves the date line empty without created_at', async () => {
-    await rows({ data: [{ ...booking, created_at: undefined } as never] });
+    await rows({ data: [anyShape({ ...booking, created_at: undefined })] });
     expect(screen.queryByText('Jan 5')).toBeNull();
     expect(screen.queryByText(/ (am|pm)$/)).toBeNull();
   });
@@ -56,7 +57,7 @@ describe('on-going booking rows', () => {
     ['4', 4, true],
     ['"3"', '3', false],
   ])('role %s: the driver shown %s', async (_case, role, driver) => {
-    await rows({ data: [booking as never], role, callImage: true });
+    await rows({ data: [anyShape(booking)], role, callImage: true });
     expect(!!screen.queryByText('Dana Reyes')).toBe(driver);
     expect(!!screen.queryByRole('button', { name: 'Call 5550100' })).toBe(!driver);
   });
@@ -64,7 +65,7 @@ describe('on-going booking rows', () => {
   it("the call button dials the row's own customer and does not open the row", async () => {
     const dial = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const other = { ...booking, id: 8, customer_phone_number: '5550200' };
-    const app = await rows({ data: [booking, other] as never, role: '3', callImage: true });
+    const app = await rows({ data: anyShape([booking, other]), role: '3', callImage: true });
     await fireEvent.press(screen.getByRole('button', { name: 'Call 5550200' }));
     expect(dial).toHaveBeenCalledWith('tel:5550200');
     expect(app.current()?.name).toBe('Host');

@@ -4,7 +4,6 @@
 // same rows (the held row objects, see keepRows) draws none of them again.
 import React, { memo, useCallback } from 'react';
 import { Image, Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import type { BookingRecord } from '../../api/records';
 import { BaseColor } from '../../config/colors';
 import { Constant } from '../../config/constants';
@@ -12,22 +11,21 @@ import { Images } from '../../config/images';
 import { moderateScale } from '../../config/scale';
 import { strings } from '../../config/strings';
 import { NavConfig } from '../../core/NavConfig';
+import { useStackNavigation } from '../../core/screenNavigation';
 import { formatDate, textOf } from '../../utils/format';
-import { roleIs } from '../../utils/roles';
+import { isCompanyRole } from '../../session';
 import { showSnackbar } from '../../utils/snackbar';
 import { Separator } from '../Separator';
 import { Text } from '../Text';
-
-export const NO_PHONE = "Can't fetch Phone number";
 
 /** Opens the dialer with a customer's number; without one, the red bar. */
 export function callCustomer(number: unknown): void {
   const text = textOf(number).trim();
   if (text === '') {
-    showSnackbar(NO_PHONE);
+    showSnackbar(strings.no_phone_number);
     return;
   }
-  Linking.openURL(`tel:${text}`).catch(() => showSnackbar(NO_PHONE));
+  Linking.openURL(`tel:${text}`).catch(() => showSnackbar(strings.no_phone_number));
 }
 
 export type BookingDriverProps = {
@@ -46,10 +44,10 @@ export const BookingDriver = memo(function BookingDriver({
   callImage = false,
   rightImage = false,
 }: BookingDriverProps) {
-  const navigation = useNavigation();
+  const navigation = useStackNavigation();
   const open = useCallback(
     (booking: BookingRecord) =>
-      navigation.navigate(...([NavConfig.BookingDetails, { bookingId: booking.id }] as never)),
+      navigation.navigate(NavConfig.BookingDetails, { bookingId: booking.id }),
     [navigation],
   );
   const rows = Array.isArray(data) ? data : [];
@@ -103,7 +101,7 @@ export const BookingRow = memo(function BookingRow({
   style,
 }: BookingRowProps) {
   const open = () => onPress(booking);
-  const company = roleIs(role, '4');
+  const company = isCompanyRole(role);
   const order = [booking.order_id, booking.vehicle_type, booking.model].map(textOf).join(' ');
   const color = textOf(booking.color);
   const line = `${order}${color ? ` (${color})` : ''}`;

@@ -64,7 +64,7 @@ describe('the card list and the alert', () => {
       await storeUser(standIn, SEED.company);
       const app = await renderStack(ROUTES, { name: 'Lists' });
       if (before) playLoopingSound();
-      app.store.dispatch(send[list]() as never);
+      app.store.dispatch(send[list]());
       if (count === 0) expect(await screen.findByText('No Data Available')).toBeTruthy();
       else await waitFor(() => expect(cards()).toHaveLength(count));
       expect(alertLooping()).toBe(after);
@@ -82,9 +82,7 @@ describe('the card list and the alert', () => {
       const app = await renderStack(ROUTES, { name: initial }, { below });
       playLoopingSound();
       await onFakeClock(async () => {
-        app.store.dispatch(
-          PerformRejectBookingAction(request.id, 'decline', SEED.company.token) as never,
-        );
+        app.store.dispatch(PerformRejectBookingAction(request.id, 'decline', SEED.company.token));
         await pumpUntil(
           () =>
             requestsTo(standIn, `booking/action?booking_id=${request.id}&action=decline`)[0]
@@ -117,7 +115,7 @@ describe('the card list and the alert', () => {
   it('a press stops the alert at once and sends its request 50 ms later', async () => {
     await storeUser(standIn, SEED.driver);
     const app = await renderStack(ROUTES, { name: 'Lists', params: { role: '3' } });
-    app.store.dispatch(PerformBookingRequestAction(10, SEED.driver.token) as never);
+    app.store.dispatch(PerformBookingRequestAction(10, SEED.driver.token));
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
     const label = cards()[0].props.accessibilityLabel as string;
     const order = label.replace('Booking request ', '');
@@ -141,7 +139,7 @@ describe('the card list and the alert', () => {
     const app = await renderStack(ROUTES, { name: 'Lists' });
     standIn.setFault({ match: 'booking/list', delayMs: 600000 });
     await onFakeClock(async () => {
-      app.store.dispatch(PerformBookingRequestAction(10, SEED.company.token) as never);
+      app.store.dispatch(PerformBookingRequestAction(10, SEED.company.token));
       await pumpUntil(
         () => requestsTo(standIn, 'company-driver/booking/list?per_page=10').length === 1,
         'the request',
@@ -173,7 +171,7 @@ describe('the assign sheet', () => {
     const [request] = keepRequests(1);
     await storeUser(standIn, SEED.company);
     const app = await renderStack(ROUTES, { name: 'Lists' });
-    app.store.dispatch(PerformManageBookingsAction(SEED.company.token) as never);
+    app.store.dispatch(PerformManageBookingsAction(SEED.company.token));
     await waitFor(() => expect(cards()).toHaveLength(1));
     await fireEvent.press(
       screen.getByRole('button', {

@@ -186,7 +186,7 @@ describe('BookingRequest drawing', () => {
     const orderOf = (el: typeof first) => (el.props.accessibilityLabel as string).split(' ')[2];
     const reload = async (times: number) => {
       await act(async () => {
-        store.dispatch(PerformManageBookingsAction(SEED.driver.token) as never);
+        store.dispatch(PerformManageBookingsAction(SEED.driver.token));
       });
       await waitFor(() =>
         expect(requestsTo(standIn, 'company-driver/booking-list')).toHaveLength(times),

@@ -5,7 +5,6 @@
 // the same rows keeps the rows held, so it draws no card again.
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { useDispatch } from 'react-redux';
 import {
   PerformAcceptBookingAction,
@@ -20,23 +19,23 @@ import { Images } from '../../config/images';
 import { moderateScale } from '../../config/scale';
 import { strings } from '../../config/strings';
 import { NavConfig } from '../../core/NavConfig';
+import { useStackNavigation } from '../../core/screenNavigation';
 import { stopSound } from '../../core/sound';
 import { RequestTypes } from '../../store/actionTypes';
 import type { AppDispatch } from '../../store/store';
 import { useReplies } from '../../store/useReplies';
 import { dollars, miles, textOf } from '../../utils/format';
-import { isNetworkReachable } from '../../utils/network';
 import { isStoredOffline } from '../../utils/onlineStatus';
-import { roleIs } from '../../utils/roles';
 import { showSnackbar } from '../../utils/snackbar';
-import { readStoredUser } from '../../utils/storedUser';
+import { asUser, isCompanyRole } from '../../session';
 import { keepRows } from '../../utils/sameRows';
-import { tokenOf } from '../../utils/useStoredUser';
 import { Button } from '../Button';
 import { Separator } from '../Separator';
 import { Text } from '../Text';
 import { AssignDriverModal, type AssignDriverModalHandle } from './AssignDriverModal';
-import { bookingFailureBar, bookingRows, useTimers } from './shared';
+import { usePullToRefresh } from '../usePullToRefresh';
+import { useTimers } from '../useTimers';
+import { bookingFailureBar, bookingRows } from './shared';
 
 /** A press acts this long after it has stopped the alert. */
 export const PRESS_DELAY = 50;
@@ -68,25 +67,19 @@ export function BookingRequest({
   role = Constant.ROLE.COMPANY,
   section = false,
 }: BookingRequestProps) {
-  const navigation = useNavigation();
+  const navigation = useStackNavigation();
   const dispatch = useDispatch<AppDispatch>();
   const [rows, setRows] = useState<BookingRecord[]>(() => bookingRows(data) ?? []);
   const [empty, setEmpty] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const [bookingId, setBookingId] = useState<string | number>('');
   const sheet = useRef<AssignDriverModalHandle>(null);
   // Set by this list's own Accept until its reply has come.
   const accepting = useRef(false);
   const timers = useTimers();
 
-  const token = async () => tokenOf(await readStoredUser());
-
-  const refresh = async () => {
-    if (!(await isNetworkReachable())) return;
-    setRefreshing(false);
-    dispatch(PerformBookingRequestAction(REQUEST_PAGE_SIZE, await token()));
-    timers.later(() => setRefreshing(false), 500);
-  };
+  const { refreshing, refresh } = usePullToRefresh(() =>
+    dispatch(asUser(PerformBookingRequestAction, REQUEST_PAGE_SIZE)),
+  );
 
   const accept = async ({ id }: BookingRecord) => {
     if (id === undefined) return;
@@ -95,7 +88,7 @@ export function BookingRequest({
       return;
     }
     accepting.current = true;
-    dispatch(PerformAcceptBookingAction(id, BOOKING_ACTION_STATUS.ACCEPT, await token()));
+    dispatch(asUser(PerformAcceptBookingAction, id, BOOKING_ACTION_STATUS.ACCEPT));
   };
 
   const decline = async ({ id }: BookingRecord) => {
@@ -104,7 +97,7 @@ export function BookingRequest({
       showSnackbar(strings.offline_reject);
       return;
     }
-    dispatch(PerformRejectBookingAction(id, BOOKING_ACTION_STATUS.DECLINE, await token()));
+    dispatch(asUser(PerformRejectBookingAction, id, BOOKING_ACTION_STATUS.DECLINE));
   };
 
   const assign = async ({ id }: BookingRecord) => {
@@ -114,9 +107,8 @@ export function BookingRequest({
       return;
     }
     sheet.current?.openModal();
-    const sent = await token();
     setBookingId(id);
-    dispatch(PerformGetDriverListAction(id, DRIVER_PAGE_SIZE, sent));
+    dispatch(asUser(PerformGetDriverListAction, id, DRIVER_PAGE_SIZE));
   };
 
   // Every press silences the alert first and acts a moment later; the button stays busy
@@ -163,9 +155,7 @@ export function BookingRequest({
         const booking = (data as { booking_details?: BookingRecord } | undefined)?.booking_details;
         showSnackbar(strings.accept_booking, BaseColor.greenColor);
         if (booking) {
-          navigation.navigate(
-            ...([NavConfig.BookingDetails, { bookingId: booking.id, status: booking }] as never),
-          );
+          navigation.navigate(NavConfig.BookingDetails, { bookingId: booking.id, status: booking });
         }
       },
       [RequestTypes.REJECT_BOOKINGS]: () => {
@@ -183,7 +173,7 @@ export function BookingRequest({
     },
   );
 
-  const company = roleIs(role, '4');
+  const company = isCompanyRole(role);
   const renderCard = useCallback(
     ({ item }: { item: BookingRecord }) => (
       <RequestCard booking={item} company={company} onPress={press} />

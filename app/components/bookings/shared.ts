@@ -1,5 +1,4 @@
 // What the request cards and the assign-driver sheet share.
-import { useEffect, useMemo, useRef } from 'react';
 import type { BookingRecord } from '../../api/records';
 import { runFailure, type ReplyFailure } from '../../store/useReplies';
 
@@ -20,29 +19,4 @@ const codeOf = (error: unknown) =>
 export function bookingFailureBar(failure: ReplyFailure): void {
   if (codeOf(failure.error) === '899') return;
   runFailure('bar', failure);
-}
-
-/** Timers that die with the component: a press or refresh due after unmount never runs. */
-export function useTimers() {
-  const pending = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const set = pending.current;
-    return () => {
-      set.forEach(clearTimeout);
-      set.clear();
-    };
-  }, []);
-  // The same object on every render, so callbacks built on it keep their identity.
-  return useMemo(
-    () => ({
-      later(run: () => void, ms: number) {
-        const id = setTimeout(() => {
-          pending.current.delete(id);
-          run();
-        }, ms);
-        pending.current.add(id);
-      },
-    }),
-    [],
-  );
 }

@@ -11,8 +11,8 @@ import { renderWithProviders } from '../../../jest/render';
 import type { AudioMock } from '../../../jest/mocks/audio';
 import type { MessagingMock } from '../../../jest/mocks/firebase';
 import type { NotificationsMock } from '../../../jest/mocks/notifications';
-import { Containers } from '../Containers';
-import { Screens, type ScreenKey } from '../screenRegistry';
+import { Containers } from '../../root/Containers';
+import { Screens, type ScreenKey } from '../../root/screenRegistry';
 import { Navigator } from '../Navigator';
 import { saveAsync } from '../../utils/storage';
 import { createAppStore } from '../../store/store';
@@ -62,7 +62,7 @@ async function signIn(user: object) {
 
 async function showApp(tab = 'Home') {
   await renderWithProviders(
-    <NavigationContainer ref={nav} onReady={() => Navigator.setContainer(nav.current as never)}>
+    <NavigationContainer ref={nav} onReady={() => Navigator.setContainer(nav.current)}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="BottomTabNavigator" component={Containers.BottomTabNavigator} />
         <Stack.Screen name="BookingRequest" component={Probe} />

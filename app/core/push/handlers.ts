@@ -7,7 +7,7 @@ import * as z from 'zod/mini';
 import { Constant } from '../../config/constants';
 import { getAsync } from '../../utils/storage';
 import { Logger } from '../../utils/Logger';
-import { userFromText } from '../../utils/storedUser';
+import { tokenOf as tokenOfUser, userFromText } from '../../session';
 import { readRecord } from '../../api/records';
 import {
   PerformBookingRequestAction,
@@ -74,9 +74,7 @@ async function readStored() {
   return { flag, userText };
 }
 
-function tokenOf(userText: string | null): string {
-  return userFromText(userText)?.token ?? '';
-}
+const tokenOf = (userText: string | null) => tokenOfUser(userFromText(userText));
 
 function sameParams(a: object | undefined, b: object | undefined): boolean {
   const left = (a ?? {}) as Record<string, unknown>;

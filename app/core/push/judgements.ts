@@ -3,10 +3,7 @@
 // return the steps in order, and the runner in handlers.ts carries them out.
 import * as z from 'zod/mini';
 import { NotificationType } from '../../config/constants';
-import { userFromText } from '../../utils/storedUser';
-import { isNotSetUp, roleIs } from '../../utils/roles';
-
-export { roleIs };
+import { isCompany, isDriver, isNewCompanyDriver, isNotSetUp, userFromText } from '../../session';
 
 /** The data part of a booking push. */
 export type PushData = { type: string; object_id?: string | number };
@@ -59,10 +56,9 @@ const pushMessageSchema = z.looseObject({
 });
 
 export function userKind(user: UserFields): UserKind {
-  if (roleIs(user.role_id, '4')) return 'company';
-  if (roleIs(user.role_id, '3') && isNotSetUp(user.is_setup_profile)) {
-    return user.parent_id != null ? 'companyDriver' : 'newDriver';
-  }
+  if (isCompany(user)) return 'company';
+  if (isNewCompanyDriver(user)) return 'companyDriver';
+  if (isDriver(user) && isNotSetUp(user.is_setup_profile)) return 'newDriver';
   return 'other';
 }
 

@@ -24,10 +24,9 @@ import { runFailure, useReplies } from '../../store/useReplies';
 import { textOf } from '../../utils/format';
 import { Logger } from '../../utils/Logger';
 import { isNetworkReachable } from '../../utils/network';
-import { isCompany } from '../../utils/roles';
 import { showSnackbar } from '../../utils/snackbar';
 import { getAsync } from '../../utils/storage';
-import { readStoredUser, type StoredUser } from '../../utils/storedUser';
+import { asUser, isCompany, readStoredUser, type StoredUser } from '../../session';
 import { OnlineSwitch, useOnlineSwitch } from '../bookings/availability/onlineSwitch';
 import { RatingStars } from '../bookings/reviews/RatingStars';
 import { ratingText, saveReviewStars } from '../bookings/reviews/ratingText';
@@ -72,8 +71,7 @@ export default function AccountSetting() {
   const [rating, setRating] = useState('');
   const [mode, setMode] = useState<ConfirmMode>('logout');
   const modal = useRef<ModalDoubleActionHandle>(null);
-  const token = user?.token ?? null;
-  const onlineSwitch = useOnlineSwitch({ bar: 'now', token: () => token });
+  const onlineSwitch = useOnlineSwitch({ bar: 'now' });
   // The tab bar floats over the screen: the last entry scrolls clear of it.
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
 
@@ -82,7 +80,7 @@ export default function AccountSetting() {
     const stars = await getAsync(Constant.ASYNC_KEY.Review_stars);
     setUser(stored);
     setRating(stars ?? '');
-    dispatch(PerformReviewSummaryAction(stored?.token));
+    dispatch(asUser(PerformReviewSummaryAction));
   }, [dispatch]);
 
   useFocusEffect(
@@ -134,8 +132,8 @@ export default function AccountSetting() {
     }
     dispatch(
       mode === 'logout'
-        ? PerformDeviceLogoutAction(null, token)
-        : PerformDeleteAccountAction(null, token),
+        ? asUser(PerformDeviceLogoutAction, null)
+        : asUser(PerformDeleteAccountAction, null),
     );
   };
 

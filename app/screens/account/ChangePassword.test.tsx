@@ -8,6 +8,7 @@ import { BaseColor } from '../../config/colors';
 import { validationData } from '../../config/constants';
 import ChangePassword from './ChangePassword';
 import { checkedPasswordBody, type PasswordValues } from './passwordForm';
+import { OFFLINE_NET } from '../../../jest/netState';
 
 const standIn = setUpStandIn();
 
@@ -168,9 +169,7 @@ describe('ChangePassword', () => {
   it('without a connection shows the bar and sends nothing', async () => {
     await openForm();
     await fill(SEED.driver.password, 'Newpass@123', 'Newpass@123');
-    jest
-      .mocked(NetInfo.fetch)
-      .mockResolvedValueOnce({ isConnected: false, isInternetReachable: false } as never);
+    jest.mocked(NetInfo.fetch).mockResolvedValueOnce(OFFLINE_NET);
     await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(barTexts()).toContain('Please check your internet connection'));
     expect(sent()).toHaveLength(0);

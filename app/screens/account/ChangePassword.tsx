@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 import { PerformChangePasswordAction } from '../../api/actions';
 import { Button, KeyboardScroll, Screen, ScreenHeader, Text, TextInput } from '../../components';
@@ -12,10 +12,9 @@ import { useAppNavigation } from '../../core/screenNavigation';
 import { RequestTypes } from '../../store/actionTypes';
 import { useAppDispatch } from '../../store/store';
 import { useReplies } from '../../store/useReplies';
-import { Logger } from '../../utils/Logger';
 import { isDeviceConnected } from '../../utils/network';
 import { showSnackbar } from '../../utils/snackbar';
-import { tokenOf, useStoredUser } from '../../utils/useStoredUser';
+import { asUser } from '../../session';
 import { checkedPasswordBody, type PasswordValues } from './passwordForm';
 
 type Field = keyof PasswordValues;
@@ -33,7 +32,6 @@ export const PASSWORD_PLACEHOLDER = '*'.repeat(15);
 export default function ChangePassword() {
   const navigation = useAppNavigation<'ChangePassword'>();
   const dispatch = useAppDispatch();
-  const { load: loadUser, latest } = useStoredUser();
   const [values, setValues] = useState<PasswordValues>({ current: '', password: '', confirm: '' });
   const [shown, setShown] = useState<Record<Field, boolean>>({
     current: false,
@@ -41,10 +39,6 @@ export default function ChangePassword() {
     confirm: false,
   });
   const inputs = useRef<Partial<Record<Field, RNTextInput | null>>>({});
-
-  useEffect(() => {
-    loadUser().catch((error) => Logger.log('user not read', error));
-  }, [loadUser]);
 
   useReplies(
     {
@@ -63,7 +57,7 @@ export default function ChangePassword() {
       return;
     }
     const body = checkedPasswordBody(values);
-    if (body) dispatch(PerformChangePasswordAction(body, tokenOf(latest())));
+    if (body) dispatch(asUser(PerformChangePasswordAction, body));
   };
 
   return (

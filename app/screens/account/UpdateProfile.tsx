@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import {
@@ -8,36 +8,29 @@ import {
 } from '../../api/actions';
 import type { VehicleTypeRecord } from '../../api/records';
 import {
-  Button,
-  ImagePickerModal,
-  KeyboardScroll,
-  PictureButton,
+  usePicturePick,
+  useTimers,
   Screen,
   ScreenHeader,
   VehicleTypeSelect,
-  type ImagePickerModalHandle,
   type PickedFile,
   useFormFields,
   type FormFieldRow,
 } from '../../components';
 import { NoInternet } from '../../components/NoInternet';
 import { BaseColor } from '../../config/colors';
-import { Constant, KEYPAD_TYPE } from '../../config/constants';
-import { Images } from '../../config/images';
-import { moderateScale, verticalScale } from '../../config/scale';
+import { moderateScale } from '../../config/scale';
 import { strings } from '../../config/strings';
-import { BaseStyle } from '../../config/styles';
 import { useAppNavigation } from '../../core/screenNavigation';
 import { RequestTypes } from '../../store/actionTypes';
 import { useAppDispatch } from '../../store/store';
 import { offlineOr, useReplies } from '../../store/useReplies';
 import { Logger } from '../../utils/Logger';
 import { isNetworkReachable } from '../../utils/network';
-import { isCompany } from '../../utils/roles';
 import { showSnackbar } from '../../utils/snackbar';
-import { saveAsync } from '../../utils/storage';
-import { tokenOf, useStoredUser } from '../../utils/useStoredUser';
+import { asUser, isCompany, saveStoredUser, useStoredUser } from '../../session';
 import { OFFLINE_AGAIN_DELAY } from '../bookings/duties';
+import { PERSON_FIELDS, PersonForm, personFormStyles } from '../PersonForm';
 import {
   buildProfileFormOf,
   checkProfile,
@@ -53,42 +46,8 @@ type TextField = 'companyName' | 'firstName' | 'lastName' | 'phoneNumber' | 'ema
 type FieldRow = FormFieldRow<TextField>;
 
 const FIELDS: Record<TextField, FieldRow> = {
-  companyName: {
-    key: 'companyName',
-    placeholder: strings.company_name,
-    icon: Images.ic_user,
-    maxLength: 50,
-    next: 'firstName',
-  },
-  firstName: {
-    key: 'firstName',
-    placeholder: strings.first_name,
-    icon: Images.ic_user,
-    maxLength: 50,
-    next: 'lastName',
-  },
-  lastName: {
-    key: 'lastName',
-    placeholder: strings.last_name,
-    icon: Images.ic_user,
-    maxLength: 50,
-    next: 'phoneNumber',
-  },
-  phoneNumber: {
-    key: 'phoneNumber',
-    placeholder: strings.contact_number,
-    icon: Images.ic_contact,
-    keyboardType: KEYPAD_TYPE.KEYBOARD_PHONE_PAD,
-    maxLength: 12,
-    next: 'email',
-  },
-  email: {
-    key: 'email',
-    placeholder: strings.placeholder_email,
-    icon: Images.ic_email,
-    keyboardType: 'email-address',
-    maxLength: 250,
-  },
+  ...PERSON_FIELDS,
+  email: { ...PERSON_FIELDS.email, placeholder: strings.placeholder_email },
 };
 
 /** How long after a saved profile the editor goes back. */
@@ -107,11 +66,7 @@ export default function UpdateProfile() {
   // The picture box spins until the details have come.
   const [detailsIn, setDetailsIn] = useState(false);
   const pick = useRef<PickedFile | null>(null);
-  const pickerRef = useRef<ImagePickerModalHandle>(null);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-
-  useEffect(() => () => timers.current.forEach(clearTimeout), []);
-  const later = (ms: number, run: () => void) => timers.current.push(setTimeout(run, ms));
+  const { later } = useTimers();
 
   const update = useCallback((patch: Partial<ProfileValues>) => {
     valuesRef.current = { ...valuesRef.current, ...patch };
@@ -119,10 +74,10 @@ export default function UpdateProfile() {
   }, []);
 
   const initCall = useCallback(async () => {
-    const held = await loadUser();
+    await loadUser();
     if (await isNetworkReachable()) {
       setOffline(false);
-      dispatch(PerformGetDetailsAction({}, tokenOf(held)));
+      dispatch(asUser(PerformGetDetailsAction, {}));
     } else {
       showSnackbar(strings.internetError);
       setOffline(true);
@@ -136,14 +91,11 @@ export default function UpdateProfile() {
     }, [initCall]),
   );
 
-  const store = (record: object) =>
-    saveAsync(Constant.ASYNC_KEY.LoginUserObj, JSON.stringify(record));
-
   useReplies(
     {
       [RequestTypes.DEVICE_DETAILS]: (data) => {
         if (!data) return;
-        store(withDetailsPicture(latest(), data)).catch((error) =>
+        saveStoredUser(withDetailsPicture(latest(), data)).catch((error) =>
           Logger.log('user not stored', error),
         );
         update(profileFrom(data, isCompany(latest()), valuesRef.current));
@@ -156,13 +108,13 @@ export default function UpdateProfile() {
       [RequestTypes.UPDATE_PROFILE]: (data, reply) => {
         const held = latest();
         const merged = mergeUpdatedUser(held, valuesRef.current, isCompany(held), data);
-        store(merged)
+        saveStoredUser(merged)
           .then(() => {
             setOffline(false);
-            later(BACK_AFTER_UPDATE, () => {
+            later(() => {
               showSnackbar(reply.message, BaseColor.greenColor);
               navigation.goBack();
-            });
+            }, BACK_AFTER_UPDATE);
           })
           .catch((error) => Logger.log('user not stored', error));
       },
@@ -173,7 +125,7 @@ export default function UpdateProfile() {
   const handleUpdateProfile = async () => {
     if (!(await isNetworkReachable())) {
       showSnackbar(strings.internetError);
-      later(OFFLINE_AGAIN_DELAY, () => setOffline(true));
+      later(() => setOffline(true), OFFLINE_AGAIN_DELAY);
       return;
     }
     setOffline(false);
@@ -182,25 +134,19 @@ export default function UpdateProfile() {
     if (!checkProfile(now, isCompany(held))) return;
     try {
       const form = await buildProfileFormOf(now, pick.current, isCompany(held));
-      dispatch(PerformUpdateProfileAction(form, tokenOf(held)));
+      dispatch(asUser(PerformUpdateProfileAction, form));
     } catch (error) {
       // A picture that cannot be read leaves the form as typed; nothing is sent.
       Logger.error(error);
     }
   };
 
-  const onPicked = () => {
-    const picked = pickerRef.current?.getData();
-    if (!picked?.uri) return;
-    pick.current = {
-      fileName: String(picked.fileName ?? ''),
-      uri: picked.uri,
-      type: String(picked.type ?? ''),
-    };
-    update({ pictureUri: picked.uri });
-  };
+  const picture = usePicturePick((file) => {
+    pick.current = file;
+    update({ pictureUri: file.uri });
+  });
 
-  const renderField = useFormFields<TextField>(values, update, styles.input);
+  const renderField = useFormFields<TextField>(values, update, personFormStyles.input);
 
   if (offline) {
     return (
@@ -214,46 +160,31 @@ export default function UpdateProfile() {
   }
 
   return (
-    <Screen loader>
-      <KeyboardScroll showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
-        <ScreenHeader
-          title={strings.update_acc}
-          onBack={() => navigation.goBack()}
-          style={styles.header}
-        />
-        <PictureButton
-          caption={strings.upload_img}
-          uri={values.pictureUri}
-          loading={!detailsIn}
-          label={strings.upload_img}
-          pictureLabel={strings.profilePicture}
-          onPress={() => pickerRef.current?.openModel()}
-        />
-        {company ? renderField(FIELDS.companyName) : null}
-        {renderField(FIELDS.firstName)}
-        {renderField(FIELDS.lastName)}
-        <VehicleTypeSelect
-          items={options}
-          value={values.vehicleTypes}
-          onChange={(ids) => update({ vehicleTypes: ids.map(Number) })}
-        />
-        {renderField(FIELDS.phoneNumber)}
-        {renderField(FIELDS.email)}
-      </KeyboardScroll>
-      <View style={styles.bottom}>
-        <Button full busyFor={RequestTypes.UPDATE_PROFILE} onPress={handleUpdateProfile}>
-          {strings.update}
-        </Button>
-      </View>
-      <ImagePickerModal ref={pickerRef} isCrop setSelectedImage={onPicked} />
-    </Screen>
+    <PersonForm
+      title={strings.update_acc}
+      onBack={() => navigation.goBack()}
+      pictureUri={values.pictureUri}
+      pictureLoading={!detailsIn}
+      onPickPicture={picture.open}
+      picker={picture.picker}
+      submitLabel={strings.update}
+      submitBusyFor={RequestTypes.UPDATE_PROFILE}
+      onSubmit={handleUpdateProfile}
+    >
+      {company ? renderField(FIELDS.companyName) : null}
+      {renderField(FIELDS.firstName)}
+      {renderField(FIELDS.lastName)}
+      <VehicleTypeSelect
+        items={options}
+        value={values.vehicleTypes}
+        onChange={(ids) => update({ vehicleTypes: ids.map(Number) })}
+      />
+      {renderField(FIELDS.phoneNumber)}
+      {renderField(FIELDS.email)}
+    </PersonForm>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingHorizontal: moderateScale(30), paddingBottom: moderateScale(20) },
   offline: { flex: 1, paddingHorizontal: moderateScale(30) },
-  header: { marginTop: moderateScale(10) },
-  input: { ...BaseStyle.textInput, marginTop: moderateScale(25) },
-  bottom: { paddingHorizontal: moderateScale(30), paddingVertical: verticalScale(20) },
 });

@@ -10,8 +10,7 @@ import { strings } from '../../config/strings';
 import { cancelAllLocalNotifications } from '../../platform/notifications';
 import type { AppAction } from '../../store/actionTypes';
 import { removeItem } from '../../utils/storage';
-import type { StoredUser } from '../../utils/storedUser';
-import { isCompanyDriver } from '../../utils/roles';
+import { isCompanyDriver, type StoredUser } from '../../session';
 
 export type MenuEntry = {
   id: number;

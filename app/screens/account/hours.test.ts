@@ -7,6 +7,7 @@ import {
   withPicked,
   type Hours,
 } from './hours';
+import { anyShape } from '../../../jest/anyShape';
 
 // The hours as "HH:mm" texts and the night flag, for comparing whole states in one line.
 const shown = (h: Hours) => ({
@@ -52,7 +53,7 @@ describe('loading the hours from a setup-profile record', () => {
     [
       'a record never switches the night off',
       withNightOn,
-      record({ day_available_from: '07:00:00', day_available_to: '15:00:00' }, null as never),
+      record({ day_available_from: '07:00:00', day_available_to: '15:00:00' }, anyShape(null)),
       { day: ['07:00', '15:00'], night: ['01:00', '06:00'], nightOn: true },
     ],
     [

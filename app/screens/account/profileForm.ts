@@ -13,7 +13,7 @@ import { Constant } from '../../config/constants';
 import { strings } from '../../config/strings';
 import { textOf } from '../../utils/format';
 import { showSnackbar } from '../../utils/snackbar';
-import type { StoredUser } from '../../utils/storedUser';
+import type { StoredUser } from '../../session';
 import {
   isEmailValid,
   isNotEmpty,

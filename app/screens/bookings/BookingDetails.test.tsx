@@ -11,6 +11,7 @@ import {
   storeUser,
   type Account,
 } from '../../../jest/standIn';
+import { anyShape } from '../../../jest/anyShape';
 
 const standIn = setUpStandIn();
 
@@ -175,7 +176,7 @@ describe('BookingDetails', () => {
       { question: 'Is the vehicle in a garage?', answer: 'Yes' },
       { question: 'Are the keys with the vehicle?', answer: 'no' },
     ];
-    booking.customer_phone_number = null as never;
+    booking.customer_phone_number = anyShape(null);
     await openDetails(SEED.driver, { bookingId: DRIVER_BOOKING });
     expect(screen.getAllByText(/^(Yes|No)$/).map((t) => t.props.children)).toEqual(['Yes', 'No']);
     await fireEvent.press(screen.getByRole('button', { name: 'Call customer' }));

@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Linking, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useCallback, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useAppNavigation, useAppRoute } from '../../core/screenNavigation';
 import { useDispatch } from 'react-redux';
@@ -7,12 +7,15 @@ import { PerformOnGoingBookingDetailsAction } from '../../api/actions';
 import type { BookingRecord } from '../../api/records';
 import {
   Button,
+  callCustomer,
   Picture,
   Screen,
   ScreenHeader,
   Separator,
   StepIndicator,
   Text,
+  usePullToRefresh,
+  useTimers,
 } from '../../components';
 import { NoInternet } from '../../components/NoInternet';
 import { BaseColor } from '../../config/colors';
@@ -27,9 +30,8 @@ import type { AppDispatch } from '../../store/store';
 import { useReplies, type ReplyTable } from '../../store/useReplies';
 import { dollars, formatDate, textOf } from '../../utils/format';
 import { isDeviceConnected } from '../../utils/network';
-import { isCompany, isIndependentDriver } from '../../utils/roles';
 import { showSnackbar } from '../../utils/snackbar';
-import { tokenOf, useStoredUser } from '../../utils/useStoredUser';
+import { asUser, isCompanyRole, isIndependentDriver, useStoredUser } from '../../session';
 import { sectionStyle } from './parts';
 import { DEFAULT_ROLE, tryAgain } from './duties';
 import {
@@ -59,7 +61,6 @@ const RIDE_REQUESTS = Object.keys(RIDE_REPLIES).filter(
 );
 /** The screen goes back this long after a completed or cancelled ride. */
 export const BACK_DELAY = 200;
-export const NO_PHONE = "Can't fetch Phone number";
 
 const sameId = (a: unknown, b: unknown) => textOf(a) !== '' && textOf(a) === textOf(b);
 
@@ -71,7 +72,7 @@ export default function BookingDetails() {
   const [params] = useState<BookingDetailsParams>(() => route.params ?? {});
   const dispatch = useDispatch<AppDispatch>();
   const stored = useStoredUser();
-  const { load, latest } = stored;
+  const { load } = stored;
 
   const [booking, setBooking] = useState<BookingRecord | null>(null);
   const bookingRef = useRef<BookingRecord | null>(null);
@@ -79,44 +80,28 @@ export default function BookingDetails() {
   const stepsRef = useRef<Steps>(initialSteps);
   const [hidden, setHidden] = useState(true);
   const [offline, setOffline] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   // The error of a details request that failed before any details came.
   const [firstError, setFirstError] = useState('');
   // Set by the first ride press: every ride button shown after it waits before it takes one.
   const [stepped, setStepped] = useState(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  const later = (run: () => void, ms: number) => {
-    const id = setTimeout(() => {
-      timers.current.delete(id);
-      run();
-    }, ms);
-    timers.current.add(id);
-  };
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
-  }, []);
+  const { later } = useTimers();
 
   const moveSteps = (to: unknown) => {
     stepsRef.current = stepsFor(stepsRef.current, to);
     setSteps(stepsRef.current);
   };
 
-  const fetchDetails = useCallback(
-    (token: string | undefined) => {
-      if (params.bookingId !== undefined) {
-        dispatch(PerformOnGoingBookingDetailsAction(params.bookingId, token));
-      }
-    },
-    [dispatch, params.bookingId],
-  );
+  const fetchDetails = useCallback(() => {
+    if (params.bookingId !== undefined) {
+      dispatch(asUser(PerformOnGoingBookingDetailsAction, params.bookingId));
+    }
+  }, [dispatch, params.bookingId]);
 
   const initCall = useCallback(async () => {
-    const user = await load();
+    await load();
     stepsRef.current = stepsFor(stepsRef.current, params.status);
     setSteps(stepsRef.current);
-    fetchDetails(tokenOf(user));
+    fetchDetails();
   }, [load, fetchDetails, params.status]);
 
   useFocusEffect(
@@ -175,27 +160,20 @@ export default function BookingDetails() {
   const press = (button: RideButton) => {
     stopSound();
     const id = bookingRef.current?.id;
-    const token = tokenOf(latest());
     if (id === undefined) return;
     setStepped(true);
     return new Promise<void>((resolve) =>
       later(() => {
         resolve();
-        dispatch(button.send(id, token));
+        dispatch(asUser(button.send, id));
       }, RIDE_SEND_DELAY),
     );
   };
 
-  const onRefresh = async () => {
-    if (!(await isDeviceConnected())) {
-      setOffline(true);
-      return;
-    }
-    setOffline(false);
-    setRefreshing(false);
-    fetchDetails(tokenOf(latest()));
-    later(() => setRefreshing(false), 500);
-  };
+  const { refreshing, refresh: onRefresh } = usePullToRefresh(fetchDetails, {
+    setOffline,
+    connected: isDeviceConnected,
+  });
 
   const onNoInternetPress = () => {
     stopSound();
@@ -205,21 +183,14 @@ export default function BookingDetails() {
     }, setOffline);
   };
 
-  const call = () => {
-    const number = booking?.customer_phone_number;
-    if (number === undefined || number === null || textOf(number) === '') {
-      showSnackbar(NO_PHONE);
-      return;
-    }
-    Linking.openURL(`tel:${textOf(number)}`).catch(() => showSnackbar(NO_PHONE));
-  };
+  const call = () => callCustomer(booking?.customer_phone_number);
 
   const user = stored.user;
   const role = user?.role_id ?? DEFAULT_ROLE;
   const status = booking?.status;
   const failed = isFailedStatus(status);
   const buttons = rideButtonsFor(steps.current, status, role, params.isNotification === true);
-  const showTotal = isCompany({ role_id: role }) || isIndependentDriver(user);
+  const showTotal = isCompanyRole(role) || isIndependentDriver(user);
   const title =
     status === BOOKING_STATUS.COMPLETE ? strings.booking_completed : strings.BookingDetails;
   const header = (

@@ -1,19 +1,30 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useAppNavigation } from '../../core/screenNavigation';
 import { useDispatch } from 'react-redux';
 import { PerformManageBookingsAction, PerformOnGoingBookingAction } from '../../api/actions';
-import { BookingDriver, BookingRequest, Screen, ScreenHeader } from '../../components';
+import {
+  BookingDriver,
+  BookingRequest,
+  Screen,
+  ScreenHeader,
+  usePullToRefresh,
+} from '../../components';
 import { NoInternet } from '../../components/NoInternet';
-import { Constant } from '../../config/constants';
 import { moderateScale } from '../../config/scale';
 import { strings } from '../../config/strings';
 import { NavConfig } from '../../core/NavConfig';
 import type { AppDispatch } from '../../store/store';
 import { RequestTypes } from '../../store/actionTypes';
-import { tokenOf, useStoredUser } from '../../utils/useStoredUser';
-import { DEFAULT_ROLE, isCompanyRole, isNewCompanyDriver, pullToRefresh, tryAgain } from './duties';
+import {
+  asUser,
+  isCompanyRole,
+  isCompanyText,
+  isNewCompanyDriver,
+  useStoredUser,
+} from '../../session';
+import { DEFAULT_ROLE, tryAgain } from './duties';
 import { bookingsReply, initialBookingLists } from './listRules';
 import { SectionHead, sectionStyle } from './parts';
 import { useBookingLists } from './useBookingLists';
@@ -34,18 +45,14 @@ export default function BookingScreen() {
     }),
   });
 
-  const [refreshing, setRefreshing] = useState(false);
-
-  const fetchDetails = useCallback(
-    (token: string | undefined) => {
-      dispatch(PerformManageBookingsAction(token));
-      dispatch(PerformOnGoingBookingAction(1, token));
-    },
-    [dispatch],
-  );
+  const fetchDetails = useCallback(() => {
+    dispatch(asUser(PerformManageBookingsAction));
+    dispatch(asUser(PerformOnGoingBookingAction, 1));
+  }, [dispatch]);
 
   const initCall = useCallback(async () => {
-    fetchDetails(tokenOf(await load()));
+    await load();
+    fetchDetails();
   }, [fetchDetails, load]);
 
   useFocusEffect(
@@ -57,9 +64,8 @@ export default function BookingScreen() {
   const user = stored.user;
   // The on-going title and its See All go by the exact text "4".
   const role = user?.role_id ?? DEFAULT_ROLE;
-  const company = role === Constant.ROLE.COMPANY;
-  const refresh = () =>
-    void pullToRefresh(() => fetchDetails(stored.token), setOffline, setRefreshing);
+  const company = isCompanyText(role);
+  const { refreshing, refresh } = usePullToRefresh(fetchDetails, { setOffline });
 
   return (
     <Screen loader>

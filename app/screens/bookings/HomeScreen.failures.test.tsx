@@ -53,9 +53,7 @@ describe('Home failures', () => {
       body: failure('Ride could not start'),
     });
     await act(async () => {
-      app.store.dispatch(
-        PerformStartRideAction(1, 'start_ride', SEED.companyDriver.token) as never,
-      );
+      app.store.dispatch(PerformStartRideAction(1, 'start_ride', SEED.companyDriver.token));
     });
     await waitFor(() =>
       expect(requestsTo(standIn, 'booking/action?booking_id=1&action=start_ride')).toHaveLength(1),
@@ -84,9 +82,7 @@ describe('Home failures', () => {
         expect(said()).toBe(before + 1);
         // A dashboard reply in between hides the view ...
         net.mockResolvedValue({ isConnected: true, isInternetReachable: true });
-        app.store.dispatch(
-          PerformGetTotalBookingsAction(dashboardBody(null), SEED.company.token) as never,
-        );
+        app.store.dispatch(PerformGetTotalBookingsAction(dashboardBody(null), SEED.company.token));
         await pumpUntil(
           shown(() => screen.getByText('Total Booking')),
           'the counts',

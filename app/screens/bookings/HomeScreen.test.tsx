@@ -235,8 +235,8 @@ describe('Home replies', () => {
       { below: [{ name: 'Home' }] },
     );
     await act(async () => {
-      store.dispatch(PerformOnGoingBookingAction(1, SEED.driver.token) as never);
-      store.dispatch(PerformManageBookingsAction(SEED.driver.token) as never);
+      store.dispatch(PerformOnGoingBookingAction(1, SEED.driver.token));
+      store.dispatch(PerformManageBookingsAction(SEED.driver.token));
     });
     await waitFor(() => expect(requestsTo(standIn, 'company-driver/booking-list')).toHaveLength(1));
     await waitOutReplay();
@@ -247,7 +247,7 @@ describe('Home replies', () => {
     const { store } = await openHome(SEED.company);
     await screen.findByText(/^ORD10104 /);
     await act(async () => {
-      store.dispatch(PerformOnGoingBookingAction(5, SEED.company.token) as never);
+      store.dispatch(PerformOnGoingBookingAction(5, SEED.company.token));
     });
     await waitFor(() =>
       expect(requestsTo(standIn, 'booking/on-going-request/list?per_page=5')).toHaveLength(1),

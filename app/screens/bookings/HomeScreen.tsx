@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useAppNavigation } from '../../core/screenNavigation';
@@ -13,10 +13,10 @@ import { buildDashboardBody, type DashboardBody } from '../../api/bodies';
 import {
   BookingDriver,
   BookingRequest,
-  Button,
+  PermissionDialog,
+  usePullToRefresh,
   Screen,
   ScreenHeader,
-  Sheet,
   Text,
 } from '../../components';
 import { NoInternet } from '../../components/NoInternet';
@@ -28,17 +28,16 @@ import { NavConfig } from '../../core/NavConfig';
 import { runHomePickup, takeOpeningMessage } from '../../core/push';
 import { RequestTypes } from '../../store/actionTypes';
 import type { AppDispatch } from '../../store/store';
-import { tokenOf, useStoredUser } from '../../utils/useStoredUser';
 import { Logger } from '../../utils/Logger';
-import { getAsync, saveAsync } from '../../utils/storage';
+import { getAsync } from '../../utils/storage';
 import {
-  DEFAULT_ROLE,
+  asUser,
   isCompanyRole,
   isNewCompanyDriver,
-  pullToRefresh,
-  readStoredUser,
-  tryAgain,
-} from './duties';
+  saveStoredUser,
+  useStoredUser,
+} from '../../session';
+import { DEFAULT_ROLE, tryAgain } from './duties';
 import { homeReply, initialHomeLists } from './listRules';
 import { SectionHead, sectionStyle } from './parts';
 import { useBookingLists } from './useBookingLists';
@@ -74,17 +73,15 @@ export default function HomeScreen() {
   useEffect(() => {
     positionRef.current = location.position;
   }, [location.position]);
-  const [refreshing, setRefreshing] = useState(false);
 
   const storePicture = (data: unknown) => {
     const held = stored.latest();
     // Without a held user there is nothing to store the picture with.
     if (!held) return;
     const picture = (data as { profile_pic?: unknown } | undefined)?.profile_pic;
-    saveAsync(
-      Constant.ASYNC_KEY.LoginUserObj,
-      JSON.stringify({ ...held, profile_pic: picture }),
-    ).catch((error: unknown) => Logger.warn(`user not stored: ${String(error)}`));
+    saveStoredUser({ ...held, profile_pic: picture }).catch((error: unknown) =>
+      Logger.warn(`user not stored: ${String(error)}`),
+    );
   };
 
   const { lists, setOffline } = useBookingLists({
@@ -98,40 +95,35 @@ export default function HomeScreen() {
     }),
   });
 
-  const sendDashboard = useCallback(
-    async (token: string | undefined) => {
-      const pushToken = await readPushToken();
-      dispatch(PerformGetTotalBookingsAction(dashboardBody(pushToken, positionRef.current), token));
-    },
-    [dispatch],
-  );
+  const sendDashboard = useCallback(async () => {
+    const pushToken = await readPushToken();
+    dispatch(asUser(PerformGetTotalBookingsAction, dashboardBody(pushToken, positionRef.current)));
+  }, [dispatch]);
 
   // The dashboard goes out when Home mounts and whenever the position or its address changes,
   // with the values held then, whether or not a user is stored (without one it has no token).
   const { latitude, longitude, address } = location.position;
   useEffect(() => {
     void (async () => {
-      await sendDashboard(tokenOf(await readStoredUser()));
+      await sendDashboard();
     })();
   }, [latitude, longitude, address, sendDashboard]);
 
   // The dashboard has just gone out when Home mounts: the first focus leaves it out.
   const dashboardSent = useRef(true);
 
-  const fetchDetails = useCallback(
-    async (token: string | undefined) => {
-      const withDashboard = !dashboardSent.current;
-      dashboardSent.current = false;
-      if (withDashboard) await sendDashboard(token);
-      dispatch(PerformOnGoingBookingAction(1, token));
-      dispatch(PerformManageBookingsAction(token));
-      dispatch(PerformGetDetailsAction({}, token));
-    },
-    [dispatch, sendDashboard],
-  );
+  const fetchDetails = useCallback(async () => {
+    const withDashboard = !dashboardSent.current;
+    dashboardSent.current = false;
+    if (withDashboard) await sendDashboard();
+    dispatch(asUser(PerformOnGoingBookingAction, 1));
+    dispatch(asUser(PerformManageBookingsAction));
+    dispatch(asUser(PerformGetDetailsAction, {}));
+  }, [dispatch, sendDashboard]);
 
   const initCall = useCallback(async () => {
-    await fetchDetails(tokenOf(await load()));
+    await load();
+    await fetchDetails();
   }, [fetchDetails, load]);
 
   // Each focus first picks up the message that opened the app, once; without one, Home asks
@@ -158,15 +150,13 @@ export default function HomeScreen() {
   const user = stored.user;
   const role = user?.role_id ?? DEFAULT_ROLE;
 
-  const refresh = () =>
-    void pullToRefresh(
-      () => {
-        dashboardSent.current = false;
-        void fetchDetails(stored.token);
-      },
-      setOffline,
-      setRefreshing,
-    );
+  const { refreshing, refresh } = usePullToRefresh(
+    () => {
+      dashboardSent.current = false;
+      void fetchDetails();
+    },
+    { setOffline },
+  );
 
   return (
     <Screen>
@@ -209,24 +199,14 @@ export default function HomeScreen() {
           )}
         </ScrollView>
       )}
-      <Sheet
+      <PermissionDialog
         visible={location.dialogShown}
         variant="bottom"
-        onRequestClose={location.closeDialog}
-        label={strings.locationPermissionDenied}
-      >
-        <Text body1 textAlign="center" style={styles.dialogText}>
-          {strings.locationPermissionDenied}
-        </Text>
-        <View style={styles.dialogButtons}>
-          <Button outline style={styles.dialogButton} onPress={() => void checkLocation()}>
-            {strings.cancel}
-          </Button>
-          <Button full style={styles.dialogButton} onPress={location.openSettings}>
-            {strings.goTosettings}
-          </Button>
-        </View>
-      </Sheet>
+        message={strings.locationPermissionDenied}
+        onCancel={() => void checkLocation()}
+        onClose={location.closeDialog}
+        onOpenSettings={location.openSettings}
+      />
     </Screen>
   );
 }
@@ -249,7 +229,4 @@ const styles = StyleSheet.create({
   content: { paddingBottom: moderateScale(20) },
   counts: { flexDirection: 'row', marginHorizontal: moderateScale(8) },
   count: { flex: 1, marginHorizontal: moderateScale(8), backgroundColor: BaseColor.whiteColor },
-  dialogText: { marginBottom: moderateScale(20) },
-  dialogButtons: { flexDirection: 'row', gap: moderateScale(12) },
-  dialogButton: { flex: 1 },
 });

@@ -5,7 +5,7 @@ import { useAppNavigation } from '../../core/screenNavigation';
 import { useDispatch } from 'react-redux';
 import { PerformOnGoingBookingAction } from '../../api/actions';
 import type { BookingRecord } from '../../api/records';
-import { BookingRow, ListState, Screen, ScreenHeader } from '../../components';
+import { BookingRow, ListState, Screen, ScreenHeader, usePullToRefresh } from '../../components';
 import { BaseColor } from '../../config/colors';
 import { Constant } from '../../config/constants';
 import { moderateScale } from '../../config/scale';
@@ -14,7 +14,8 @@ import { NavConfig } from '../../core/NavConfig';
 import { RequestTypes } from '../../store/actionTypes';
 import type { AppDispatch } from '../../store/store';
 import { offlineOr, useReplies } from '../../store/useReplies';
-import { listOf, pullToRefresh, readStoredUser, tryAgain, type StoredUser } from './duties';
+import { asUser, readStoredUser } from '../../session';
+import { listOf, tryAgain } from './duties';
 import { sectionStyle } from './parts';
 import { keepRows } from '../../utils/sameRows';
 import { toText } from '../../utils/text';
@@ -35,19 +36,18 @@ export default function OnGoingBookings() {
   // Undefined until the first reply: no empty view before then.
   const [rows, setRows] = useState<BookingRecord[] | undefined>(undefined);
   const [offline, setOffline] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const [role, setRole] = useState<unknown>(Constant.ROLE.COMPANY);
   const pageSize = useRef(FIRST_PAGE_SIZE);
-  const user = useRef<StoredUser | null>(null);
 
   // Every request asks with the page size held: after the first reply, all of them at once.
   const loadMoreData = useCallback(() => {
-    dispatch(PerformOnGoingBookingAction(pageSize.current, user.current?.token));
+    dispatch(asUser(PerformOnGoingBookingAction, pageSize.current));
   }, [dispatch]);
+  const { refreshing, refresh } = usePullToRefresh(loadMoreData, { setOffline });
 
   const initCall = useCallback(async () => {
-    user.current = await readStoredUser();
-    setRole(user.current?.role_id ?? Constant.ROLE.COMPANY);
+    const user = await readStoredUser();
+    setRole(user?.role_id ?? Constant.ROLE.COMPANY);
     loadMoreData();
   }, [loadMoreData]);
 
@@ -105,7 +105,7 @@ export default function OnGoingBookings() {
         onRetry={() => void tryAgain(() => void initCall(), setOffline)}
         emptyMessage="No Ongoing Booking Found"
         refreshing={refreshing}
-        onRefresh={() => void pullToRefresh(loadMoreData, setOffline, setRefreshing)}
+        onRefresh={refresh}
         onLoadMore={loadMoreData}
         keyExtractor={rowKey}
         renderItem={renderItem}

@@ -14,7 +14,8 @@ import { RequestTypes } from '../../store/actionTypes';
 import type { AppDispatch } from '../../store/store';
 import { offlineOr, useReplies } from '../../store/useReplies';
 import { sectionStyle } from './parts';
-import { DEFAULT_ROLE, listOf, readStoredUser, tryAgain } from './duties';
+import { asUser, readStoredUser } from '../../session';
+import { DEFAULT_ROLE, listOf, tryAgain } from './duties';
 
 /** The page size of the request list. */
 export const REQUEST_PAGE_SIZE = 10;
@@ -40,7 +41,7 @@ export default function RequestBooking() {
   const initCall = useCallback(async () => {
     const stored = await readStoredUser();
     setRole(stored?.role_id ?? DEFAULT_ROLE);
-    dispatch(PerformBookingRequestAction(REQUEST_PAGE_SIZE, stored?.token));
+    dispatch(asUser(PerformBookingRequestAction, REQUEST_PAGE_SIZE));
   }, [dispatch]);
 
   useFocusEffect(

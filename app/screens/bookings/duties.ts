@@ -1,25 +1,15 @@
-// What the booking screens share: the stored user, the failure test of a reply, the alert
-// plans that the list rules return, and the "Try Again" of the no-connection view.
+// What the booking screens share: the role held before the stored user is read, the list
+// tests, the alert plans that the list rules return, and the "Try Again" of the no-connection
+// view.
 import type { BookingRecord } from '../../api/records';
 import { Constant } from '../../config/constants';
 import { strings } from '../../config/strings';
-import { roleIs, userKind } from '../../core/push/judgements';
 import { playLoopingSoundAfter, stopSound } from '../../core/sound';
 import { isNetworkReachable } from '../../utils/network';
 import { showSnackbar } from '../../utils/snackbar';
 
-import type { StoredUser } from '../../utils/storedUser';
-export { readStoredUser, type StoredUser } from '../../utils/storedUser';
-
 /** The role held until the stored user has been read. */
 export const DEFAULT_ROLE: string = Constant.ROLE.COMPANY;
-
-/** A company, compared loosely: "4" and 4 alike. */
-export const isCompanyRole = (role: unknown) => roleIs(role, '4');
-
-/** A company's driver whose profile is not set up; such a user sees no request section. */
-export const isNewCompanyDriver = (user: StoredUser | null | undefined) =>
-  !!user && userKind(user) === 'companyDriver';
 
 /** A list as a reply carries it: the array itself, or undefined when absent. */
 export function listOf(value: unknown): BookingRecord[] | undefined {
@@ -72,27 +62,4 @@ export async function tryAgain(
   }
   showSnackbar(strings.internetError);
   setTimeout(() => setOffline(true), OFFLINE_AGAIN_DELAY);
-}
-
-/** How long after a pull the refresh indicator is cleared a second time. */
-export const REFRESH_CLEAR_DELAY = 500;
-
-/**
- * Pull-to-refresh of a list screen: unreachable shows the no-connection view; reachable (or
- * not known yet) clears it, clears the indicator, reloads, and clears the indicator again
- * 500 ms later.
- */
-export async function pullToRefresh(
-  reload: () => void,
-  setOffline: (offline: boolean) => void,
-  setRefreshing: (refreshing: boolean) => void,
-): Promise<void> {
-  if (!(await isNetworkReachable())) {
-    setOffline(true);
-    return;
-  }
-  setOffline(false);
-  setRefreshing(false);
-  reload();
-  setTimeout(() => setRefreshing(false), REFRESH_CLEAR_DELAY);
 }

@@ -115,7 +115,7 @@ describe('the alert restart after a request list with requests', () => {
     playLoopingSound();
     await onFakeClock(async () => {
       await act(async () => {
-        app.store.dispatch(PerformManageBookingsAction(SEED.driver.token) as never);
+        app.store.dispatch(PerformManageBookingsAction(SEED.driver.token));
       });
       await pumpUntil(() => lists()[sent]?.status === 200, 'the request-list reply');
       await pumpUntil(() => !alertLooping(), 'the stop');

@@ -47,7 +47,7 @@ describe('Bookings tab', () => {
     await waitOutReplay();
     playLoopingSound();
     await act(async () => {
-      store.dispatch(PerformManageBookingsAction(SEED.company.token) as never);
+      store.dispatch(PerformManageBookingsAction(SEED.company.token));
     });
     await waitFor(() => expect(requestsTo(standIn, 'company-driver/booking-list')).toHaveLength(2));
     await waitFor(() => expect(alertLooping()).toBe(false));
@@ -61,11 +61,11 @@ describe('Bookings tab', () => {
     await screen.findByText(/^ORD10104 /);
     await waitOutReplay();
     await act(async () => {
-      store.dispatch(PerformManageBookingsAction(SEED.company.token) as never);
+      store.dispatch(PerformManageBookingsAction(SEED.company.token));
     });
     await waitFor(() => expect(requestsTo(standIn, 'company-driver/booking-list')).toHaveLength(2));
     await act(async () => {
-      store.dispatch(PerformOnGoingBookingAction(1, SEED.company.token) as never);
+      store.dispatch(PerformOnGoingBookingAction(1, SEED.company.token));
     });
     await waitFor(() =>
       expect(requestsTo(standIn, 'booking/on-going-request/list?per_page=1')).toHaveLength(2),
@@ -85,7 +85,7 @@ describe('Bookings tab', () => {
     await screen.findAllByRole('button', { name: /^Call / });
     // All the on-going bookings, with numbers of their own.
     await act(async () => {
-      store.dispatch(PerformOnGoingBookingAction(5, SEED.driver.token) as never);
+      store.dispatch(PerformOnGoingBookingAction(5, SEED.driver.token));
     });
     const mine = standIn.db.bookings.filter(
       (b) =>
@@ -197,7 +197,7 @@ describe('On-going list', () => {
     );
     // A reply with total 0 sets the page size to 0 and shows the empty view.
     await act(async () => {
-      store.dispatch(PerformOnGoingBookingAction(1, SEED.notSetUp.token) as never);
+      store.dispatch(PerformOnGoingBookingAction(1, SEED.notSetUp.token));
     });
     expect(await screen.findByText('No Ongoing Booking Found')).toBeTruthy();
   });
@@ -231,7 +231,7 @@ describe('On-going list', () => {
     expect(await screen.findByText('No Ongoing Booking Found')).toBeTruthy();
     (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ isConnected: false });
     await act(async () => {
-      store.dispatch(PerformOnGoingBookingAction(1, SEED.notSetUp.token) as never);
+      store.dispatch(PerformOnGoingBookingAction(1, SEED.notSetUp.token));
     });
     await fireEvent.press(await screen.findByRole('button', { name: 'Try Again' }));
     expect(await screen.findByText('No Ongoing Booking Found')).toBeTruthy();
@@ -250,7 +250,7 @@ describe('rows drawn again only when they change', () => {
     const asked = () => requestsTo(standIn, 'booking/on-going-request/list?per_page=3').length;
 
     await act(async () => {
-      store.dispatch(PerformOnGoingBookingAction(3, SEED.company.token) as never);
+      store.dispatch(PerformOnGoingBookingAction(3, SEED.company.token));
     });
     await waitFor(() => expect(asked()).toBe(1));
     await waitFor(() => expect(store.getState().CommonReducer.isLoading).toBe(false));
@@ -259,7 +259,7 @@ describe('rows drawn again only when they change', () => {
 
     standIn.db.bookings.find((b) => b.id === 105)!.from_address = '9 Elm Road';
     await act(async () => {
-      store.dispatch(PerformOnGoingBookingAction(3, SEED.company.token) as never);
+      store.dispatch(PerformOnGoingBookingAction(3, SEED.company.token));
     });
     expect(await screen.findByText('9 Elm Road')).toBeTruthy();
     expect(row('ORD10104').props).toBe(before.a);

@@ -11,7 +11,7 @@ import type { BookingRecord } from '../../api/records';
 import type { StepState } from '../../components';
 import { BOOKING_ACTION_STATUS, BOOKING_STATUS } from '../../config/constants';
 import { RequestTypes } from '../../store/actionTypes';
-import { isCompanyRole } from './duties';
+import { isCompanyRole } from '../../session';
 import { toText } from '../../utils/text';
 
 export type Steps = {

@@ -30,6 +30,7 @@ import { Logger } from '../../utils/Logger';
 import { showSnackbar } from '../../utils/snackbar';
 import { isNetworkReachable } from '../../utils/network';
 import { saveAsync } from '../../utils/storage';
+import { saveStoredUser } from '../../session';
 import { isEmailValid, isNotEmpty } from '../../utils/validators';
 import { routeForUser, type StartFields } from './routing';
 import { EmailField } from './EmailField';
@@ -66,7 +67,7 @@ export default function SignIn({ navigation, route }: Props) {
 
   const _doStoreData = async (data: UserData, message: unknown) => {
     try {
-      await saveAsync(Constant.ASYNC_KEY.LoginUserObj, JSON.stringify(data));
+      await saveStoredUser(data);
       await saveAsync(Constant.ASYNC_KEY.isUserLoggin, 'true');
     } catch (error) {
       Logger.error(error);

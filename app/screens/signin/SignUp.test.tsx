@@ -15,10 +15,12 @@ import * as ImageManipulator from 'expo-image-manipulator';
 import Toast from 'react-native-toast-message';
 import { flushBars, renderWithProviders } from '../../../jest/render';
 import { avatarPng } from '../../../server/png';
-import { placeholder } from '../../core/Placeholder';
+import { placeholder } from '../../../jest/Placeholder';
 import type { AuthParamList, RootStackParamList } from '../../core/routeParams';
 import { BaseColor } from '../../config/colors';
 import SignUp from './SignUp';
+import { OFFLINE_NET } from '../../../jest/netState';
+import { anyShape } from '../../../jest/anyShape';
 
 const standIn = setUpStandIn();
 
@@ -283,10 +285,7 @@ describe('SignUp', () => {
 
   it('without a network only the connection bar shows and nothing is sent', async () => {
     await openSignUp();
-    jest.mocked(NetInfo.fetch).mockResolvedValueOnce({
-      isConnected: false,
-      isInternetReachable: false,
-    } as never);
+    jest.mocked(NetInfo.fetch).mockResolvedValueOnce(OFFLINE_NET);
     await press('button', 'Register');
     await waitFor(() => expect(barTexts()).toEqual(['Please check your internet connection']));
     expect(registerRequests()).toHaveLength(0);
@@ -359,7 +358,7 @@ describe('SignUp', () => {
 
   it('legal links: the Individual tab asks for a connection first, the Company tab does not', async () => {
     await openSignUp();
-    const offline = { isConnected: false, isInternetReachable: false } as never;
+    const offline = OFFLINE_NET;
     jest.mocked(NetInfo.fetch).mockResolvedValue(offline);
     try {
       await press('link', 'Privacy Policy');
@@ -375,10 +374,12 @@ describe('SignUp', () => {
       expect(route()?.name).toBe('SignUp');
     } finally {
       jest.mocked(NetInfo.fetch).mockReset();
-      jest.mocked(NetInfo.fetch).mockResolvedValue({
-        isConnected: true,
-        isInternetReachable: true,
-      } as never);
+      jest.mocked(NetInfo.fetch).mockResolvedValue(
+        anyShape({
+          isConnected: true,
+          isInternetReachable: true,
+        }),
+      );
     }
   });
 

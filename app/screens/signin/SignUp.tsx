@@ -3,7 +3,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { StackActions, useFocusEffect } from '@react-navigation/native';
 import {
   Button,
-  ImagePickerModal,
+  usePicturePick,
   KeyboardScroll,
   PictureButton,
   Screen,
@@ -11,7 +11,6 @@ import {
   SegmentedTabs,
   Text,
   Touchable,
-  type ImagePickerModalHandle,
   type PickedFile,
   VehicleTypeSelect,
 } from '../../components';
@@ -57,7 +56,6 @@ export default function SignUp({ navigation }: Props) {
   const [timeZone] = useState(currentTimeZone);
 
   const lastPick = useRef<PickedFile | null>(null);
-  const pickerRef = useRef<ImagePickerModalHandle>(null);
 
   const form = forms[tab];
   const update = useCallback((target: SignUpTab, patch: Partial<TabForm>) => {
@@ -127,20 +125,10 @@ export default function SignUp({ navigation }: Props) {
     }
   };
 
-  const onPicked = () => {
-    try {
-      const picked = pickerRef.current?.getData();
-      if (!picked?.uri) return;
-      lastPick.current = {
-        fileName: String(picked.fileName ?? ''),
-        uri: picked.uri,
-        type: String(picked.type ?? ''),
-      };
-      update(tab, { pictureUri: picked.uri });
-    } catch (error) {
-      Logger.log(error);
-    }
-  };
+  const picture = usePicturePick((file) => {
+    lastPick.current = file;
+    update(tab, { pictureUri: file.uri });
+  });
 
   const openLegalPage = async (route: 'TermsScreen' | 'PrivacyPolicyScreen') => {
     if (tab === 'individual' && !(await isDeviceConnected())) {
@@ -161,7 +149,7 @@ export default function SignUp({ navigation }: Props) {
           uri={form.pictureUri}
           label={strings.upload_img}
           pictureLabel={strings.profilePicture}
-          onPress={() => pickerRef.current?.openModel()}
+          onPress={picture.open}
         />
         <FormFields tab={tab} form={form} onChange={(patch) => update(tab, patch)} />
         <VehicleTypeSelect
@@ -198,7 +186,7 @@ export default function SignUp({ navigation }: Props) {
           </Touchable>
         </View>
       </KeyboardScroll>
-      <ImagePickerModal ref={pickerRef} isCrop setSelectedImage={onPicked} />
+      {picture.picker}
     </Screen>
   );
 }

@@ -59,6 +59,28 @@ const CASES: [string, Stored, string][] = [
     },
     'SetupDriverDetails',
   ],
+  // "0" and "false" mean not set up here as they do for push handling: one rule for the user kind.
+  [
+    'individual driver not set up ("0")',
+    {
+      isUserLogin: 'true',
+      userDataObject: user({ role_id: '3', parent_id: null, is_setup_profile: '0' }),
+    },
+    'SetupDriverDetails',
+  ],
+  [
+    'company not set up ("false")',
+    { isUserLogin: 'true', userDataObject: user({ role_id: 4, is_setup_profile: 'false' }) },
+    'SetupDriverDetails',
+  ],
+  [
+    'company driver not set up ("0")',
+    {
+      isUserLogin: 'true',
+      userDataObject: user({ role_id: 3, parent_id: 7, is_setup_profile: '0' }),
+    },
+    'BottomTabNavigator',
+  ],
   [
     'company set up',
     { isUserLogin: 'true', userDataObject: user({ role_id: '4', is_setup_profile: true }) },

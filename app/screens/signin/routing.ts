@@ -1,5 +1,6 @@
 import { Constant } from '../../config/constants';
 import { NavConfig } from '../../core/NavConfig';
+import { isNewCompanyDriver, isNotSetUp, readStoredUser } from '../../session';
 import { getAsync } from '../../utils/storage';
 import { Logger } from '../../utils/Logger';
 
@@ -16,31 +17,13 @@ export type StartRoute = SignedInRoute | typeof NavConfig.SignIn | typeof NavCon
 
 /**
  * Where a signed-in user goes: a company's driver skips onboarding, anybody else
- * whose profile is not set up starts it, a set-up profile opens the tabs.
+ * whose profile is not set up (or not marked at all) starts it, a set-up profile opens the tabs.
  */
 export function routeForUser(user: StartFields): SignedInRoute {
+  if (isNewCompanyDriver(user)) return NavConfig.BottomTabNavigator;
   const setup = user.is_setup_profile;
-  const markedNotSetUp = setup === false || setup === 0;
-  const companyDriver =
-    user.parent_id !== undefined &&
-    user.parent_id !== null &&
-    (user.role_id === 3 || user.role_id === Constant.ROLE.INDIVIDUAL);
-  if (markedNotSetUp && companyDriver) return NavConfig.BottomTabNavigator;
-  if (markedNotSetUp || setup === null || setup === undefined) return NavConfig.SetupDriverDetails;
+  if (isNotSetUp(setup) || setup == null) return NavConfig.SetupDriverDetails;
   return NavConfig.BottomTabNavigator;
-}
-
-/** The stored user record, or null when none is stored or it is not a readable record. */
-async function readStoredUser(): Promise<StartFields | null> {
-  try {
-    const raw = await getAsync(Constant.ASYNC_KEY.LoginUserObj);
-    if (raw === null || raw === undefined) return null;
-    const parsed: unknown = JSON.parse(raw);
-    return parsed !== null && typeof parsed === 'object' ? (parsed as StartFields) : null;
-  } catch (error) {
-    Logger.warn(`Stored user record unreadable: ${String(error)}`);
-    return null;
-  }
 }
 
 /**

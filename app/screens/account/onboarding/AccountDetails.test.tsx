@@ -8,6 +8,8 @@ import type { BankAccountRecord } from '../../../api/records';
 import { BaseColor } from '../../../config/colors';
 import type { AccountDetailsParams } from '../../../core/routeParams';
 import AccountDetails from './AccountDetails';
+import { OFFLINE_NET } from '../../../../jest/netState';
+import { anyShape } from '../../../../jest/anyShape';
 
 const standIn = setUpStandIn();
 
@@ -38,12 +40,14 @@ const ACCOUNTS: Record<'first' | 'second', BankAccountRecord> = {
 
 async function openForm(params?: AccountDetailsParams) {
   for (const account of Object.values(ACCOUNTS)) {
-    standIn.db.bankAccounts.push({
-      ...(account as Required<typeof account>),
-      id: Number(account.id),
-      user_id: SEED.notSetUp.id,
-      created_at: new Date().toISOString(),
-    } as never);
+    standIn.db.bankAccounts.push(
+      anyShape({
+        ...(account as Required<typeof account>),
+        id: Number(account.id),
+        user_id: SEED.notSetUp.id,
+        created_at: new Date().toISOString(),
+      }),
+    );
   }
   await storeUser(standIn, SEED.notSetUp);
   const view = await renderStack(
@@ -65,10 +69,7 @@ describe('AccountDetails', () => {
     const { current } = await openForm();
     const steps: { act?: () => Promise<unknown>; bar: string }[] = [
       {
-        act: async () =>
-          jest
-            .mocked(NetInfo.fetch)
-            .mockResolvedValueOnce({ isConnected: false, isInternetReachable: false } as never),
+        act: async () => jest.mocked(NetInfo.fetch).mockResolvedValueOnce(OFFLINE_NET),
         bar: 'Please check your internet connection',
       },
       { bar: 'Please enter account number.' },

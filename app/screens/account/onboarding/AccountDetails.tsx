@@ -1,5 +1,5 @@
 // The bank account form: adds a payout account, or updates the one its route params give.
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   PerformAddPaymentAccountAction,
@@ -18,7 +18,7 @@ import { useAppDispatch } from '../../../store/store';
 import { useReplies } from '../../../store/useReplies';
 import { whenOnline } from '../../../utils/network';
 import { showSnackbar } from '../../../utils/snackbar';
-import { tokenOf, useStoredUser } from '../../../utils/useStoredUser';
+import { asUser } from '../../../session';
 import {
   BANK_FIELDS,
   bankAccountBody,
@@ -41,13 +41,8 @@ const valuesOf = (params: AccountDetailsParams | undefined): BankAccountValues =
 
 export default function AccountDetails({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
-  const { load: loadUser, latest } = useStoredUser();
   const [mode, setMode] = useState<Mode>(() => modeOf(route.params));
   const [values, setValues] = useState<BankAccountValues>(() => valuesOf(route.params));
-
-  useEffect(() => {
-    void loadUser();
-  }, [loadUser]);
 
   // The mode and the fields follow the params each time the form is brought back with new ones.
   const [takenParams, setTakenParams] = useState(route.params);
@@ -72,11 +67,10 @@ export default function AccountDetails({ navigation, route }: Props) {
 
   const send = () => {
     if (!checkBankAccount(values)) return;
-    const token = tokenOf(latest());
     dispatch(
       mode.isEdit
-        ? PerformUpdatePaymentAccountAction(bankAccountBody(values, mode.id ?? ''), token)
-        : PerformAddPaymentAccountAction(bankAccountBody(values), token),
+        ? asUser(PerformUpdatePaymentAccountAction, bankAccountBody(values, mode.id ?? ''))
+        : asUser(PerformAddPaymentAccountAction, bankAccountBody(values)),
     );
   };
 

@@ -6,6 +6,7 @@ import { requestsTo, setUpStandIn, storeUser } from '../../../../jest/standIn';
 import { SEED } from '../../../../server/standin';
 import { PaymentAdded, SetupPayment } from './BankAccountList';
 import { maskedAccount } from './bankAccount';
+import { OFFLINE_NET } from '../../../../jest/netState';
 
 const standIn = setUpStandIn();
 
@@ -17,9 +18,7 @@ const online = jest.mocked(NetInfo.fetch).getMockImplementation()!;
 
 /** Runs `step` with the network gone, then brings it back. */
 async function whileOffline(step: () => Promise<unknown>) {
-  jest
-    .mocked(NetInfo.fetch)
-    .mockResolvedValue({ isConnected: false, isInternetReachable: false } as never);
+  jest.mocked(NetInfo.fetch).mockResolvedValue(OFFLINE_NET);
   try {
     await step();
   } finally {
@@ -27,10 +26,7 @@ async function whileOffline(step: () => Promise<unknown>) {
   }
 }
 
-const offlineOnce = () =>
-  jest
-    .mocked(NetInfo.fetch)
-    .mockResolvedValueOnce({ isConnected: false, isInternetReachable: false } as never);
+const offlineOnce = () => jest.mocked(NetInfo.fetch).mockResolvedValueOnce(OFFLINE_NET);
 
 /** Gives the new driver accounts numbered as given. */
 function addAccounts(numbers: string[]) {

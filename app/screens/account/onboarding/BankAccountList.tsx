@@ -20,7 +20,7 @@ import { useReplies } from '../../../store/useReplies';
 import { Logger } from '../../../utils/Logger';
 import { isNetworkReachable, whenOnline } from '../../../utils/network';
 import { showSnackbar } from '../../../utils/snackbar';
-import { tokenOf, useStoredUser } from '../../../utils/useStoredUser';
+import { asUser } from '../../../session';
 import { tryAgain } from '../../bookings/duties';
 import { AccountRow } from './AccountRow';
 
@@ -75,20 +75,18 @@ function BankAccountList({ route }: { route: ListRoute }) {
   const variant = VARIANTS[route];
   const navigation = useAppNavigation<'SetupPayment'>();
   const dispatch = useAppDispatch();
-  const { load: loadUser } = useStoredUser();
   const [accounts, setAccounts] = useState<BankAccountRecord[]>([]);
   const [offline, setOffline] = useState(false);
 
   const onFocus = useCallback(async () => {
-    const user = await loadUser();
     if (variant.testOnFocus && !(await isNetworkReachable())) {
       setOffline(true);
       showSnackbar(strings.internetError);
       return;
     }
     setOffline(false);
-    dispatch(PerformGetPaymentAccountAction(tokenOf(user)));
-  }, [dispatch, loadUser, variant.testOnFocus]);
+    dispatch(asUser(PerformGetPaymentAccountAction));
+  }, [dispatch, variant.testOnFocus]);
 
   useFocusEffect(
     useCallback(() => {

@@ -7,6 +7,7 @@ import { requestsTo, setUpStandIn, storeUser } from '../../../../jest/standIn';
 import { SEED } from '../../../../server/standin';
 import SetupDriverDetails from './SetupDriverDetails';
 import { documentNumber } from './documents';
+import { OFFLINE_NET } from '../../../../jest/netState';
 
 const standIn = setUpStandIn();
 
@@ -14,10 +15,7 @@ const bars = jest.spyOn(Toast, 'show');
 const barTexts = () => bars.mock.calls.map(([options]) => options.text1);
 const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
-const offlineOnce = () =>
-  jest
-    .mocked(NetInfo.fetch)
-    .mockResolvedValueOnce({ isConnected: false, isInternetReachable: false } as never);
+const offlineOnce = () => jest.mocked(NetInfo.fetch).mockResolvedValueOnce(OFFLINE_NET);
 
 async function openDocuments() {
   await storeUser(standIn, SEED.notSetUp);

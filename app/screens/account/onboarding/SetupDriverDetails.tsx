@@ -6,13 +6,11 @@ import { useFocusEffect } from '@react-navigation/native';
 import { PerformAddEditInsuranceLicenseAction } from '../../../api/actions';
 import {
   Button,
-  ImagePickerModal,
+  usePicturePick,
   KeyboardScroll,
   Screen,
   ScreenHeader,
   TextInput,
-  type ImagePickerModalHandle,
-  type PickedFile,
 } from '../../../components';
 import { NoInternet } from '../../../components/NoInternet';
 import { BaseColor } from '../../../config/colors';
@@ -28,7 +26,7 @@ import { useReplies } from '../../../store/useReplies';
 import { Logger } from '../../../utils/Logger';
 import { isNetworkReachable, whenOnline } from '../../../utils/network';
 import { showSnackbar } from '../../../utils/snackbar';
-import { tokenOf, useStoredUser } from '../../../utils/useStoredUser';
+import { asUser } from '../../../session';
 import { tryAgain } from '../../bookings/duties';
 import { DocumentBox } from './DocumentBox';
 import {
@@ -44,7 +42,6 @@ type Document = 'insurance' | 'license';
 export default function SetupDriverDetails() {
   const navigation = useAppNavigation<'SetupDriverDetails'>();
   const dispatch = useAppDispatch();
-  const { load: loadUser, latest } = useStoredUser();
   const [values, setValues] = useState<DocumentValues>({
     insuranceNumber: '',
     insurancePicture: null,
@@ -52,20 +49,18 @@ export default function SetupDriverDetails() {
     licensePicture: null,
   });
   const [offline, setOffline] = useState(false);
-  const pickerRef = useRef<ImagePickerModalHandle>(null);
   // The document that the next accepted picture belongs to.
   const pickerTarget = useRef<Document>('insurance');
   const licenseInput = useRef<RNTextInput>(null);
 
   const onFocus = useCallback(async () => {
-    await loadUser();
     if (await isNetworkReachable()) {
       setOffline(false);
     } else {
       setOffline(true);
       showSnackbar(strings.internetError);
     }
-  }, [loadUser]);
+  }, []);
 
   useFocusEffect(
     useCallback(() => {
@@ -80,29 +75,18 @@ export default function SetupDriverDetails() {
 
   const openPicker = (target: Document) => {
     pickerTarget.current = target;
-    pickerRef.current?.openModel();
+    picture.open();
   };
 
-  const onPicked = () => {
-    try {
-      const picked = pickerRef.current?.getData();
-      if (!picked?.uri) return;
-      const file: PickedFile = {
-        fileName: String(picked.fileName ?? ''),
-        uri: picked.uri,
-        type: String(picked.type ?? ''),
-      };
-      const key = pickerTarget.current === 'insurance' ? 'insurancePicture' : 'licensePicture';
-      setValues((now) => ({ ...now, [key]: file }));
-    } catch (error) {
-      Logger.log(error);
-    }
-  };
+  const picture = usePicturePick((file) => {
+    const key = pickerTarget.current === 'insurance' ? 'insurancePicture' : 'licensePicture';
+    setValues((now) => ({ ...now, [key]: file }));
+  });
 
   const upload = async () => {
     if (!checkDocuments(values)) return;
     const form = await documentsForm(values);
-    dispatch(PerformAddEditInsuranceLicenseAction(form, tokenOf(latest())));
+    dispatch(asUser(PerformAddEditInsuranceLicenseAction, form));
   };
 
   const handleContinue = () =>
@@ -172,7 +156,7 @@ export default function SetupDriverDetails() {
           </Button>
         </View>
       )}
-      <ImagePickerModal ref={pickerRef} isCrop setSelectedImage={onPicked} />
+      {picture.picker}
     </Screen>
   );
 }

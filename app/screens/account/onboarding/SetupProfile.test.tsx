@@ -8,6 +8,7 @@ import { SEED } from '../../../../server/standin';
 import { DEVELOPMENT_PLACES_KEY } from '../../../config/settings';
 import { getAsync } from '../../../utils/storage';
 import SetupProfile from './SetupProfile';
+import { OFFLINE_NET } from '../../../../jest/netState';
 
 const standIn = setUpStandIn();
 
@@ -52,9 +53,7 @@ describe('SetupProfile', () => {
     expect(screen.queryByText('Drivers List (Company)')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Add Driver' })).toBeNull();
 
-    jest
-      .mocked(NetInfo.fetch)
-      .mockResolvedValueOnce({ isConnected: false, isInternetReachable: false } as never);
+    jest.mocked(NetInfo.fetch).mockResolvedValueOnce(OFFLINE_NET);
     await press('Continue');
     await waitFor(() => expect(barTexts()).toEqual(['Please check your internet connection']));
     expect(saves()).toHaveLength(0);

@@ -17,15 +17,14 @@ import {
   Picture,
   Screen,
   ScreenHeader,
+  PermissionDialog,
   Separator,
-  Sheet,
   Text,
   Touchable,
 } from '../../../components';
 import type { ModalDoubleActionHandle } from '../../../components/ModalDoubleAction';
 import { PlaceSearch } from '../../../components/PlaceSearch';
 import { BaseColor } from '../../../config/colors';
-import { Constant } from '../../../config/constants';
 import { Images } from '../../../config/images';
 import { moderateScale, verticalScale } from '../../../config/scale';
 import { strings } from '../../../config/strings';
@@ -37,11 +36,14 @@ import { useAppDispatch } from '../../../store/store';
 import { useReplies } from '../../../store/useReplies';
 import { Logger } from '../../../utils/Logger';
 import { whenOnline } from '../../../utils/network';
-import { isCompany } from '../../../utils/roles';
 import { showSnackbar } from '../../../utils/snackbar';
-import { saveAsync } from '../../../utils/storage';
-import type { StoredUser } from '../../../utils/storedUser';
-import { tokenOf, useStoredUser } from '../../../utils/useStoredUser';
+import {
+  asUser,
+  isCompany,
+  saveStoredUser,
+  useStoredUser,
+  type StoredUser,
+} from '../../../session';
 import { HoursEditor } from '../HoursEditor';
 import { useHoursEditor } from '../hours';
 import { DeleteDriverConfirm, DriverRow } from '../../bookings/drivers/DriverRow';
@@ -59,10 +61,7 @@ const NO_DRIVER = 0;
  */
 export async function storeSetUpUser(user: StoredUser | null): Promise<boolean> {
   try {
-    await saveAsync(
-      Constant.ASYNC_KEY.LoginUserObj,
-      JSON.stringify({ ...user, is_setup_profile: true }),
-    );
+    await saveStoredUser({ ...user, is_setup_profile: true });
     return true;
   } catch (error) {
     Logger.error(error);
@@ -86,9 +85,8 @@ export default function SetupProfile() {
   // Only a company has drivers: for anyone else the server refuses the list.
   const request = useCallback(
     (read: StoredUser | null) => {
-      const token = tokenOf(read);
-      dispatch(PerformGetSetupProfileAction(token));
-      if (isCompany(read)) dispatch(PerformGetCompanyDriverList(SETUP_DRIVER_PAGE, token));
+      dispatch(asUser(PerformGetSetupProfileAction));
+      if (isCompany(read)) dispatch(asUser(PerformGetCompanyDriverList, SETUP_DRIVER_PAGE));
     },
     [dispatch],
   );
@@ -156,13 +154,13 @@ export default function SetupProfile() {
       return;
     }
     dispatch(
-      PerformUpdateSetupProfileAction(
+      asUser(
+        PerformUpdateSetupProfileAction,
         editor.body({
           current_address: address,
           current_latitude: latitude,
           current_longitude: longitude,
         }),
-        tokenOf(latest()),
       ),
     );
   };
@@ -178,7 +176,7 @@ export default function SetupProfile() {
   };
 
   const _doDeleteDriver = () =>
-    dispatch(PerformDeleteDriverDetailsAction({ id: driverToDelete.current }, tokenOf(latest())));
+    dispatch(asUser(PerformDeleteDriverDetailsAction, { id: driverToDelete.current }));
 
   return (
     <Screen loader>
@@ -291,36 +289,13 @@ export default function SetupProfile() {
           driverToDelete.current = NO_DRIVER;
         }}
       />
-      <Sheet
+      <PermissionDialog
         visible={place.dialogShown}
+        message={strings.locationPermissionDenied}
         label="Location access"
-        onRequestClose={place.closeDialog}
-        style={styles.dialog}
-      >
-        <Text body2 style={styles.dialogText}>
-          {strings.locationPermissionDenied}
-        </Text>
-        <View style={styles.dialogButtons}>
-          <Touchable
-            accessibilityLabel={strings.cancel}
-            style={styles.dialogButton}
-            onPress={place.closeDialog}
-          >
-            <Text body2 placeHolderColor>
-              {strings.cancel}
-            </Text>
-          </Touchable>
-          <Touchable
-            accessibilityLabel={strings.goTosettings}
-            style={styles.dialogButton}
-            onPress={place.openSettings}
-          >
-            <Text body2 primaryColor>
-              {strings.goTosettings}
-            </Text>
-          </Touchable>
-        </View>
-      </Sheet>
+        onCancel={place.closeDialog}
+        onOpenSettings={place.openSettings}
+      />
     </Screen>
   );
 }
@@ -345,8 +320,4 @@ const styles = StyleSheet.create({
   // Under the row's text, clear of its icon.
   address: { marginLeft: moderateScale(34), paddingBottom: verticalScale(14) },
   bottom: { paddingHorizontal: moderateScale(20), paddingVertical: verticalScale(16) },
-  dialog: { padding: moderateScale(25) },
-  dialogText: { color: BaseColor.textGray },
-  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: moderateScale(20) },
-  dialogButton: { paddingVertical: moderateScale(8), paddingHorizontal: moderateScale(12) },
 });

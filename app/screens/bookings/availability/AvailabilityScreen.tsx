@@ -21,9 +21,8 @@ import { ActionTypes, RequestTypes } from '../../../store/actionTypes';
 import type { AppDispatch } from '../../../store/store';
 import { offlineOr, useReplies } from '../../../store/useReplies';
 import { Logger } from '../../../utils/Logger';
-import { isCompany } from '../../../utils/roles';
 import { showSnackbar } from '../../../utils/snackbar';
-import { tokenOf, useStoredUser } from '../../../utils/useStoredUser';
+import { asUser, isCompany, useStoredUser } from '../../../session';
 import { HoursEditor } from '../../account/HoursEditor';
 import { useHoursEditor } from '../../account/hours';
 import { tryAgain } from '../duties';
@@ -46,7 +45,7 @@ export function savedLocation(record: unknown): SetupProfileLocation | undefined
 
 export default function AvailabilityScreen() {
   const dispatch = useDispatch<AppDispatch>();
-  const { user, load: loadUser, latest: latestUser } = useStoredUser();
+  const { user, load: loadUser } = useStoredUser();
   const editor = useHoursEditor();
   const [editMode, setEditMode] = useState(false);
   const [offline, setOffline] = useState(false);
@@ -58,8 +57,8 @@ export default function AvailabilityScreen() {
 
   const initCall = useCallback(async () => {
     savedSinceLoad.current = false;
-    const read = await loadUser();
-    dispatch(PerformGetSetupProfileAction(tokenOf(read)));
+    await loadUser();
+    dispatch(asUser(PerformGetSetupProfileAction));
   }, [dispatch, loadUser]);
 
   const load = useCallback(() => {
@@ -70,7 +69,6 @@ export default function AvailabilityScreen() {
 
   const onlineSwitch = useOnlineSwitch({
     bar: 'later',
-    token: () => tokenOf(latestUser()),
     onNoConnection: () => setOffline(true),
     onConfirmed: () => setOffline(false),
   });
@@ -121,7 +119,7 @@ export default function AvailabilityScreen() {
     }
     const body = editor.body(location.current);
     setEditMode(false);
-    dispatch(PerformUpdateSetupProfileAction(body, tokenOf(latestUser())));
+    dispatch(asUser(PerformUpdateSetupProfileAction, body));
   };
 
   // Before the stored user is read the role counts as a company's.

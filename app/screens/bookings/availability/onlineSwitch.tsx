@@ -19,6 +19,7 @@ import { SwitchReducerSelectors } from '../../../store/selectors';
 import { useReplies, type ReplyFailure } from '../../../store/useReplies';
 import { Logger } from '../../../utils/Logger';
 import { isNetworkReachable } from '../../../utils/network';
+import { asUser } from '../../../session';
 import { showSnackbar } from '../../../utils/snackbar';
 import { getAsync, saveAsync } from '../../../utils/storage';
 
@@ -51,11 +52,7 @@ function confirmationBar(online: boolean) {
  * written first; the position and the status request follow once the write has finished.
  * Resolves to whether the request went out.
  */
-export async function handleSwitchToggle(
-  value: boolean,
-  dispatch: AnyDispatch,
-  token: string | null | undefined,
-): Promise<boolean> {
+export async function handleSwitchToggle(value: boolean, dispatch: AnyDispatch): Promise<boolean> {
   if (!(await isNetworkReachable())) {
     showSnackbar(strings.internetError);
     return false;
@@ -68,7 +65,7 @@ export async function handleSwitchToggle(
   }
   sentPosition = value;
   dispatch(toggleSwitch(value));
-  dispatch(switchToggle(value ? 1 : 0, token ?? undefined));
+  dispatch(asUser(switchToggle, value ? 1 : 0));
   return true;
 }
 
@@ -114,8 +111,6 @@ export async function revertSwitch(dispatch: AnyDispatch): Promise<void> {
 
 export interface OnlineSwitchOptions {
   bar: SwitchBar;
-  /** The token of the stored user the screen read last. */
-  token: () => string | null | undefined;
   /**
    * A status request that found no connection or no answer in time; the screen shows its
    * no-connection view. Without it such a failure shows its red bar like any other.
@@ -206,7 +201,7 @@ export function useOnlineSwitch(options: OnlineSwitchOptions): OnlineSwitchHandl
     (value: boolean) => {
       dropBar();
       barDue.current = Date.now() + SWITCH_BAR_LATER;
-      return handleSwitchToggle(value, dispatch, latest.current.token());
+      return handleSwitchToggle(value, dispatch);
     },
     [dispatch, dropBar],
   );

@@ -11,6 +11,7 @@ import { BaseColor } from '../../../config/colors';
 import { saveAsync } from '../../../utils/storage';
 import { renderStack } from '../../../../jest/render';
 import AddDriverScreen from './AddDriverScreen';
+import { OFFLINE_NET } from '../../../../jest/netState';
 
 const standIn = setUpStandIn();
 
@@ -90,10 +91,7 @@ describe('AddDriverScreen', () => {
     // Each step, then a press of the button, and exactly the one bar it asks for.
     const steps: { act?: () => Promise<unknown>; bar: string }[] = [
       {
-        act: async () =>
-          jest
-            .mocked(NetInfo.fetch)
-            .mockResolvedValueOnce({ isConnected: false, isInternetReachable: false } as never),
+        act: async () => jest.mocked(NetInfo.fetch).mockResolvedValueOnce(OFFLINE_NET),
         bar: 'Please check your internet connection',
       },
       { bar: 'Please Select Profile Picture.' },

@@ -9,6 +9,7 @@ import { saveAsync } from '../../../utils/storage';
 import { renderStack, settleStack } from '../../../../jest/render';
 import { isOnline } from './DriverRow';
 import DriverScreen from './DriverScreen';
+import { OFFLINE_NET } from '../../../../jest/netState';
 
 const standIn = setUpStandIn();
 
@@ -23,10 +24,7 @@ afterEach(async () => {
 const listRequests = () => standIn.log.filter((r) => r.path.startsWith('/api/v1/driver/list'));
 const deleteRequests = () => standIn.log.filter((r) => r.path.startsWith('/api/v1/driver/delete'));
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const offlineOnce = () =>
-  jest
-    .mocked(NetInfo.fetch)
-    .mockResolvedValueOnce({ isConnected: false, isInternetReachable: false } as never);
+const offlineOnce = () => jest.mocked(NetInfo.fetch).mockResolvedValueOnce(OFFLINE_NET);
 
 async function openTab(account: { id: number; token: string } = SEED.company) {
   await saveAsync('userDataObject', JSON.stringify({ ...account, role_id: '4' }));

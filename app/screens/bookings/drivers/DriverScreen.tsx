@@ -12,8 +12,6 @@ import type { AddDriverScreenParams } from '../../../core/routeParams';
 import { DeleteDriverConfirm, DriverRow } from './DriverRow';
 import { useCompanyDrivers } from './useCompanyDrivers';
 
-export const NO_DRIVER_MESSAGE = 'No Driver Found';
-
 /** The Driver tab of a company: its drivers, adding, editing and deleting one. */
 export default function DriverScreen() {
   const navigation = useAppNavigation<'DriverScreen'>();
@@ -56,7 +54,7 @@ export default function DriverScreen() {
             keyExtractor={(item) => String(item.id)}
             offline={offline}
             onRetry={() => void retry()}
-            emptyMessage={NO_DRIVER_MESSAGE}
+            emptyMessage={strings.no_driver_found}
             // The pull asks again; its spinner is never held on.
             refreshing={false}
             onRefresh={() => void refresh()}

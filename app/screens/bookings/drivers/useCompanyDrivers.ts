@@ -15,7 +15,7 @@ import { useAppDispatch } from '../../../store/store';
 import { offlineOr, useReplies } from '../../../store/useReplies';
 import { isDeviceConnected } from '../../../utils/network';
 import { showSnackbar } from '../../../utils/snackbar';
-import { tokenOf, useStoredUser } from '../../../utils/useStoredUser';
+import { asUser } from '../../../session';
 import { tryAgain } from '../duties';
 
 /** One page of drivers is all the list asks for. */
@@ -30,7 +30,7 @@ export interface CompanyDrivers {
   empty: boolean;
   /** The no-connection view stands in place of the list. */
   offline: boolean;
-  /** Reads the stored user and asks for the list. */
+  /** Asks for the list. */
   load: () => Promise<void>;
   /** Pull-to-refresh: asks again when the device is connected, else shows the offline view. */
   refresh: () => Promise<void>;
@@ -46,8 +46,6 @@ export interface CompanyDrivers {
 /** The company's drivers, loaded each time the screen gains focus. */
 export function useCompanyDrivers(): CompanyDrivers {
   const dispatch = useAppDispatch();
-  const stored = useStoredUser();
-  const { load: loadUser, latest } = stored;
   const [drivers, setDrivers] = useState<DriverRecord[]>([]);
   const [empty, setEmpty] = useState(false);
   const [offline, setOffline] = useState(false);
@@ -55,14 +53,13 @@ export function useCompanyDrivers(): CompanyDrivers {
   const confirmRef = useRef<ModalDoubleActionHandle>(null);
 
   const requestList = useCallback(
-    (token: string | undefined) => dispatch(PerformGetCompanyDriverList(DRIVER_PAGE_SIZE, token)),
+    () => dispatch(asUser(PerformGetCompanyDriverList, DRIVER_PAGE_SIZE)),
     [dispatch],
   );
 
   const load = useCallback(async () => {
-    const user = await loadUser();
-    requestList(tokenOf(user));
-  }, [loadUser, requestList]);
+    requestList();
+  }, [requestList]);
 
   useFocusEffect(
     useCallback(() => {
@@ -93,11 +90,11 @@ export function useCompanyDrivers(): CompanyDrivers {
   const refresh = useCallback(async () => {
     if (await isDeviceConnected()) {
       setOffline(false);
-      requestList(tokenOf(latest()));
+      requestList();
     } else {
       setOffline(true);
     }
-  }, [latest, requestList]);
+  }, [requestList]);
 
   const retry = useCallback(() => tryAgain(() => void load(), setOffline), [load]);
 
@@ -107,8 +104,8 @@ export function useCompanyDrivers(): CompanyDrivers {
   }, []);
 
   const confirmDelete = useCallback(() => {
-    dispatch(PerformDeleteDriverDetailsAction({ id: chosenId.current }, tokenOf(latest())));
-  }, [dispatch, latest]);
+    dispatch(asUser(PerformDeleteDriverDetailsAction, { id: chosenId.current }));
+  }, [dispatch]);
 
   const cancelDelete = useCallback(() => {
     chosenId.current = NONE;

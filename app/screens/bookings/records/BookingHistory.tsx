@@ -22,8 +22,7 @@ import { offlineOr, useReplies, type ReplyTable } from '../../../store/useReplie
 import { formatDate, textOf } from '../../../utils/format';
 import { Logger } from '../../../utils/Logger';
 import { isNetworkReachable } from '../../../utils/network';
-import { readStoredUser } from '../../../utils/storedUser';
-import { tokenOf } from '../../../utils/useStoredUser';
+import { asUser, readStoredUser } from '../../../session';
 import { OFFLINE_AGAIN_DELAY, tryAgain } from '../duties';
 import { HistoryComponent } from './HistoryComponent';
 
@@ -98,7 +97,6 @@ export default function BookingHistory() {
   const [role, setRole] = useState<unknown>(Constant.ROLE.COMPANY);
   const counts = useRef<PerTab<number>>(perTab(FIRST_TAB_SIZE));
   const shown = useRef<PerTab<BookingRecord[]>>(perTab([]));
-  const token = useRef<string | undefined>(undefined);
   const completedInFlight = useRef(false);
   const offlineTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -108,23 +106,22 @@ export default function BookingHistory() {
   };
 
   const send = useCallback(
-    (key: HistoryTab, page: number, withToken: string | undefined) => {
+    (key: HistoryTab, page: number) => {
       if (key === 'completed') completedInFlight.current = true;
-      dispatch(tabOf(key).request({ status: key, page }, withToken));
+      dispatch(asUser(tabOf(key).request, { status: key, page }));
     },
     [dispatch],
   );
 
   const sendFirstLoad = useCallback(() => {
     setOffline(false);
-    send('pending', FIRST_LOAD_SIZE, token.current);
+    send('pending', FIRST_LOAD_SIZE);
   }, [send]);
 
   // Loaded once, when the screen mounts; a return from the details keeps the rows.
   useEffect(() => {
     (async () => {
       const user = await readStoredUser();
-      token.current = tokenOf(user);
       setRole(user?.role_id ?? Constant.ROLE.COMPANY);
       if (!(await isNetworkReachable())) {
         setOffline(true);
@@ -164,11 +161,10 @@ export default function BookingHistory() {
 
   /** A tab press, also the pull of a tab's list: the other lists are emptied. */
   const handleButtonClick = async (key: HistoryTab) => {
-    const user = await readStoredUser();
     setSelected(key);
     for (const tab of HISTORY_TABS) if (tab.key !== key) putRows(tab.key, []);
     setEmpty(perTab(false));
-    send(key, counts.current[key], tokenOf(user));
+    send(key, counts.current[key]);
   };
 
   const fetchMoreData = () => {
@@ -176,7 +172,7 @@ export default function BookingHistory() {
     if (shown.current.completed.length >= counts.current.completed) return;
     setOffline(false);
     setEmpty((now) => ({ ...now, completed: false }));
-    send('completed', counts.current.completed, token.current);
+    send('completed', counts.current.completed);
   };
 
   const onRefresh = async () => {

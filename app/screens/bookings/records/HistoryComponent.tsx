@@ -12,7 +12,7 @@ import { rowName } from './rowName';
 import { BaseColor } from '../../../config/colors';
 import { Images } from '../../../config/images';
 import { moderateScale, verticalScale } from '../../../config/scale';
-import { roleIs } from '../../../utils/roles';
+import { isCompanyRole } from '../../../session';
 
 export type HistoryComponentProps = {
   /** The signed-in user's role; a company ("4") sees the driver block. */
@@ -35,7 +35,7 @@ export type HistoryComponentProps = {
 
 /** One booking of the history: status, vehicle, time, the driver for a company, the address. */
 export function HistoryComponent(props: HistoryComponentProps) {
-  const showDriver = roleIs(props.role, '4');
+  const showDriver = isCompanyRole(props.role);
   // Read as it shows: every text of the card in its order.
   const label = [
     props.order_id,

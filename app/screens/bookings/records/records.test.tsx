@@ -14,6 +14,7 @@ import BookingHistory from './BookingHistory';
 import EarningHistory, { amountColor } from './EarningHistory';
 import NotificationList, { notificationTime } from './NotificationList';
 import { PER_PAGE_SIZE, usePagedList } from './usePagedList';
+import { OFFLINE_NET } from '../../../../jest/netState';
 
 const standIn = setUpStandIn();
 const me = SEED.driver.id;
@@ -38,10 +39,7 @@ function seedEarnings(n: number) {
   }
 }
 
-const offlineOnce = () =>
-  jest
-    .mocked(NetInfo.fetch)
-    .mockResolvedValueOnce({ isConnected: false, isInternetReachable: false } as never);
+const offlineOnce = () => jest.mocked(NetInfo.fetch).mockResolvedValueOnce(OFFLINE_NET);
 
 const fling = () =>
   fireEvent(screen.getByTestId('list-state'), 'momentumScrollEnd', {

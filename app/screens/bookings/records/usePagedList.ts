@@ -13,7 +13,7 @@ import { useAppDispatch } from '../../../store/store';
 import { offlineOr, useReplies, type ReplyTable } from '../../../store/useReplies';
 import { Logger } from '../../../utils/Logger';
 import { isNetworkReachable } from '../../../utils/network';
-import { tokenOf, useStoredUser } from '../../../utils/useStoredUser';
+import { asUser } from '../../../session';
 import { tryAgain } from '../duties';
 import { keepRows } from '../../../utils/sameRows';
 
@@ -29,7 +29,7 @@ export interface Page<Row> {
 
 export interface PagedListOptions<Row, P extends Page<Row>> {
   type: RequestType;
-  /** The request of one page. */
+  /** The request of one page; it goes out with the signed-in operator's token. */
   request: (page: number, token: string | undefined) => AppThunk;
   /** Runs with each first page that has rows (the earnings take their totals from it). */
   onFirstPage?: (page: P) => void;
@@ -58,7 +58,6 @@ export function usePagedList<Row, P extends Page<Row>>({
   retry: retryKind,
 }: PagedListOptions<Row, P>): PagedList<Row> {
   const dispatch = useAppDispatch();
-  const { load: loadUser, latest } = useStoredUser();
   const [rows, setRows] = useState<Row[] | undefined>(undefined);
   const [offline, setOffline] = useState(false);
   const shown = useRef<Row[]>([]);
@@ -82,17 +81,16 @@ export function usePagedList<Row, P extends Page<Row>>({
   });
 
   const ask = useCallback(
-    (page: number, token: string | undefined) => {
+    (page: number) => {
       inFlight.current = true;
-      dispatch(requestRef.current(page, token));
+      dispatch(asUser(requestRef.current, page));
     },
     [dispatch],
   );
 
   const load = useCallback(async () => {
-    const user = await loadUser();
-    ask(1, tokenOf(user));
-  }, [ask, loadUser]);
+    ask(1);
+  }, [ask]);
 
   useFocusEffect(
     useCallback(() => {
@@ -130,8 +128,8 @@ export function usePagedList<Row, P extends Page<Row>>({
   const loadMore = useCallback(() => {
     if (inFlight.current || shown.current.length >= total.current) return;
     setOffline(false);
-    ask(loadedPage.current + 1, tokenOf(latest()));
-  }, [ask, latest]);
+    ask(loadedPage.current + 1);
+  }, [ask]);
 
   const refresh = useCallback(async () => {
     if (!(await isNetworkReachable())) {
@@ -139,8 +137,8 @@ export function usePagedList<Row, P extends Page<Row>>({
       return;
     }
     setOffline(false);
-    ask(1, tokenOf(latest()));
-  }, [ask, latest]);
+    ask(1);
+  }, [ask]);
 
   const retry = useCallback(() => {
     if (retryKind === 'reachable') {

@@ -7,6 +7,7 @@ import { SEED } from '../../../../server/standin';
 import type { ReviewSummaryRecord } from '../../../api/records';
 import { ratingText } from './ratingText';
 import ReviewRating, { summaryBars } from './ReviewRating';
+import { OFFLINE_NET } from '../../../../jest/netState';
 
 const standIn = setUpStandIn();
 beforeEach(async () => {
@@ -157,7 +158,7 @@ describe('ReviewRating', () => {
 
   it('without a connection shows the no-connection view; a retry loads again', async () => {
     // Both first requests find no connection.
-    const offline = { isConnected: false, isInternetReachable: false } as never;
+    const offline = OFFLINE_NET;
     jest.mocked(NetInfo.fetch).mockResolvedValueOnce(offline).mockResolvedValueOnce(offline);
     await renderStack({ ReviewRating }, { name: 'ReviewRating' });
     await fireEvent.press(await screen.findByRole('button', { name: 'Try Again' }));

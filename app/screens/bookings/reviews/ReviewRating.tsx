@@ -27,7 +27,7 @@ import { useAppDispatch } from '../../../store/store';
 import { offlineOr, useReplies } from '../../../store/useReplies';
 import { textOf } from '../../../utils/format';
 import { Logger } from '../../../utils/Logger';
-import { tokenOf, useStoredUser } from '../../../utils/useStoredUser';
+import { asUser } from '../../../session';
 import { tryAgain } from '../duties';
 import { RatingStars } from './RatingStars';
 import { ratingText, saveReviewStars } from './ratingText';
@@ -96,7 +96,6 @@ function ReviewRow({ item }: { item: ReviewRecord }) {
 export default function ReviewRating() {
   const navigation = useAppNavigation<'ReviewRating'>();
   const dispatch = useAppDispatch();
-  const { load: loadUser, latest } = useStoredUser();
   const [hidden, setHidden] = useState(true);
   const [offline, setOffline] = useState(false);
   const [noReviews, setNoReviews] = useState(false);
@@ -124,19 +123,18 @@ export default function ReviewRating() {
   };
 
   const askList = useCallback(
-    (filter: string, token: string | undefined) => {
+    (filter: string) => {
       listInFlight.current = true;
-      dispatch(PerformReviewListAction({ filter, page: pageSize.current }, token));
+      dispatch(asUser(PerformReviewListAction, { filter, page: pageSize.current }));
     },
     [dispatch],
   );
 
   const initCall = useCallback(async () => {
-    const user = await loadUser();
-    dispatch(PerformReviewSummaryAction(tokenOf(user)));
+    dispatch(asUser(PerformReviewSummaryAction));
     // A renewed focus keeps the chosen order, as its highlighted button says.
-    askList(sortRef.current, tokenOf(user));
-  }, [askList, dispatch, loadUser]);
+    askList(sortRef.current);
+  }, [askList, dispatch]);
 
   useFocusEffect(
     useCallback(() => {
@@ -194,14 +192,14 @@ export default function ReviewRating() {
     setSort(value);
     putReviews([]);
     setNoReviews(false);
-    askList(value, tokenOf(latest()));
+    askList(value);
   };
 
   const fetchMoreData = () => {
     if (listInFlight.current || shown.current.length >= pageSize.current) return;
     setOffline(false);
     setNoReviews(false);
-    askList(sortRef.current, tokenOf(latest()));
+    askList(sortRef.current);
   };
 
   if (offline) {

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { useFormFields, type FormFieldRow } from '../../../components';
 import { BaseStyle, Images, moderateScale, strings } from '../../../config';
-import { Constant, KEYPAD_TYPE } from '../../../config/constants';
+import { Constant } from '../../../config/constants';
+import { PERSON_FIELDS } from '../../PersonForm';
 import type { SignUpTab, TabForm } from './form';
 
 type FieldKey =
@@ -20,44 +21,11 @@ type FieldRow = FormFieldRow<FieldKey> & {
 };
 
 const FIELDS: FieldRow[] = [
-  {
-    key: 'companyName',
-    placeholder: strings.company_name,
-    icon: Images.ic_user,
-    companyOnly: true,
-    maxLength: 50,
-    next: 'firstName',
-  },
-  {
-    key: 'firstName',
-    placeholder: strings.first_name,
-    icon: Images.ic_user,
-    maxLength: 50,
-    next: 'lastName',
-  },
-  {
-    key: 'lastName',
-    placeholder: strings.last_name,
-    icon: Images.ic_user,
-    maxLength: 50,
-    next: 'phoneNumber',
-  },
-  {
-    key: 'phoneNumber',
-    placeholder: strings.contact_number,
-    icon: Images.ic_contact,
-    keyboardType: KEYPAD_TYPE.KEYBOARD_PHONE_PAD,
-    maxLength: 12,
-    next: 'email',
-  },
-  {
-    key: 'email',
-    placeholder: strings.email_address,
-    icon: Images.ic_email,
-    keyboardType: 'email-address',
-    maxLength: 250,
-    next: 'password',
-  },
+  { ...PERSON_FIELDS.companyName, companyOnly: true },
+  PERSON_FIELDS.firstName,
+  PERSON_FIELDS.lastName,
+  PERSON_FIELDS.phoneNumber,
+  { ...PERSON_FIELDS.email, next: 'password' },
   {
     key: 'password',
     placeholder: strings.placeholder_pass,
@@ -83,7 +51,7 @@ type Props = {
 
 /** The text fields of the shown tab, in order; the return key moves on to the next one. */
 export function FormFields({ tab, form, onChange }: Props) {
-  const fieldOf = useFormFields<FieldKey>(form, onChange as never, styles.input);
+  const fieldOf = useFormFields<FieldKey>(form, onChange, styles.input);
 
   const renderField = (row: FieldRow) => {
     const secret = row.secret;

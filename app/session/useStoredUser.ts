@@ -6,8 +6,6 @@ import { readStoredUser, type StoredUser } from './storedUser';
 export interface StoredUserHandle {
   /** The user of the last read; null before the first read or when none is stored. */
   user: StoredUser | null;
-  /** Its bearer token, if any. */
-  token: string | undefined;
   /** Reads the stored user again and resolves to it. */
   load: () => Promise<StoredUser | null>;
   /** The user of the last read, for callbacks that outlive a render. */
@@ -24,10 +22,5 @@ export function useStoredUser(): StoredUserHandle {
     return read;
   }, []);
   const latest = useCallback(() => ref.current, []);
-  return { user, token: tokenOf(user), load, latest };
-}
-
-/** The user's token when it is a text. */
-export function tokenOf(user: StoredUser | null | undefined): string | undefined {
-  return typeof user?.token === 'string' ? user.token : undefined;
+  return { user, load, latest };
 }

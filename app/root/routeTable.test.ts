@@ -1,6 +1,6 @@
 import { buildRouteTable } from './routeTable';
-import { NavConfig } from './NavConfig';
-import { Navigator } from './Navigator';
+import { NavConfig } from '../core/NavConfig';
+import { Navigator } from '../core/Navigator';
 
 describe('root route table', () => {
   it('holds 33 entries, 32 of them under a usable route name, Splash first', () => {

@@ -3,13 +3,13 @@ import { NavigationContainer, useNavigationContainerRef } from '@react-navigatio
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useStore } from 'react-redux';
 import { buildRouteTable } from './routeTable';
-import { Navigator } from './Navigator';
+import { Navigator } from '../core/Navigator';
 import { linking } from './webLinking';
-import type { RootStackParamList } from './routeParams';
-import { installPushHandling } from './push/setup';
+import type { RootStackParamList } from '../core/routeParams';
+import { installPushHandling } from '../core/push/setup';
 import { attachIosNotificationListeners } from '../platform/notifications';
 
-export { playLoopingSound, stopSound } from './sound';
+export { playLoopingSound, stopSound } from '../core/sound';
 
 const routeTable = buildRouteTable();
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -21,7 +21,7 @@ export default function MainRouteConfig() {
 
   // First effect of every render: the navigation service holds the live container.
   useEffect(() => {
-    if (navigationRef.current) Navigator.setContainer(navigationRef.current as never);
+    if (navigationRef.current) Navigator.setContainer(navigationRef.current);
   });
 
   // iOS: the notification listeners are attached again after every render (a no-op elsewhere).
@@ -41,7 +41,7 @@ export default function MainRouteConfig() {
       documentTitle={DOCUMENT_TITLE}
       // The web build's addresses and browser history; none on a device.
       linking={linking}
-      onReady={() => Navigator.setContainer(navigationRef.current as never)}
+      onReady={() => Navigator.setContainer(navigationRef.current)}
     >
       <Stack.Navigator screenOptions={{ headerShown: false, gestureEnabled: false }}>
         {routeTable

@@ -1,7 +1,7 @@
 import type React from 'react';
 import { Containers } from './Containers';
-import { NavConfig } from './NavConfig';
-import type { RootRouteName } from './routeParams';
+import { NavConfig } from '../core/NavConfig';
+import type { RootRouteName } from '../core/routeParams';
 import type { ContainerKey } from './screenRegistry';
 
 export type RouteEntry = {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { headingLevel } from '../components/a11y';
+import { headingLevel } from '../app/components/a11y';
 
 /** Stands in for a screen that is not built yet: shows its route name. */
 export function placeholder(routeName: string): React.ComponentType {

@@ -5,7 +5,7 @@
 // are stepped over by going forward again. A reload starts afresh from the splash, which
 // picks the user's first screen; it does not rebuild deep screens from the address.
 import type { LinkingOptions } from '@react-navigation/native';
-import type { RootStackParamList } from './routeParams';
+import type { RootStackParamList } from '../core/routeParams';
 
 type NavState = { index?: number; routes: { key?: string; name: string; state?: NavState }[] };
 

@@ -24,12 +24,9 @@ import { FontFamily } from '../config/fonts';
 import { Images } from '../config/images';
 import { moderateScale } from '../config/scale';
 import { Constant } from '../config/constants';
-import { getAsync } from '../utils/storage';
-import { Logger } from '../utils/Logger';
-import { userFromText } from '../utils/storedUser';
-import type { TabParamList, TabRouteName } from './routeParams';
+import { isCompanyRole, readStoredUser } from '../session';
+import type { TabParamList, TabRouteName } from '../core/routeParams';
 import { Screens, type ScreenKey } from './screenRegistry';
-import { roleIs } from '../utils/roles';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -166,28 +163,20 @@ const screenOptions: BottomTabNavigationOptions = {
   },
 };
 
-function storedRole(text: string | null): unknown {
-  return userFromText(text)?.role_id ?? '';
-}
-
 export default function BottomTabNavigator() {
   // A company until the stored user has been read.
   const [role, setRole] = useState<unknown>(Constant.ROLE.COMPANY);
 
   useEffect(() => {
     let live = true;
-    getAsync(Constant.ASYNC_KEY.LoginUserObj)
-      .then((text) => live && setRole(storedRole(text)))
-      .catch((error: unknown) => {
-        Logger.warn(`stored user not read: ${String(error)}`);
-        if (live) setRole('');
-      });
+    // A user that cannot be read counts as none: no company tabs.
+    void readStoredUser().then((user) => live && setRole(user?.role_id ?? ''));
     return () => {
       live = false;
     };
   }, []);
 
-  const isCompany = roleIs(role, '4');
+  const company = isCompanyRole(role);
   return (
     <Tab.Navigator
       initialRouteName="Home"
@@ -196,7 +185,7 @@ export default function BottomTabNavigator() {
       screenLayout={screenLayout}
       tabBar={renderTabBar}
     >
-      {TABS.filter((t) => isCompany || !t.companyOnly).map((entry) => (
+      {TABS.filter((t) => company || !t.companyOnly).map((entry) => (
         <Tab.Screen
           key={entry.route}
           name={entry.route}

@@ -7,7 +7,7 @@ import ForgotPassword from '../screens/signin/ForgotPassword';
 import VerifyEmailScreen from '../screens/signin/VerifyEmailScreen';
 import { PrivacyPolicyScreen, TermsScreen } from '../screens/signin/LegalPage';
 import { SignedInScreens } from './signedInScreens';
-import type { NavConfig } from './NavConfig';
+import type { NavConfig } from '../core/NavConfig';
 
 /** The registry's keys: NavConfig's, with HomeScreen for Home and AvailabilityScreen for Availability. */
 export type ContainerKey =

@@ -11,8 +11,8 @@ import {
 } from '@react-navigation/native-stack';
 import { BaseColor } from '../config/colors';
 import BottomTabNavigator from './BottomTabNavigator';
-import { NavConfig } from './NavConfig';
-import type { AppParamList, AuthParamList, SplashParamList } from './routeParams';
+import { NavConfig } from '../core/NavConfig';
+import type { AppParamList, AuthParamList, SplashParamList } from '../core/routeParams';
 import { Screens } from './screenRegistry';
 
 type StackEntry<L extends ParamListBase> = {

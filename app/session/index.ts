@@ -1,0 +1,23 @@
+// The signed-in operator: who they are (the stored user), their token, and their kind.
+export { asUser, type ArgsBeforeToken } from './asUser';
+export {
+  hasParent,
+  isCompany,
+  isCompanyDriver,
+  isCompanyRole,
+  isCompanyText,
+  isDriver,
+  isIndependentDriver,
+  isNewCompanyDriver,
+  isNotSetUp,
+  roleIs,
+} from './roles';
+export {
+  isStoredToken,
+  readStoredUser,
+  saveStoredUser,
+  tokenOf,
+  userFromText,
+  type StoredUser,
+} from './storedUser';
+export { useStoredUser, type StoredUserHandle } from './useStoredUser';
