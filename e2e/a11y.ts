@@ -30,19 +30,32 @@ function describeViolation(v: Violation): string {
   return `  [${v.impact}] ${v.id}: ${v.help}\n${nodes}`;
 }
 
-/** Waits until every message bar on the page is at rest: fully opaque, or gone. */
+/**
+ * Waits, for a few seconds at most, until every message bar on the page is at rest: its opacity
+ * (with its parents') the same two frames running.
+ */
 async function barsAtRest(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('[data-testid="snackbar"]')].every((bar) => {
-        for (let el: Element | null = bar; el; el = el.parentElement) {
-          if (Number(getComputedStyle(el).opacity) < 1) return false;
-        }
-        return true;
-      }),
-    undefined,
-    { timeout: 5000 },
-  );
+  await page
+    .waitForFunction(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const sample = () =>
+            [...document.querySelectorAll('[data-testid="snackbar"]')]
+              .map((bar) => {
+                let opacity = 1;
+                for (let el: Element | null = bar; el; el = el.parentElement) {
+                  opacity *= Number(getComputedStyle(el).opacity);
+                }
+                return opacity.toFixed(3);
+              })
+              .join();
+          const before = sample();
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(sample() === before)));
+        }),
+      undefined,
+      { timeout: 5000 },
+    )
+    .catch(() => undefined);
 }
 
 async function everyAsync<T>(items: T[], test: (item: T) => Promise<boolean>): Promise<boolean> {

@@ -42,14 +42,14 @@ async function main() {
   const cores = os.availableParallelism?.() ?? os.cpus().length;
   const workers = `--maxWorkers=${Math.max(1, cores - 2)}`;
   const jestArgs = process.argv.slice(2);
-  const [unit, browser] = await Promise.all([
-    step(
-      'unit tests',
-      bin('jest'),
-      jestArgs.some((a) => a.startsWith('--maxWorkers')) ? jestArgs : [workers, ...jestArgs],
-    ),
-    browserShare(held),
-  ]);
+  const jest = [
+    bin('jest'),
+    ...(jestArgs.some((a) => a.startsWith('--maxWorkers')) ? jestArgs : [workers, ...jestArgs]),
+  ];
+  // The browser tests time the page (a main-thread block, an alert 1000 ms later): the unit
+  // tests yield the processor to them, where the system can say so.
+  const [cmd, ...args] = process.platform === 'win32' ? jest : ['nice', '-n', '10', ...jest];
+  const [unit, browser] = await Promise.all([step('unit tests', cmd, args), browserShare(held)]);
   process.stdout.write(Buffer.concat(held));
   const all = [unit, ...browser];
   const s = (ms: number) => `${Math.round(ms / 1000)} s`;
