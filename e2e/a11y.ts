@@ -5,7 +5,8 @@
  *
  * Runs axe-core on the page as it stands and throws when it finds any critical or serious
  * violation, naming each rule, its impact, its help text and the offending elements (their
- * selectors and HTML). Moderate and minor violations are listed on stderr and do not fail.
+ * selectors and HTML). Touch targets are checked too (the rule target-size). Moderate and
+ * minor violations are listed on stderr and do not fail.
  * Call it once a screen has settled (after waiting for its title or content), on every screen
  * a test reaches. For a dialog, wait for its role first (`page.getByRole('dialog', { name })`):
  * a modal only takes the dialog role once it has finished sliding in.
@@ -58,6 +59,13 @@ async function barsAtRest(page: Page): Promise<void> {
     .catch(() => undefined);
 }
 
+/**
+ * axe-core with the touch-target rule on (it is off by default): a target smaller than 24 px
+ * must leave that much room to the next one. The kit's own targets reach 44 px (touchReach).
+ */
+const check = (page: Page) =>
+  new AxeBuilder({ page }).options({ rules: { 'target-size': { enabled: true } } }).analyze();
+
 async function everyAsync<T>(items: T[], test: (item: T) => Promise<boolean>): Promise<boolean> {
   for (const item of items) if (!(await test(item))) return false;
   return true;
@@ -89,13 +97,13 @@ async function modalsOpened(page: Page): Promise<void> {
 /** Fails on critical or serious axe-core violations on the current page; lists the rest. */
 export async function expectAccessible(page: Page, screenName: string): Promise<void> {
   await modalsOpened(page);
-  let { violations } = await new AxeBuilder({ page }).analyze();
+  let { violations } = await check(page);
   // A message bar caught while it fades in or out has less contrast than it will have at rest:
   // let it settle and look again once.
   const failingNow = violations.filter((v) => FAILING.has(v.impact ?? ''));
   if (failingNow.length > 0 && (await everyAsync(failingNow, (v) => inMessageBar(page, v)))) {
     await barsAtRest(page);
-    ({ violations } = await new AxeBuilder({ page }).analyze());
+    ({ violations } = await check(page));
   }
   const failing = violations.filter((v) => FAILING.has(v.impact ?? ''));
   const other = violations.filter((v) => !FAILING.has(v.impact ?? ''));

@@ -208,10 +208,7 @@ describe('NotificationList', () => {
     const before = rows.map((r) => r.props);
     await act(async () => {
       store.dispatch(
-        PerformNotificationListAction(
-          { perPage: PER_PAGE_SIZE, page: 1 },
-          SEED.driver.token,
-        ) as never,
+        PerformNotificationListAction({ perPage: PER_PAGE_SIZE, page: 1 }, SEED.driver.token),
       );
     });
     await waitFor(() =>
