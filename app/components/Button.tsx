@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Image,
   StyleSheet,
-  TouchableOpacity,
   type ImageSourcePropType,
   type StyleProp,
   type TextStyle,
@@ -14,6 +13,7 @@ import { BaseColor } from '../config/colors';
 import { moderateScale, verticalScale } from '../config/scale';
 import { Text } from './Text';
 import { usePressGuard, type PressGuardProps } from './usePressGuard';
+import { ReachOpacity } from './touchReach';
 
 export type ButtonProps = Omit<TouchableOpacityProps, 'style' | 'onPress' | 'disabled'> &
   PressGuardProps & {
@@ -63,7 +63,7 @@ export function Button(props: ButtonProps) {
     typeof children === 'string' || typeof children === 'number' ? String(children) : undefined;
 
   return (
-    <TouchableOpacity
+    <ReachOpacity
       accessibilityRole="button"
       accessibilityLabel={label}
       {...rest}
@@ -119,7 +119,7 @@ export function Button(props: ButtonProps) {
           resizeMode="contain"
         />
       ) : null}
-    </TouchableOpacity>
+    </ReachOpacity>
   );
 }
 

@@ -2,7 +2,6 @@ import React from 'react';
 import {
   Image,
   StyleSheet,
-  TouchableOpacity,
   type ImageSourcePropType,
   type ImageStyle,
   type Insets,
@@ -10,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { moderateScale } from '../config/scale';
+import { ReachOpacity } from './touchReach';
 
 export type IconButtonProps = {
   icon: ImageSourcePropType;
@@ -54,7 +54,7 @@ export function IconButton({
     ? { top: reach, bottom: reach, left: reach, right: reach }
     : undefined;
   return (
-    <TouchableOpacity
+    <ReachOpacity
       accessibilityRole="button"
       accessibilityLabel={label}
       activeOpacity={0.7}
@@ -63,7 +63,7 @@ export function IconButton({
       style={style}
     >
       <Icon source={icon} tintColor={tintColor} style={iconStyle} />
-    </TouchableOpacity>
+    </ReachOpacity>
   );
 }
 

@@ -5,7 +5,6 @@ import {
   Modal,
   Platform,
   StyleSheet,
-  TouchableOpacity,
   View,
   type StyleProp,
   type ViewStyle,
@@ -14,6 +13,7 @@ import { BaseColor } from '../config/colors';
 import { Images } from '../config/images';
 import { moderateScale } from '../config/scale';
 import { dialogName } from './a11y';
+import { ReachOpacity } from './touchReach';
 
 export type LocationModalProps = {
   visible: boolean;
@@ -47,14 +47,14 @@ export function LocationModal({
       >
         <View style={[styles.panel, modalStyle]}>
           <View style={styles.box}>
-            <TouchableOpacity
+            <ReachOpacity
               accessibilityRole="button"
               accessibilityLabel="Close"
               onPress={onClosePress}
               style={styles.close}
             >
               <Image source={Images.ic_close} style={styles.closeIcon} resizeMode="contain" />
-            </TouchableOpacity>
+            </ReachOpacity>
             {children}
           </View>
         </View>

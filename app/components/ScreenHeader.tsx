@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { BaseColor } from '../config/colors';
 import { FontFamily } from '../config/fonts';
 import { Images } from '../config/images';
@@ -8,6 +8,7 @@ import { moderateScale } from '../config/scale';
 import { strings } from '../config/strings';
 import { BaseStyle } from '../config/styles';
 import { Text } from './Text';
+import { ReachPressable } from './touchReach';
 
 export type ScreenHeaderProps = {
   /** None shows the back arrow alone. */
@@ -37,7 +38,7 @@ export function ScreenHeader({
     <View style={[styles.row, style]}>
       <View style={styles.block}>
         {onBack ? (
-          <Pressable
+          <ReachPressable
             onPress={onBack}
             accessibilityRole="button"
             accessibilityLabel="Back"
@@ -49,7 +50,7 @@ export function ScreenHeader({
               style={styles.backIcon}
               resizeMode="contain"
             />
-          </Pressable>
+          </ReachPressable>
         ) : null}
         {title ? (
           <Text header semibold headingLevel={1} textAlign={align} style={styles.title}>

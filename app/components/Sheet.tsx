@@ -4,7 +4,6 @@ import {
   Modal,
   Pressable,
   StyleSheet,
-  TouchableOpacity,
   View,
   type StyleProp,
   type ViewStyle,
@@ -16,6 +15,7 @@ import { offlinePicture } from '../platform/offlinePictures';
 import { moderateScale } from '../config/scale';
 import { dialogName } from './a11y';
 import { Text } from './Text';
+import { ReachOpacity, reachUp } from './touchReach';
 
 export type SheetProps = {
   visible: boolean;
@@ -89,18 +89,20 @@ export function Sheet({
                 ) : null}
               </View>
               {onClose ? (
-                <TouchableOpacity
+                <ReachOpacity
                   accessibilityRole="button"
                   accessibilityLabel="Close"
                   hitSlop={10}
                   onPress={onClose}
+                  // The sheet's first row lies right below.
+                  style={reachUp(moderateScale(30))}
                 >
                   <Image
                     source={offlinePicture(Images.ic_close)}
                     style={styles.close}
                     resizeMode="contain"
                   />
-                </TouchableOpacity>
+                </ReachOpacity>
               ) : null}
             </View>
           ) : null}

@@ -4,7 +4,6 @@ import {
   Image,
   StyleSheet,
   TextInput as RNTextInput,
-  TouchableOpacity,
   View,
   type ImageSourcePropType,
   type KeyboardTypeOptions,
@@ -20,6 +19,7 @@ import { FontFamily } from '../config/fonts';
 import { moderateScale, verticalScale } from '../config/scale';
 import { BaseStyle } from '../config/styles';
 import { Text } from './Text';
+import { ReachOpacity } from './touchReach';
 
 type Own = {
   value?: string;
@@ -97,14 +97,14 @@ export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextIn
   return (
     <View style={[BaseStyle.textInput, style]}>
       {showCountryCode ? (
-        <TouchableOpacity
+        <ReachOpacity
           accessibilityRole="button"
           accessibilityLabel={CountryCode ? `Country code ${CountryCode}` : 'Country code'}
           onPress={setShow}
           style={styles.countryCode}
         >
           <Text>{CountryCode}</Text>
-        </TouchableOpacity>
+        </ReachOpacity>
       ) : null}
       {iconLeft ? (
         <Image
@@ -134,7 +134,7 @@ export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextIn
         {...rest}
       />
       {iconRight ? (
-        <TouchableOpacity
+        <ReachOpacity
           accessibilityRole="button"
           accessibilityLabel={iconRightLabel ?? `${placeholder} option`}
           onPress={onRightPress}
@@ -144,7 +144,7 @@ export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextIn
             style={[styles.iconRight, iconRightColor ? { tintColor: iconRightColor } : null]}
             resizeMode="contain"
           />
-        </TouchableOpacity>
+        </ReachOpacity>
       ) : null}
       {textRight ? (
         <Text body3 onPress={onTextRightPress}>

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import { type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import { ReachPressable } from './touchReach';
 import { usePressGuard, type PressGuardProps } from './usePressGuard';
 
 export type TouchableProps = Omit<PressableProps, 'style' | 'onPress'> &
@@ -24,7 +25,7 @@ export function Touchable({
 }: TouchableProps) {
   const { busy, press } = usePressGuard(onPress, { busyFor, busy: busyOwn, armAfter });
   return (
-    <Pressable
+    <ReachPressable
       accessibilityRole={accessibilityRole}
       style={({ pressed }) => [style, (pressed || busy) && { opacity: busy ? 0.5 : 0.7 }]}
       {...props}

@@ -15,6 +15,7 @@ export { TimePicker } from './TimePicker';
 export { ScreenHeader } from './ScreenHeader';
 export { Picture } from './Picture';
 export { Touchable } from './Touchable';
+export { MIN_TOUCH } from './touchReach';
 export { useFormFields } from './useFormFields';
 export { useTimers } from './useTimers';
 export { usePullToRefresh } from './usePullToRefresh';

@@ -133,6 +133,64 @@ describe('Button', () => {
   });
 });
 
+describe('touch targets', () => {
+  const layout = (width: number, height: number) => ({
+    nativeEvent: { layout: { x: 0, y: 0, width, height } },
+  });
+  const go = () => screen.getByRole('button', { name: 'Go' });
+
+  it.each([
+    // A 16.6 px icon: 14 px more on each side (in half points, up), taken back by the margin.
+    [
+      'a small icon',
+      { margin: 2, paddingHorizontal: 0 },
+      [16.6, 16.6],
+      { padding: 14, margin: 2 - 14 },
+    ],
+    // Wide but short: only the height reaches.
+    ['a short row', {}, [300, 30], { padding: 0, paddingY: 7.5, marginY: -7.5 }],
+    // A set height grows with it, so the padding does not squeeze what it draws.
+    ['a set height', { height: 30 }, [120, 30], { paddingY: 7.5, height: 45 }],
+    ['a large button', {}, [120, 50], {}],
+  ])('%s grows to 44 without moving', async (_name, style, [w, h], want) => {
+    await render(
+      <Button style={style} accessibilityLabel="Go">
+        Go
+      </Button>,
+    );
+    await fireEvent(go(), 'layout', layout(w, h));
+    const got = flat(go());
+    const { padding, margin, paddingY, marginY, height } = want as Record<string, number>;
+    if (padding !== undefined) expect(got.paddingLeft ?? 0).toBe(padding);
+    if (margin !== undefined) expect(got.marginLeft).toBe(margin);
+    if (paddingY !== undefined) expect(got.paddingTop).toBe(paddingY);
+    if (marginY !== undefined) expect(got.marginBottom).toBe(marginY);
+    if (height !== undefined) expect(got.height).toBe(height);
+    if (Object.keys(want).length === 0) expect(got.paddingTop).toBeUndefined();
+    // Measured again at its grown size, it stays as it is.
+    await fireEvent(
+      go(),
+      'layout',
+      layout(w + 2 * ((got.paddingLeft as number) ?? 0), h + 2 * ((got.paddingTop as number) ?? 0)),
+    );
+    expect(flat(go())).toEqual(got);
+  });
+
+  it('keeps a filled button as drawn: the fill stays on a box inside, the touchable grows', async () => {
+    await render(
+      <Button full style={{ height: 30, width: 100 }}>
+        Go
+      </Button>,
+    );
+    await fireEvent(go(), 'layout', layout(100, 30));
+    const outer = flat(go());
+    expect(outer.backgroundColor).toBeUndefined();
+    expect(outer).toMatchObject({ width: 100, paddingTop: 7.5, marginTop: -7.5 });
+    const inner = flat(go().children[0] as never);
+    expect(inner).toMatchObject({ backgroundColor: BaseColor.yellowColor, height: 30 });
+  });
+});
+
 describe('Separator', () => {
   it.each([
     [

@@ -2,7 +2,7 @@
 // card list opens it and asks for the drivers; the sheet shows them, takes one selection and
 // sends the assignment.
 import React, { useImperativeHandle, useRef, useState } from 'react';
-import { FlatList, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Platform, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { PerformSelectDriverAction } from '../../api/actions';
 import type { BookingRecord, DriverRecord } from '../../api/records';
@@ -24,6 +24,7 @@ import { Separator } from '../Separator';
 import { Sheet } from '../Sheet';
 import { Text } from '../Text';
 import { bookingRows } from './shared';
+import { MIN_TOUCH, ReachPressable } from '../touchReach';
 
 export type AssignDriverModalHandle = { openModal: () => void };
 
@@ -152,7 +153,7 @@ function DriverRow({
   return (
     <>
       <Separator color={BaseColor.separatorBgColor} />
-      <Pressable
+      <ReachPressable
         onPress={onPress}
         accessibilityRole="button"
         // The browser reads the row by its texts, which a label must not hide; the phone says more.
@@ -181,7 +182,7 @@ function DriverRow({
         />
         <Image source={Images.ic_location_marker} style={styles.marker} resizeMode="contain" />
         <Text caption1>{miles(driver.distance_in_miles)}</Text>
-      </Pressable>
+      </ReachPressable>
     </>
   );
 }
@@ -197,7 +198,13 @@ const styles = StyleSheet.create({
   list: { maxHeight: moderateScale(320) },
   select: { marginTop: moderateScale(14), height: moderateScale(46) },
   empty: { paddingVertical: moderateScale(24) },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: moderateScale(10) },
+  // Stacked rows cannot reach into each other: each is a full touch target itself.
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: moderateScale(10),
+    minHeight: MIN_TOUCH,
+  },
   picture: {
     width: moderateScale(36),
     height: moderateScale(36),

@@ -17,6 +17,7 @@ import { isCompanyRole } from '../../session';
 import { showSnackbar } from '../../utils/snackbar';
 import { Separator } from '../Separator';
 import { Text } from '../Text';
+import { MIN_TOUCH, ReachPressable } from '../touchReach';
 
 /** Opens the dialer with a customer's number; without one, the red bar. */
 export function callCustomer(number: unknown): void {
@@ -167,7 +168,7 @@ export const BookingRow = memo(function BookingRow({
         </View>
       </Pressable>
       {!company && call ? (
-        <Pressable
+        <ReachPressable
           onPress={() => callCustomer(number)}
           accessibilityRole="button"
           accessibilityLabel={`Call ${number || 'customer'}`}
@@ -175,10 +176,10 @@ export const BookingRow = memo(function BookingRow({
         >
           <Image source={Images.ic_call} style={styles.icon} resizeMode="contain" />
           <Text caption1>{number}</Text>
-        </Pressable>
+        </ReachPressable>
       ) : null}
       {caret && caretPress ? (
-        <Pressable
+        <ReachPressable
           onPress={open}
           hitSlop={10}
           accessibilityRole="button"
@@ -186,16 +187,26 @@ export const BookingRow = memo(function BookingRow({
           style={styles.caret}
         >
           <Image source={Images.ic_caret_right} style={styles.icon} resizeMode="contain" />
-        </Pressable>
+        </ReachPressable>
       ) : null}
     </View>
   );
 });
 
+const CARET_REACH = Math.ceil(MIN_TOUCH + 0.5 - moderateScale(18));
+
 const styles = StyleSheet.create({
   frame: { position: 'relative' },
   call: { position: 'absolute', top: moderateScale(8), right: 0 },
-  caret: { position: 'absolute', bottom: 0, right: 0 },
+  // Held at the row's corner, its touch target reaches up and left over its own row, not down
+  // into the next one.
+  caret: {
+    position: 'absolute',
+    bottom: 0,
+    right: 0,
+    paddingTop: CARET_REACH,
+    paddingLeft: CARET_REACH,
+  },
   empty: { color: BaseColor.textLightColor, paddingVertical: moderateScale(12) },
   top: { flexDirection: 'row', paddingVertical: moderateScale(8) },
   left: { flex: 1.5, gap: moderateScale(4) },

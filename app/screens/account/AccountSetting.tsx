@@ -9,6 +9,7 @@ import {
   PerformReviewSummaryAction,
 } from '../../api/actions';
 import { Icon, Picture, Screen, Text, Touchable } from '../../components';
+import { MIN_TOUCH } from '../../components/touchReach';
 import {
   ModalDoubleAction,
   type ModalDoubleActionHandle,
@@ -202,7 +203,8 @@ const styles = StyleSheet.create({
   header: {
     paddingHorizontal: moderateScale(20),
     paddingTop: verticalScale(20),
-    paddingBottom: verticalScale(14),
+    // Room below the online switch for its touch target, clear of the first menu row.
+    paddingBottom: verticalScale(14) + 4,
     backgroundColor: BaseColor.yellowBgColor,
   },
   profile: { flexDirection: 'row', alignItems: 'center', marginTop: verticalScale(12) },
@@ -220,6 +222,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: moderateScale(20),
     paddingVertical: verticalScale(12),
+    // Stacked rows cannot reach into each other: each is a full touch target itself.
+    minHeight: MIN_TOUCH,
     borderBottomWidth: 1,
     borderBottomColor: BaseColor.separatorBgColor,
   },

@@ -2,12 +2,13 @@
 // the day row, "Add Night Time" or the night rows, and the time picker.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton, Separator, Text, TimePicker } from '../../components';
+import { Button, IconButton, Separator, Text, TimePicker, Touchable } from '../../components';
 import { BaseColor } from '../../config/colors';
 import { Images } from '../../config/images';
 import { moderateScale, verticalScale } from '../../config/scale';
 import { strings } from '../../config/strings';
 import { timeOf, timeText, type HoursEditorState, type PickerTarget } from './hours';
+import { reachUp } from '../../components/touchReach';
 
 type Box = Exclude<PickerTarget, ''>;
 
@@ -66,15 +67,22 @@ export function HoursEditor({ editor, guard = (act) => act() }: HoursEditorProps
               icon={Images.ic_delete}
               label="Remove Night Time"
               onPress={() => guard(() => editor.setNightOn(false))}
+              // The night's time boxes lie right below.
+              style={reachUp(moderateScale(24))}
             />
           </View>
           {row('NIGHT_START', 'NIGHT_END')}
         </>
       ) : (
         <View style={styles.addNight}>
-          <Text footnote primaryColor medium onPress={() => guard(() => editor.setNightOn(true))}>
-            {strings.add_night_time}
-          </Text>
+          <Touchable
+            accessibilityLabel={strings.add_night_time}
+            onPress={() => guard(() => editor.setNightOn(true))}
+          >
+            <Text footnote primaryColor medium>
+              {strings.add_night_time}
+            </Text>
+          </Touchable>
         </View>
       )}
       <TimePicker

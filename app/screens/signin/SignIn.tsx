@@ -206,6 +206,8 @@ export default function SignIn({ navigation, route }: Props) {
   );
 }
 
+const FORGOT_REACH = 10;
+
 const styles = StyleSheet.create({
   content: { paddingHorizontal: moderateScale(24), paddingBottom: verticalScale(30) },
   logo: {
@@ -220,7 +222,14 @@ const styles = StyleSheet.create({
     marginTop: moderateScale(12),
     marginBottom: moderateScale(6),
   },
-  forgot: { alignSelf: 'flex-end', paddingVertical: moderateScale(10) },
+  // Its touch target reaches down, not up into the password's eye: the extra padding below is
+  // taken back by the margin.
+  forgot: {
+    alignSelf: 'flex-end',
+    paddingTop: moderateScale(10),
+    paddingBottom: moderateScale(10) + FORGOT_REACH,
+    marginBottom: -FORGOT_REACH,
+  },
   bottom: { marginTop: verticalScale(40) },
   signUpLine: {
     flexDirection: 'row',

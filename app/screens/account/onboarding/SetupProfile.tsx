@@ -24,6 +24,7 @@ import {
 } from '../../../components';
 import type { ModalDoubleActionHandle } from '../../../components/ModalDoubleAction';
 import { PlaceSearch } from '../../../components/PlaceSearch';
+import { MIN_TOUCH } from '../../../components/touchReach';
 import { BaseColor } from '../../../config/colors';
 import { Images } from '../../../config/images';
 import { moderateScale, verticalScale } from '../../../config/scale';
@@ -313,6 +314,8 @@ const styles = StyleSheet.create({
   boxRow: {
     flexDirection: 'row',
     alignItems: 'center',
+    // Stacked rows cannot reach into each other: each is a full touch target itself.
+    minHeight: MIN_TOUCH,
     paddingVertical: verticalScale(14),
   },
   rowIcon: { width: moderateScale(22), height: moderateScale(22), marginRight: moderateScale(12) },

@@ -10,7 +10,15 @@ import {
   PerformUpdateSetupProfileAction,
 } from '../../../api/actions';
 import type { SetupProfileLocation } from '../../../api/bodies';
-import { Button, IconButton, Screen, ScreenHeader, Separator, Text } from '../../../components';
+import {
+  Button,
+  IconButton,
+  Screen,
+  ScreenHeader,
+  Separator,
+  Text,
+  Touchable,
+} from '../../../components';
 import { NoInternet } from '../../../components/NoInternet';
 import { BaseColor } from '../../../config/colors';
 import { Images } from '../../../config/images';
@@ -136,9 +144,15 @@ export default function AvailabilityScreen() {
             title={strings.availability_title}
             right={
               editMode ? (
-                <Text body2 medium primaryColor onPress={cancelEditing} style={styles.right}>
-                  {strings.cancel}
-                </Text>
+                <Touchable
+                  accessibilityLabel={strings.cancel}
+                  onPress={cancelEditing}
+                  style={styles.right}
+                >
+                  <Text body2 medium primaryColor>
+                    {strings.cancel}
+                  </Text>
+                </Touchable>
               ) : (
                 <IconButton
                   icon={Images.ic_edit}

@@ -102,6 +102,7 @@ const styles = StyleSheet.create({
   divider: {
     width: moderateScale(12),
     height: moderateScale(22),
-    marginHorizontal: moderateScale(8),
+    // Wide enough apart that edit's and delete's touch targets do not overlap.
+    marginHorizontal: moderateScale(8) + 4.5,
   },
 });

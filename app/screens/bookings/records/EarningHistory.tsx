@@ -2,7 +2,15 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PerformEarningListAction } from '../../../api/actions';
 import type { EarningPage, EarningRecord } from '../../../api/records';
-import { Icon, ListState, Screen, ScreenHeader, Text, Touchable } from '../../../components';
+import {
+  Icon,
+  ListState,
+  MIN_TOUCH,
+  Screen,
+  ScreenHeader,
+  Text,
+  Touchable,
+} from '../../../components';
 import { rowName } from './rowName';
 import { BaseColor } from '../../../config/colors';
 import { Images } from '../../../config/images';
@@ -114,6 +122,8 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
+    // Stacked rows cannot reach into each other: each is a full touch target itself.
+    minHeight: MIN_TOUCH,
     paddingVertical: verticalScale(14),
     borderBottomWidth: 1,
     borderBottomColor: BaseColor.separatorBgColor,

@@ -18,6 +18,7 @@ export function Agreement({ agreed, onToggle, onOpenPage }: Props) {
   return (
     <View style={styles.row}>
       <Touchable
+        style={styles.box}
         accessibilityRole="checkbox"
         accessibilityLabel={LABEL}
         aria-checked={agreed}
@@ -53,7 +54,9 @@ export function Agreement({ agreed, onToggle, onOpenPage }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: moderateScale(30) },
-  checkbox: { width: moderateScale(20), height: moderateScale(20), marginRight: 8 },
+  checkbox: { width: moderateScale(20), height: moderateScale(20) },
+  // Clear of the sentence by the reach of its touch target.
+  box: { marginRight: 16 },
   text: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   words: { fontSize: 14, fontFamily: FontFamily.Poppins_Regular, color: BaseColor.textGray },
   link: { color: BaseColor.blueColor, textDecorationLine: 'underline' },
