@@ -24,7 +24,8 @@ const config: ExpoConfig = {
     permissions: ['CAMERA', 'POST_NOTIFICATIONS', 'ACCESS_FINE_LOCATION', 'VIBRATE'],
   },
   ios: { bundleIdentifier: 'com.quorvane.app' },
-  web: { bundler: 'metro', output: 'single' },
+  // The web build serves the app icon as its favicon.
+  web: { bundler: 'metro', output: 'single', favicon: './app/assets/images/app_logo_yellow.png' },
   plugins: [
     'expo-secure-store',
     'expo-font',

@@ -10,6 +10,9 @@
  * Call it once a screen has settled (after waiting for its title or content), on every screen
  * a test reaches. For a dialog, wait for its role first (`page.getByRole('dialog', { name })`):
  * a modal only takes the dialog role once it has finished sliding in.
+ *
+ * A screen's loading state is checked with `expectAccessibleLoading`, which holds the reply
+ * the screen waits for (e2e/loading.e2e.ts walks every screen so).
  */
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
@@ -33,19 +36,32 @@ function describeViolation(v: Violation): string {
   return `  [${v.impact}] ${v.id}: ${v.help}\n${nodes}`;
 }
 
-/** Waits until every message bar on the page is at rest: fully opaque, or gone. */
+/**
+ * Waits, for a few seconds at most, until every message bar on the page is at rest: its opacity
+ * (with its parents') the same two frames running.
+ */
 async function barsAtRest(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('[data-testid="snackbar"]')].every((bar) => {
-        for (let el: Element | null = bar; el; el = el.parentElement) {
-          if (Number(getComputedStyle(el).opacity) < 1) return false;
-        }
-        return true;
-      }),
-    undefined,
-    { timeout: 5000 },
-  );
+  await page
+    .waitForFunction(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const sample = () =>
+            [...document.querySelectorAll('[data-testid="snackbar"]')]
+              .map((bar) => {
+                let opacity = 1;
+                for (let el: Element | null = bar; el; el = el.parentElement) {
+                  opacity *= Number(getComputedStyle(el).opacity);
+                }
+                return opacity.toFixed(3);
+              })
+              .join();
+          const before = sample();
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(sample() === before)));
+        }),
+      undefined,
+      { timeout: 5000 },
+    )
+    .catch(() => undefined);
 }
 
 /** The smallest touch target the checks accept, in CSS pixels: the kit's MIN_TOUCH (touchReach). */
@@ -89,8 +105,22 @@ async function inMessageBar(page: Page, v: Violation): Promise<boolean> {
   );
 }
 
+/**
+ * Waits, for a moment at most, until no modal is between mounting and opening: the web build's
+ * modal marks itself aria-modal as it mounts and takes the dialog role a render later. One that
+ * stays without the role (a modal left beneath another) is then reported by the check.
+ */
+async function modalsOpened(page: Page): Promise<void> {
+  await page
+    .waitForFunction(() => !document.querySelector('[aria-modal="true"]:not([role])'), undefined, {
+      timeout: 2000,
+    })
+    .catch(() => undefined);
+}
+
 /** Fails on critical or serious axe-core violations on the current page; lists the rest. */
 export async function expectAccessible(page: Page, screenName: string): Promise<void> {
+  await modalsOpened(page);
   let { violations } = await check(page);
   // A message bar caught while it fades in or out has less contrast than it will have at rest:
   // let it settle and look again once.

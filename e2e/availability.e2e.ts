@@ -38,6 +38,13 @@ const driverLoaded = (page: Page) => () => box(page, 'Day start').filter({ hasTe
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
+/** "08:30 PM" as the time input writes it: "20:30". */
+const twentyFourHour = (text: string) => {
+  const [, h, m, half] = /(\d{2}):(\d{2}) (AM|PM)/.exec(text) ?? [];
+  const hour = (Number(h) % 12) + (half === 'PM' ? 12 : 0);
+  return `${String(hour).padStart(2, '0')}:${m}`;
+};
+
 describe('the availability tab on the web build', SIDE_BY_SIDE, () => {
   it('going offline is confirmed, and the request cards then refuse Accept', async () => {
     const app = await signedIn(SEED.driver);
@@ -87,8 +94,11 @@ describe('the availability tab on the web build', SIDE_BY_SIDE, () => {
       await expectAccessible(page, 'the Availability tab, asked to press Edit');
 
       await page.getByRole('button', { name: 'Edit' }).click();
+      const shown = ((await box(page, 'Day end').textContent()) ?? '').trim();
       await box(page, 'Day end').click();
       const time = page.getByLabel('Time', { exact: true });
+      // The picker opens at the box's value, not at the clock's time.
+      assert.equal(await time.inputValue(), twentyFourHour(shown));
       await time.fill('20:30');
       await page.getByRole('dialog', { name: 'Pick a time' }).waitFor();
       await screenshot(page, 'availability-picker');

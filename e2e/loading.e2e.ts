@@ -74,11 +74,24 @@ const COMPANY: Visit[] = [
   ['the reviews', 'rating-review/list', fromAccount('Review & Rating')],
 ];
 
+/** Visits the next one starts from. */
+const STAYS = ['the request list', 'the notifications, to open a booking'];
+
 const DRIVER: Visit[] = [
   ['the Availability tab', 'get-setup-profile', (page) => tab(page, 'Availability').click()],
   ['the Home tab', 'company-driver/home', (page) => tab(page, 'Home').click()],
   ['the earnings', 'earning/history', fromAccount('Earning History')],
   ['the profile form', 'user/get-details', fromAccount('Update Profile')],
+  ['the notifications, to open a booking', 'notifications/list', fromAccount('Notifications')],
+  [
+    'a booking opened from its notification',
+    'on-going-request/details',
+    async (page) => {
+      await visible(page.getByText(/is now accepted\.$/))
+        .first()
+        .click({ timeout: 10000 });
+    },
+  ],
 ];
 
 describe('accessibility while loading', SIDE_BY_SIDE, () => {
@@ -92,9 +105,8 @@ describe('accessibility while loading', SIDE_BY_SIDE, () => {
         for (const [screen, match, open] of visits) {
           await expectAccessibleLoading(app, screen, match, () => open(app.page));
           // Back to the tabs, unless the next visit starts from here.
-          if ((await button(app.page, 'Back').count()) > 0 && !screen.includes('request')) {
-            await back(app.page);
-          }
+          if (STAYS.includes(screen)) continue;
+          while ((await button(app.page, 'Back').count()) > 0) await back(app.page);
         }
         assert.deepEqual(app.pageErrors, []);
       } finally {
@@ -102,6 +114,25 @@ describe('accessibility while loading', SIDE_BY_SIDE, () => {
       }
     });
   }
+
+  it('the registration while the vehicle types are out, and forgot password while it sends', async () => {
+    const app = await signInPage();
+    const { page } = app;
+    try {
+      await expectAccessibleLoading(app, 'the registration', 'vehicle-type/list', () =>
+        visible(page.getByRole('button', { name: 'Sign Up' })).click(),
+      );
+      await back(page);
+      await button(page, 'Forgot Password?').click();
+      await visible(page.getByPlaceholder('Email', { exact: true })).fill(SEED.driver.email);
+      await expectAccessibleLoading(app, 'forgot password', 'forgot-password', () =>
+        button(page, 'Continue').click(),
+      );
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
 
   it('sign-in while its reply is out', async () => {
     const app = await signInPage();

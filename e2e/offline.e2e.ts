@@ -24,6 +24,17 @@ describe('without a connection on the web build', () => {
       const retry = page.getByRole('button', { name: 'Try Again' });
       await retry.waitFor({ timeout: 10000 });
       await page.getByText('NO INTERNET CONNECTION').waitFor();
+      // Asserts a mend: the picture was fetched only now, with the network gone, and missed.
+      await page.waitForFunction(
+        () => {
+          const img = document.querySelector<HTMLImageElement>(
+            '[data-testid="no-connection-picture"] img',
+          );
+          return !!img && img.complete && img.naturalWidth > 0;
+        },
+        undefined,
+        { timeout: 5000 },
+      );
       await screenshot(page, 'bookings-no-connection');
       await expectAccessible(page, 'Bookings, no connection');
 

@@ -111,6 +111,8 @@ async function documentsAndAccount(app: AppSession, shot: string) {
 
 async function hoursAndPlace(page: Page) {
   await button(page, 'Day end: 07:00 PM').click();
+  await page.getByRole('dialog', { name: 'Pick a time' }).waitFor();
+  await expectAccessible(page, 'onboarding-time-picker');
   await page.getByLabel('Time', { exact: true }).fill('20:30');
   await button(page, 'OK').click();
   await button(page, 'Day end: 08:30 PM').waitFor();

@@ -8,7 +8,9 @@ after(closeBrowser);
 
 describe('the on-going bookings list on the web build', () => {
   it('shows the first five, and one fling brings the rest', async () => {
-    const app = await startApp({ open: false, viewport: { width: 390, height: 844 } });
+    // A short window, so that five rows overflow it: rows that do not fill the list would ask
+    // for the rest by themselves.
+    const app = await startApp({ open: false, viewport: { width: 390, height: 520 } });
     const { page, context, standIn } = app;
     try {
       // Twelve on-going bookings for the company.
@@ -48,9 +50,7 @@ describe('the on-going bookings list on the web build', () => {
       await screenshot(page, 'ongoing-first-page');
       await expectAccessible(page, 'OnGoingBookings');
 
-      // One fling: the wheel over the list, then it comes to rest. A short window, so that
-      // five rows overflow it.
-      await page.setViewportSize({ width: 390, height: 520 });
+      // One fling: the wheel over the list, then it comes to rest.
       await rows.first().hover();
       await page.mouse.wheel(0, 600);
       await waitUntil(async () => (await rows.count()) === 12, 'all twelve rows', 8000);

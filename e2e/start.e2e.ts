@@ -19,6 +19,28 @@ describe('start', SIDE_BY_SIDE, () => {
     }
   });
 
+  // Asserts a mend: the page asked for /favicon.ico on every load and got a 404.
+  it('serves the app icon as the page favicon, and nothing the page asks for is missing', async () => {
+    const app = await startApp({ open: false });
+    try {
+      const missing: string[] = [];
+      app.page.on('response', (r) => {
+        if (r.status() === 404) missing.push(r.url());
+      });
+      await app.page.goto(app.origin + '/');
+      await app.page.getByText('Welcome to Kestrova').waitFor({ timeout: 15000 });
+      const href = await app.page.locator('link[rel="icon"]').getAttribute('href');
+      assert.equal(href, '/favicon.ico');
+      const icon = await app.page.request.get(app.origin + '/favicon.ico');
+      assert.equal(icon.status(), 200);
+      assert.equal(icon.headers()['content-type'], 'image/x-icon');
+      assert.ok((await icon.body()).length > 100, 'the icon has content');
+      assert.deepEqual(missing, []);
+    } finally {
+      await app.close();
+    }
+  });
+
   it(
     'served over plain http on a network address, the web build starts and talks to that address',
     { skip: lanAddress() ? false : 'this machine has no network address' },

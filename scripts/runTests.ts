@@ -37,18 +37,19 @@ async function browserShare(held: Buffer[]): Promise<Share[]> {
 async function main() {
   const start = Date.now();
   const held: Buffer[] = [];
-  // Half the cores for the unit tests' workers; the browser share takes the rest.
+  // The unit tests are the longer share: all cores but two for their workers (they mostly wait
+  // too); the browser share runs beside them.
   const cores = os.availableParallelism?.() ?? os.cpus().length;
-  const workers = `--maxWorkers=${Math.max(1, Math.floor(cores / 2))}`;
+  const workers = `--maxWorkers=${Math.max(1, cores - 2)}`;
   const jestArgs = process.argv.slice(2);
-  const [unit, browser] = await Promise.all([
-    step(
-      'unit tests',
-      bin('jest'),
-      jestArgs.some((a) => a.startsWith('--maxWorkers')) ? jestArgs : [workers, ...jestArgs],
-    ),
-    browserShare(held),
-  ]);
+  const jest = [
+    bin('jest'),
+    ...(jestArgs.some((a) => a.startsWith('--maxWorkers')) ? jestArgs : [workers, ...jestArgs]),
+  ];
+  // The browser tests time the page (a main-thread block, an alert 1000 ms later): the unit
+  // tests yield the processor to them, where the system can say so.
+  const [cmd, ...args] = process.platform === 'win32' ? jest : ['nice', '-n', '10', ...jest];
+  const [unit, browser] = await Promise.all([step('unit tests', cmd, args), browserShare(held)]);
   process.stdout.write(Buffer.concat(held));
   const all = [unit, ...browser];
   const s = (ms: number) => `${Math.round(ms / 1000)} s`;

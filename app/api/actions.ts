@@ -11,7 +11,7 @@
 // arrives, so the delay follows the platform the request runs on.
 import type { Dispatch } from '@reduxjs/toolkit';
 import { Platform } from 'react-native';
-import { ActionTypes, RequestTypes, type AppAction } from '../store/actionTypes';
+import { ActionTypes, outcomeTypes, RequestTypes, type AppAction } from '../store/actionTypes';
 import { Logger } from '../utils/Logger';
 import { APICallService } from './APICallService';
 import { fetchFail, HandleResponse } from './HandleResponse';
@@ -225,6 +225,29 @@ const bookingAction = (type: string) => (bookingId: Id, action: string, token?: 
     token,
   );
 
+/**
+ * A step that takes a booking out of the requests (accept, decline, assign, cancel, complete):
+ * its success first records the booking as stepped on, so the request lists leave it out at
+ * once instead of offering it again from their last reply.
+ */
+const takesRequest =
+  (type: string, bookingId: Id, thunk: AppThunk): AppThunk =>
+  (dispatch) => {
+    const success = outcomeTypes(type).success;
+    const recording = ((action: AppAction) => {
+      if (action.type === success) {
+        dispatch({ type: ActionTypes.BOOKING_STEPPED, payload: String(bookingId) });
+      }
+      return dispatch(action);
+    }) as Dispatch<AppAction>;
+    return thunk(recording);
+  };
+
+const stepAction =
+  (type: string) =>
+  (bookingId: Id, action: string, token?: Token): AppThunk =>
+    takesRequest(type, bookingId, bookingAction(type)(bookingId, action, token));
+
 export const PerformManageBookingsAction = (token?: Token) =>
   performApi('bookings', E.MANAGE_BOOKINGS_API, T.MANAGE_BOOKINGS, {}, token);
 export const PerformBookingRequestAction = (perPage: Id, token?: Token) =>
@@ -235,12 +258,12 @@ export const PerformBookingRequestAction = (perPage: Id, token?: Token) =>
     {},
     token,
   );
-export const PerformAcceptBookingAction = bookingAction(T.ACCEPT_BOOKINGS);
-export const PerformRejectBookingAction = bookingAction(T.REJECT_BOOKINGS);
+export const PerformAcceptBookingAction = stepAction(T.ACCEPT_BOOKINGS);
+export const PerformRejectBookingAction = stepAction(T.REJECT_BOOKINGS);
 export const PerformStartRideAction = bookingAction(T.START_RIDE);
-export const PerformCancelRideAction = bookingAction(T.CANCEL_RIDE);
+export const PerformCancelRideAction = stepAction(T.CANCEL_RIDE);
 export const PerformReachedAction = bookingAction(T.REACH);
-export const PerformRideCompleteAction = bookingAction(T.COMPLETE_RIDE);
+export const PerformRideCompleteAction = stepAction(T.COMPLETE_RIDE);
 export const PerformGetDriverListAction = (bookingId: Id, perPage: Id, token?: Token) =>
   performApi(
     'bookings',
@@ -251,16 +274,20 @@ export const PerformGetDriverListAction = (bookingId: Id, perPage: Id, token?: T
     token,
   );
 export const PerformSelectDriverAction = (bookingId: Id, driverId: Id, token?: Token) =>
-  performApi(
-    'bookings',
-    () =>
-      E.withAddress(
-        E.ASSIGN_DRIVER_API,
-        `?booking_id=${enc(bookingId)}&driver_id=${enc(driverId)}`,
-      ),
+  takesRequest(
     T.ASSIGN_DRIVER,
-    {},
-    token,
+    bookingId,
+    performApi(
+      'bookings',
+      () =>
+        E.withAddress(
+          E.ASSIGN_DRIVER_API,
+          `?booking_id=${enc(bookingId)}&driver_id=${enc(driverId)}`,
+        ),
+      T.ASSIGN_DRIVER,
+      {},
+      token,
+    ),
   );
 export const PerformBookingDetailsAction = (booking: { bookingId: Id }, token?: Token) =>
   performApi(

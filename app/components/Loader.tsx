@@ -27,11 +27,14 @@ export function Loader({ loading, color, useCircularProgress = false }: LoaderPr
   const focused = useFocusedScreen();
   const overlay = changed && isLoading && focused;
 
+  // Mounted only while shown: each showing is a modal of its own. The web build's modal hidden
+  // and shown again at once can end up open without being the active dialog.
+  if (!overlay) return null;
   return (
     <Modal
       transparent
       animationType="none"
-      visible={overlay}
+      visible
       onRequestClose={() => {}}
       {...dialogName('Loading')}
     >

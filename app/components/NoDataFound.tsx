@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { BaseColor } from '../config/colors';
 import { Images } from '../config/images';
+import { offlinePicture } from '../platform/offlinePictures';
 import { moderateScale } from '../config/scale';
 import { strings } from '../config/strings';
 import { Text } from './Text';
@@ -12,7 +13,11 @@ export type NoDataFoundProps = { icon?: ImageSourcePropType; message?: string };
 export function NoDataFound({ icon, message }: NoDataFoundProps) {
   return (
     <View style={styles.container}>
-      <Image source={icon ?? Images.ic_nodata} style={styles.image} resizeMode="contain" />
+      <Image
+        source={icon ?? offlinePicture(Images.ic_nodata)}
+        style={styles.image}
+        resizeMode="contain"
+      />
       <Text callout medium placeHolderColor textAlign="center" style={styles.message}>
         {message || strings.no_data}
       </Text>

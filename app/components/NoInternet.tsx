@@ -3,6 +3,7 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 import { BaseColor } from '../config/colors';
 import { FontFamily } from '../config/fonts';
 import { Images } from '../config/images';
+import { offlinePicture } from '../platform/offlinePictures';
 import { moderateScale, verticalScale } from '../config/scale';
 import { strings } from '../config/strings';
 import { Button } from './Button';
@@ -20,7 +21,12 @@ export function NoInternet({ icon, isVisible, onPress }: NoInternetProps) {
   return (
     <View style={styles.container}>
       <View style={styles.column}>
-        <Image source={icon ?? Images.ic_no_internet} style={styles.image} resizeMode="contain" />
+        <Image
+          testID="no-connection-picture"
+          source={icon ?? offlinePicture(Images.ic_no_internet)}
+          style={styles.image}
+          resizeMode="contain"
+        />
         <Text style={styles.title} textAlign="center">
           {strings.noConnection}
         </Text>

@@ -14,23 +14,30 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BaseColor, BaseStyle } from '../config';
 import { Loader } from './Loader';
+import { showsState, StateView, type BodyState } from './StateView';
 
 export type ScreenProps = {
   children?: React.ReactNode;
   style?: StyleProp<ViewStyle>;
   /** Renders the screen's own loader overlay. */
   loader?: boolean;
+  /** The screen's header (its back arrow), drawn above the body in every state. */
+  header?: React.ReactNode;
+  /** Loading, a failed first load or no connection: shown under the header in place of the children. */
+  state?: BodyState;
 };
 
 /**
- * The frame of a screen: safe area on white, status bar by the colour scheme, its loader. It is
- * the page's main landmark on the web build.
+ * The frame of a screen: safe area on white, status bar by the colour scheme, its loader, its
+ * header, and under it the content or the state that stands in for it (loading, a failed first
+ * load, no connection), so that no state leaves the screen without its way back. It is the
+ * page's main landmark on the web build.
  *
  * On the web a stack that fills the page lets its card grow with the content and leaves the
  * scrolling to the page, which the app's page does not do: the frame is held to the window's
  * height there, so that the screen's own scroll view is what scrolls.
  */
-export function Screen({ children, style, loader = false }: ScreenProps) {
+export function Screen({ children, style, loader = false, header, state }: ScreenProps) {
   const dark = useColorScheme() === 'dark';
   const { height } = useWindowDimensions();
   return (
@@ -43,7 +50,8 @@ export function Screen({ children, style, loader = false }: ScreenProps) {
         backgroundColor={BaseColor.whiteColor}
       />
       {loader ? <Loader /> : null}
-      {children}
+      {header}
+      {showsState(state) ? <StateView {...state} /> : children}
     </SafeAreaView>
   );
 }

@@ -3,6 +3,7 @@ import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-n
 import { BaseColor } from '../config/colors';
 import { FontFamily } from '../config/fonts';
 import { Images } from '../config/images';
+import { offlinePicture } from '../platform/offlinePictures';
 import { moderateScale } from '../config/scale';
 import { strings } from '../config/strings';
 import { BaseStyle } from '../config/styles';
@@ -44,7 +45,11 @@ export function ScreenHeader({
             hitSlop={12}
             style={styles.back}
           >
-            <Image source={Images.ic_back} style={styles.backIcon} resizeMode="contain" />
+            <Image
+              source={offlinePicture(Images.ic_back)}
+              style={styles.backIcon}
+              resizeMode="contain"
+            />
           </ReachPressable>
         ) : null}
         {title ? (

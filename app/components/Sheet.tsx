@@ -11,6 +11,7 @@ import {
 import { BaseColor } from '../config/colors';
 import { FontFamily } from '../config/fonts';
 import { Images } from '../config/images';
+import { offlinePicture } from '../platform/offlinePictures';
 import { moderateScale } from '../config/scale';
 import { dialogName } from './a11y';
 import { Text } from './Text';
@@ -96,7 +97,11 @@ export function Sheet({
                   // The sheet's first row lies right below.
                   style={reachUp(moderateScale(30))}
                 >
-                  <Image source={Images.ic_close} style={styles.close} resizeMode="contain" />
+                  <Image
+                    source={offlinePicture(Images.ic_close)}
+                    style={styles.close}
+                    resizeMode="contain"
+                  />
                 </ReachOpacity>
               ) : null}
             </View>

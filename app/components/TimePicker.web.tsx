@@ -11,10 +11,10 @@ import type { TimePickerProps } from './TimePicker';
 
 export type { TimePickerProps } from './TimePicker';
 
-const nowText = () => {
-  const now = new Date();
+/** The "HH:mm" of a time, as the time input takes it. */
+export const inputText = (time: Date) => {
   const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(now.getHours())}:${two(now.getMinutes())}`;
+  return `${two(time.getHours())}:${two(time.getMinutes())}`;
 };
 
 /** Today at the "HH:mm" of the input; null when the input is empty or unreadable. */
@@ -26,7 +26,7 @@ export function pickedFromInput(text: string, today = new Date()): Date | null {
   return picked;
 }
 
-export function TimePicker({ isVisible, onConfirm, onCancel }: TimePickerProps) {
+export function TimePicker({ isVisible, onConfirm, onCancel, value }: TimePickerProps) {
   return (
     <Sheet
       visible={isVisible}
@@ -35,14 +35,14 @@ export function TimePicker({ isVisible, onConfirm, onCancel }: TimePickerProps) 
       onBackdropPress={onCancel}
     >
       {/* A new sheet at each opening; the closing one stays drawn while it fades out. */}
-      <TimeSheet key={String(isVisible)} onConfirm={onConfirm} onCancel={onCancel} />
+      <TimeSheet key={String(isVisible)} onConfirm={onConfirm} onCancel={onCancel} value={value} />
     </Sheet>
   );
 }
 
-/** Starts at the current time, as the phone's picker does. */
-function TimeSheet({ onConfirm, onCancel }: Omit<TimePickerProps, 'isVisible'>) {
-  const [text, setText] = useState(nowText);
+/** Starts at the box's value (the current time without one), as the phone's picker does. */
+function TimeSheet({ onConfirm, onCancel, value }: Omit<TimePickerProps, 'isVisible'>) {
+  const [text, setText] = useState(() => inputText(value ?? new Date()));
 
   const confirm = () => {
     const picked = pickedFromInput(text);

@@ -73,12 +73,14 @@ const confirmed = (entry: string | RegExp, confirm: string) => async () => {
 const DRIVER_BOOKING = 136;
 
 async function openRide(status: string) {
-  standIn.db.bookings.find((b) => b.id === DRIVER_BOOKING)!.status = status;
+  const booking = standIn.db.bookings.find((b) => b.id === DRIVER_BOOKING)!;
+  booking.status = status;
   await signedIn(SEED.driver);
   await open({ List: null, BookingDetails }, 'BookingDetails', { bookingId: DRIVER_BOOKING }, [
     'List',
   ]);
-  await screen.findByText('Booking Details', {}, { timeout: 3000 });
+  // The content, not the title that the loading view keeps too.
+  await screen.findByText(booking.order_id, {}, { timeout: 3000 });
 }
 
 /** The open requests of the signed-in account, as the bookings tab lists them. */

@@ -89,6 +89,8 @@ export const ActionTypes = {
   LOGIN_WITH_MOBILE: 'LOGIN_WITH_MOBILE',
   CURRENT_ACTION: 'CURRENT_ACTION',
   COUNTINUE_LOADER: 'COUNTINUE_LOADER',
+  /** A booking this app has just taken a step on (payload: its id as text). */
+  BOOKING_STEPPED: 'BOOKING_STEPPED',
 } as const;
 
 /** A separate scope read only by the common slice (for FETCH_FAILED); never merge it. */

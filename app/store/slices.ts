@@ -45,11 +45,19 @@ export interface CommonReducerState {
   token: string;
   countinue: boolean;
   /**
+   * The ids (as text) of the bookings this app has just accepted, declined, assigned, cancelled
+   * or completed, latest last: the request lists leave them out before their next reply.
+   */
+  steppedBookings: readonly string[];
+  /**
    * How many requests of each type are in flight: from their dispatch until their reply has
    * been handed to the screens (the hand-over delay included) or they failed.
    */
   inFlight: Readonly<Record<string, number>>;
 }
+
+/** How many stepped bookings are remembered. */
+export const STEPPED_KEPT = 50;
 
 /**
  * A request slice. `message` holds the error of a T+FETCH_ERROR for one dispatch: a text
@@ -76,6 +84,7 @@ export const initialCommonState: CommonReducerState = {
   language: 'en',
   token: '',
   countinue: false,
+  steppedBookings: [],
   inFlight: {},
 };
 
@@ -125,6 +134,11 @@ export function commonReducer(
         unauthorised: false,
         message: action.payload as string | undefined,
       };
+    case ActionTypes.BOOKING_STEPPED: {
+      const id = String(action.payload);
+      if (state.steppedBookings.includes(id)) return state;
+      return { ...state, steppedBookings: [...state.steppedBookings, id].slice(-STEPPED_KEPT) };
+    }
     case ActionTypes.REQUEST_SENT:
       return { ...state, inFlight: countInFlight(state.inFlight, action.payload, 1) };
     case ActionTypes.REQUEST_SETTLED:

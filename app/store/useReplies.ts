@@ -78,7 +78,9 @@ export function failureIn(
   if (!type) return null;
   for (const slice of slices) {
     const error = state[slice].message;
-    if (!hasError(error)) continue;
+    // A failure without text (a 400 or 404 with no message) holds the empty text: it is
+    // still a failure, so that whoever waits for the reply hears of it.
+    if (!hasError(error) && error !== '') continue;
     return { type, slice, noConnection: isNoConnection(error), text: errorText(error), error };
   }
   return null;

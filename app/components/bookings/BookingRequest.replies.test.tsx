@@ -66,7 +66,8 @@ describe('the card list and the alert', () => {
       if (before) playLoopingSound();
       app.store.dispatch(send[list]());
       if (count === 0) expect(await screen.findByText('No Data Available')).toBeTruthy();
-      else await waitFor(() => expect(cards()).toHaveLength(count));
+      // The reply travels over loopback: on a busy machine that takes more than a moment.
+      else await waitFor(() => expect(cards()).toHaveLength(count), { timeout: 5000 });
       expect(alertLooping()).toBe(after);
     },
   );

@@ -30,12 +30,13 @@ import { showSnackbar } from '../../utils/snackbar';
 import { asUser, isCompanyRole } from '../../session';
 import { keepRows } from '../../utils/sameRows';
 import { Button } from '../Button';
+import { useLoadMore } from '../ListState';
 import { Separator } from '../Separator';
 import { Text } from '../Text';
 import { AssignDriverModal, type AssignDriverModalHandle } from './AssignDriverModal';
 import { usePullToRefresh } from '../usePullToRefresh';
 import { useTimers } from '../useTimers';
-import { bookingFailureBar, bookingRows } from './shared';
+import { bookingFailureBar, bookingRows, useSteppedBookings, withoutStepped } from './shared';
 
 /** A press acts this long after it has stopped the alert. */
 export const PRESS_DELAY = 50;
@@ -58,6 +59,12 @@ export type BookingRequestProps = {
    * in place. Without it the list fills its host and draws only the cards near the window.
    */
   section?: boolean;
+  /**
+   * Filling its host: asks the host for more requests after a fling, and while the cards do
+   * not fill the list and `hasMore` says the server holds more.
+   */
+  onLoadMore?: () => void;
+  hasMore?: boolean;
 };
 
 type CardAction = 'accept' | 'decline' | 'assign';
@@ -66,6 +73,8 @@ export function BookingRequest({
   data,
   role = Constant.ROLE.COMPANY,
   section = false,
+  onLoadMore,
+  hasMore = false,
 }: BookingRequestProps) {
   const navigation = useStackNavigation();
   const dispatch = useDispatch<AppDispatch>();
@@ -174,6 +183,8 @@ export function BookingRequest({
   );
 
   const company = isCompanyRole(role);
+  const stepped = useSteppedBookings();
+  const shown = withoutStepped(rows, stepped);
   const renderCard = useCallback(
     ({ item }: { item: BookingRecord }) => (
       <RequestCard booking={item} company={company} onPress={press} />
@@ -181,16 +192,17 @@ export function BookingRequest({
     [company, press],
   );
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={refresh} />;
+  const asks = useLoadMore(onLoadMore, shown.length > 0 && hasMore);
 
   return (
     <>
-      {empty ? (
+      {empty || (rows.length > 0 && shown.length === 0) ? (
         <Text textAlign="center" style={styles.empty}>
           {strings.no_data_available}
         </Text>
       ) : section ? (
         <ScrollView showsVerticalScrollIndicator={false} refreshControl={refreshControl}>
-          {rows.slice(0, SECTION_CARDS).map((booking, index) => (
+          {shown.slice(0, SECTION_CARDS).map((booking, index) => (
             <RequestCard
               key={cardKey(booking, index)}
               booking={booking}
@@ -201,11 +213,13 @@ export function BookingRequest({
         </ScrollView>
       ) : (
         <FlatList
-          data={rows}
+          testID="request-list"
+          data={shown}
           renderItem={renderCard}
           keyExtractor={cardKey}
           showsVerticalScrollIndicator={false}
           refreshControl={refreshControl}
+          {...asks}
         />
       )}
       <AssignDriverModal ref={sheet} booking_id={bookingId} />

@@ -87,6 +87,7 @@ export function HoursEditor({ editor, guard = (act) => act() }: HoursEditorProps
       )}
       <TimePicker
         isVisible={editor.pickerShown}
+        value={editor.target === '' ? undefined : timeOf(hours, editor.target).toDate()}
         onConfirm={editor.handleConfirm}
         onCancel={editor.cancelPicker}
       />

@@ -193,8 +193,9 @@ describe('UpdateProfile', () => {
     expect(stored.profile_pic).toMatch(/\/uploads\//);
   });
 
-  it('spins in the picture box until the details have come, then shows the picture', async () => {
-    // Held long enough that a busy machine still sees the spinner.
+  // Asserts a mend: text typed before the details came was overwritten by them.
+  it('waits for the details under its header, then shows the form filled with them', async () => {
+    // Held long enough that a busy machine still sees the wait.
     standIn.setFault({ match: 'user/get-details', delayMs: 1500 });
     await storeUser(standIn, SEED.driver);
     await renderStack(
@@ -202,9 +203,25 @@ describe('UpdateProfile', () => {
       { name: 'UpdateProfile' },
       { below: [{ name: 'AccountSetting' }] },
     );
-    expect(await screen.findByTestId('picture-loading')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    expect(screen.queryByPlaceholderText('Email')).toBeNull();
     expect(await screen.findByLabelText('Profile Picture', {}, { timeout: 4000 })).toBeTruthy();
-    expect(screen.queryByTestId('picture-loading')).toBeNull();
+    expect(screen.getByPlaceholderText('Email').props.value).toBe(SEED.driver.email);
+  });
+
+  it('shows a failed details request in place of the form, and Try Again loads it', async () => {
+    standIn.setFault({ match: 'user/get-details', status: 400, emptyBody: true });
+    await storeUser(standIn, SEED.driver);
+    await renderStack(
+      { AccountSetting: null, UpdateProfile },
+      { name: 'UpdateProfile' },
+      { below: [{ name: 'AccountSetting' }] },
+    );
+    expect(await screen.findByText('Please check your internet connection')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByPlaceholderText('Email')).toBeTruthy();
   });
 
   it("keeps a company's stored role and token when the update reply sends them as null", async () => {

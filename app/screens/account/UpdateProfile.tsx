@@ -17,14 +17,13 @@ import {
   useFormFields,
   type FormFieldRow,
 } from '../../components';
-import { NoInternet } from '../../components/NoInternet';
 import { BaseColor } from '../../config/colors';
 import { moderateScale } from '../../config/scale';
 import { strings } from '../../config/strings';
 import { useAppNavigation } from '../../core/screenNavigation';
 import { RequestTypes } from '../../store/actionTypes';
 import { useAppDispatch } from '../../store/store';
-import { offlineOr, useReplies } from '../../store/useReplies';
+import { runFailure, useReplies } from '../../store/useReplies';
 import { Logger } from '../../utils/Logger';
 import { isNetworkReachable } from '../../utils/network';
 import { showSnackbar } from '../../utils/snackbar';
@@ -63,8 +62,11 @@ export default function UpdateProfile() {
   const valuesRef = useRef(values);
   const [options, setOptions] = useState<VehicleTypeRecord[]>([]);
   const [offline, setOffline] = useState(false);
-  // The picture box spins until the details have come.
+  // The form waits for the details, so nothing typed before them is overwritten by them; a
+  // first details request that failed shows its text in the form's place.
   const [detailsIn, setDetailsIn] = useState(false);
+  const detailsInRef = useRef(false);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const pick = useRef<PickedFile | null>(null);
   const { later } = useTimers();
 
@@ -99,7 +101,9 @@ export default function UpdateProfile() {
           Logger.log('user not stored', error),
         );
         update(profileFrom(data, isCompany(latest()), valuesRef.current));
+        detailsInRef.current = true;
         setDetailsIn(true);
+        setFailure(undefined);
         setOffline(false);
       },
       [RequestTypes.VEHICLE_DETAILS]: (data) => {
@@ -119,7 +123,18 @@ export default function UpdateProfile() {
           .catch((error) => Logger.log('user not stored', error));
       },
     },
-    { onFailure: offlineOr(setOffline) },
+    {
+      onFailure: (failed) => {
+        if (failed.noConnection) {
+          setOffline(true);
+          return;
+        }
+        runFailure('bar', failed);
+        if (failed.type === RequestTypes.DEVICE_DETAILS && !detailsInRef.current) {
+          setFailure(failed.text || strings.internetError);
+        }
+      },
+    },
   );
 
   const handleUpdateProfile = async () => {
@@ -148,14 +163,21 @@ export default function UpdateProfile() {
 
   const renderField = useFormFields<TextField>(values, update, personFormStyles.input);
 
-  if (offline) {
+  if (offline || !detailsIn) {
+    const retry = () => {
+      setFailure(undefined);
+      void initCall();
+    };
     return (
-      <Screen loader>
-        <View style={styles.offline}>
-          <ScreenHeader title={strings.update_acc} onBack={() => navigation.goBack()} />
-          <NoInternet isVisible onPress={() => void initCall()} />
-        </View>
-      </Screen>
+      <Screen
+        loader
+        header={
+          <View style={styles.offline}>
+            <ScreenHeader title={strings.update_acc} onBack={() => navigation.goBack()} />
+          </View>
+        }
+        state={{ offline, failure, loading: true, onRetry: retry }}
+      />
     );
   }
 
@@ -164,7 +186,6 @@ export default function UpdateProfile() {
       title={strings.update_acc}
       onBack={() => navigation.goBack()}
       pictureUri={values.pictureUri}
-      pictureLoading={!detailsIn}
       onPickPicture={picture.open}
       picker={picture.picker}
       submitLabel={strings.update}
@@ -186,5 +207,5 @@ export default function UpdateProfile() {
 }
 
 const styles = StyleSheet.create({
-  offline: { flex: 1, paddingHorizontal: moderateScale(30) },
+  offline: { paddingHorizontal: moderateScale(30) },
 });

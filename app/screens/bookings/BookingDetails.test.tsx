@@ -26,7 +26,8 @@ async function openDetails(account: Account, params: object) {
     { name: 'BookingDetails', params },
     { below: [{ name: 'List' }] },
   );
-  await screen.findByText('Booking Details', {}, { timeout: 3000 });
+  // The header shows from the start; the booking's own lines once its details came.
+  await screen.findByText(/^ORD\d+$/, {}, { timeout: 3000 });
   return app;
 }
 

@@ -34,15 +34,16 @@ describe('BookingDetails timers', () => {
     await onFakeClock(async () => {
       await pumpUntil(() => details()[0].status > 0, 'the details reply');
       await settle();
-      expect(screen.queryByText('Booking Details')).toBeNull();
+      // The header stands over the loading view meanwhile; the content waits.
+      expect(screen.getByText('Booking Details')).toBeTruthy();
+      expect(screen.queryByText(booking().order_id)).toBeNull();
       await advance(499);
-      expect(screen.queryByText('Booking Details')).toBeNull();
+      expect(screen.queryByText(booking().order_id)).toBeNull();
       await advance(1);
       await pumpUntil(
-        shown(() => screen.getByText('Booking Details')),
+        shown(() => screen.getByText(booking().order_id)),
         'the content',
       );
-      expect(screen.getByText(booking().order_id)).toBeTruthy();
     });
   });
 
@@ -91,7 +92,9 @@ describe('BookingDetails content', () => {
     const to = booking().to_address;
     Object.assign(booking(), change);
     await openDetails();
-    expect(await screen.findByText(title, {}, { timeout: 3000 })).toBeTruthy();
+    // The title of the content, not the one over the loading view.
+    expect(await screen.findByText(booking().order_id, {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
     const other = title === 'Booking Details' ? 'Booking Completed' : 'Booking Details';
     expect(screen.queryByText(other)).toBeNull();
     expect(screen.getByText(dropOff === 'to' ? to : 'loading..')).toBeTruthy();

@@ -17,7 +17,6 @@ import {
   usePullToRefresh,
   useTimers,
 } from '../../components';
-import { NoInternet } from '../../components/NoInternet';
 import { BaseColor } from '../../config/colors';
 import { BOOKING_STATUS } from '../../config/constants';
 import { Images } from '../../config/images';
@@ -81,7 +80,9 @@ export default function BookingDetails() {
   const [hidden, setHidden] = useState(true);
   const [offline, setOffline] = useState(false);
   // The error of a details request that failed before any details came.
-  const [firstError, setFirstError] = useState('');
+  const [firstError, setFirstError] = useState<string | undefined>(undefined);
+  // Details requests of this screen's own still unanswered.
+  const ownPending = useRef(0);
   // Set by the first ride press: every ride button shown after it waits before it takes one.
   const [stepped, setStepped] = useState(false);
   const { later } = useTimers();
@@ -93,6 +94,7 @@ export default function BookingDetails() {
 
   const fetchDetails = useCallback(() => {
     if (params.bookingId !== undefined) {
+      ownPending.current += 1;
       dispatch(asUser(PerformOnGoingBookingDetailsAction, params.bookingId));
     }
   }, [dispatch, params.bookingId]);
@@ -132,25 +134,36 @@ export default function BookingDetails() {
     {
       ...rideTable,
       [RequestTypes.ON_GOING_BOOKINGS_DETAILS]: (data) => {
-        const shown = data && typeof data === 'object' ? (data as BookingRecord) : null;
-        if (!shown) return;
-        if (params.bookingId !== undefined && !sameId(shown.id, params.bookingId)) return;
+        const answered = ownPending.current > 0;
+        ownPending.current = Math.max(0, ownPending.current - 1);
+        const shown =
+          data && typeof data === 'object' && !Array.isArray(data) ? (data as BookingRecord) : null;
+        const usable =
+          shown !== null && (params.bookingId === undefined || sameId(shown.id, params.bookingId));
+        if (!usable) {
+          // An answer to this screen's own first request that it cannot show is a failed load.
+          if (answered && !bookingRef.current) setFirstError(strings.internetError);
+          return;
+        }
         bookingRef.current = shown;
         setBooking(shown);
-        setFirstError('');
+        setFirstError(undefined);
         moveSteps(shown);
         later(() => setHidden(false), REVEAL_DELAY);
       },
     },
     {
       onFailure: (failure) => {
+        const details = failure.type === RequestTypes.ON_GOING_BOOKINGS_DETAILS;
+        if (details) ownPending.current = Math.max(0, ownPending.current - 1);
         if (failure.noConnection) {
           setOffline(true);
           return;
         }
         if (failure.text) showSnackbar(failure.text);
-        if (failure.type === RequestTypes.ON_GOING_BOOKINGS_DETAILS && !bookingRef.current) {
-          setFirstError(failure.text);
+        if (details && !bookingRef.current) {
+          // A failure without a message of its own reads as the general one.
+          setFirstError(failure.text || strings.internetError);
         }
       },
     },
@@ -179,6 +192,7 @@ export default function BookingDetails() {
     stopSound();
     void tryAgain(() => {
       setHidden(true);
+      setFirstError(undefined);
       void initCall();
     }, setOffline);
   };
@@ -197,26 +211,19 @@ export default function BookingDetails() {
     <ScreenHeader style={sectionStyle.header} title={title} onBack={() => navigation.goBack()} />
   );
 
-  if (offline) {
+  if (offline || hidden) {
+    // Until the details show, the header stands over the loading, failed or offline view.
     return (
-      <Screen loader>
-        <NoInternet isVisible onPress={onNoInternetPress} />
-      </Screen>
-    );
-  }
-  if (hidden) {
-    // Until the details show, only a failed first request brings the header and its error.
-    return (
-      <Screen loader>
-        {firstError ? (
-          <>
-            {header}
-            <Text redColor style={styles.error} accessibilityRole="alert">
-              {firstError}
-            </Text>
-          </>
-        ) : null}
-      </Screen>
+      <Screen
+        loader
+        header={header}
+        state={{
+          offline,
+          failure: firstError,
+          loading: true,
+          onRetry: onNoInternetPress,
+        }}
+      />
     );
   }
 
@@ -341,7 +348,6 @@ function Address({ text }: { text: string }) {
 const styles = StyleSheet.create({
   content: { paddingBottom: moderateScale(30) },
   body: { paddingHorizontal: moderateScale(16), gap: moderateScale(8) },
-  error: { paddingHorizontal: moderateScale(16) },
   card: {
     backgroundColor: BaseColor.whiteColor,
     borderRadius: moderateScale(10),

@@ -9,6 +9,7 @@ import {
   BookingRequest,
   Screen,
   ScreenHeader,
+  StateView,
   usePullToRefresh,
 } from '../../components';
 import { NoInternet } from '../../components/NoInternet';
@@ -35,7 +36,7 @@ export default function BookingScreen() {
   const dispatch = useDispatch<AppDispatch>();
   const stored = useStoredUser();
   const { load } = stored;
-  const { lists, setOffline } = useBookingLists({
+  const { lists, setOffline, heard } = useBookingLists({
     initial: initialBookingLists,
     rule: bookingsReply,
     types: [RequestTypes.MANAGE_BOOKINGS, RequestTypes.ON_GOING_BOOKINGS],
@@ -83,7 +84,11 @@ export default function BookingScreen() {
                 title={strings.booking_request}
                 onSeeAll={() => navigation.navigate(NavConfig.BookingRequest)}
               />
-              <BookingRequest data={lists.requests ?? []} role={role} section />
+              {heard.has(RequestTypes.MANAGE_BOOKINGS) ? (
+                <BookingRequest data={lists.requests ?? []} role={role} section />
+              ) : (
+                <StateView loading />
+              )}
             </View>
           )}
           <View style={sectionStyle.card}>
@@ -93,7 +98,11 @@ export default function BookingScreen() {
               separated
             />
             {/* Each row shows its own customer's number and dials it. */}
-            <BookingDriver data={lists.onGoing} role={role} callImage />
+            {heard.has(RequestTypes.ON_GOING_BOOKINGS) ? (
+              <BookingDriver data={lists.onGoing} role={role} callImage />
+            ) : (
+              <StateView loading />
+            )}
           </View>
         </ScrollView>
       )}

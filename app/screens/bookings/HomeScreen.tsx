@@ -17,6 +17,7 @@ import {
   usePullToRefresh,
   Screen,
   ScreenHeader,
+  StateView,
   Text,
 } from '../../components';
 import { NoInternet } from '../../components/NoInternet';
@@ -84,7 +85,7 @@ export default function HomeScreen() {
     );
   };
 
-  const { lists, setOffline } = useBookingLists({
+  const { lists, setOffline, heard } = useBookingLists({
     initial: initialHomeLists,
     rule: homeReply,
     types: [RequestTypes.MANAGE_BOOKINGS, RequestTypes.DASHBOARD, RequestTypes.ON_GOING_BOOKINGS],
@@ -176,17 +177,26 @@ export default function HomeScreen() {
           contentContainerStyle={styles.content}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         >
-          <View style={styles.counts}>
-            <Count label={strings.today_booking} value={lists.today} />
-            <Count label={strings.total_booking} value={lists.total} />
-          </View>
+          {/* Counts and lists show once their first reply came: no zeros or "no data" before. */}
+          {heard.has(RequestTypes.DASHBOARD) ? (
+            <View style={styles.counts}>
+              <Count label={strings.today_booking} value={lists.today} />
+              <Count label={strings.total_booking} value={lists.total} />
+            </View>
+          ) : (
+            <StateView loading />
+          )}
           <View style={sectionStyle.card}>
             <SectionHead
               title={strings.latest_ongoing_bookings}
               onSeeAll={() => navigation.navigate(NavConfig.OnGoingBookings)}
               separated
             />
-            <BookingDriver data={lists.onGoing} role={role} rightImage />
+            {heard.has(RequestTypes.ON_GOING_BOOKINGS) ? (
+              <BookingDriver data={lists.onGoing} role={role} rightImage />
+            ) : (
+              <StateView loading />
+            )}
           </View>
           {isNewCompanyDriver(user) ? null : (
             <View style={sectionStyle.card}>
@@ -194,7 +204,11 @@ export default function HomeScreen() {
                 title={strings.booking_request}
                 onSeeAll={() => navigation.navigate(NavConfig.BookingRequest)}
               />
-              <BookingRequest data={lists.requests} role={role} section />
+              {heard.has(RequestTypes.MANAGE_BOOKINGS) ? (
+                <BookingRequest data={lists.requests} role={role} section />
+              ) : (
+                <StateView loading />
+              )}
             </View>
           )}
         </ScrollView>

@@ -37,13 +37,24 @@ export default function OnGoingBookings() {
   const [rows, setRows] = useState<BookingRecord[] | undefined>(undefined);
   const [offline, setOffline] = useState(false);
   const [role, setRole] = useState<unknown>(Constant.ROLE.COMPANY);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
+  // Whether the server holds more than the rows shown.
+  const [more, setMore] = useState(true);
   const pageSize = useRef(FIRST_PAGE_SIZE);
+  const shown = useRef(0);
+  const inFlight = useRef(false);
 
   // Every request asks with the page size held: after the first reply, all of them at once.
   const loadMoreData = useCallback(() => {
+    inFlight.current = true;
     dispatch(asUser(PerformOnGoingBookingAction, pageSize.current));
   }, [dispatch]);
   const { refreshing, refresh } = usePullToRefresh(loadMoreData, { setOffline });
+
+  // One request at a time: a fling while one is out sends nothing.
+  const loadMore = useCallback(() => {
+    if (!inFlight.current) loadMoreData();
+  }, [loadMoreData]);
 
   const initCall = useCallback(async () => {
     const user = await readStoredUser();
@@ -62,14 +73,27 @@ export default function OnGoingBookings() {
     {
       [RequestTypes.ON_GOING_BOOKINGS]: (_data, reply) => {
         const page = reply.data as { data?: unknown; total?: unknown } | undefined;
+        inFlight.current = false;
         const list = listOf(page?.data) ?? [];
         pageSize.current = nextPageSize(pageSize.current, page?.total);
+        shown.current = list.length;
+        setMore(list.length < pageSize.current);
         // The rows held stay where a reply brings them unchanged: memoised rows skip drawing.
         setRows((held) => keepRows(held, list));
         setOffline(false);
+        setFailure(undefined);
       },
     },
-    { onFailure: offlineOr(setOffline) },
+    {
+      // Every outcome frees the next ask; a first load that failed says so in place of the list.
+      onFailure: (failed) => {
+        inFlight.current = false;
+        if (!failed.noConnection && shown.current === 0) {
+          setFailure(failed.text || strings.internetError);
+        }
+        offlineOr(setOffline)(failed);
+      },
+    },
   );
 
   const open = useCallback(
@@ -102,11 +126,18 @@ export default function OnGoingBookings() {
       <ListState
         data={rows}
         offline={offline}
-        onRetry={() => void tryAgain(() => void initCall(), setOffline)}
+        failure={rows?.length ? undefined : failure}
+        onRetry={() =>
+          void tryAgain(() => {
+            setFailure(undefined);
+            void initCall();
+          }, setOffline)
+        }
         emptyMessage="No Ongoing Booking Found"
         refreshing={refreshing}
         onRefresh={refresh}
-        onLoadMore={loadMoreData}
+        onLoadMore={loadMore}
+        hasMore={more}
         keyExtractor={rowKey}
         renderItem={renderItem}
         contentContainerStyle={styles.content}

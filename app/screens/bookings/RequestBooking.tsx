@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useAppNavigation } from '../../core/screenNavigation';
@@ -6,13 +6,13 @@ import { useDispatch } from 'react-redux';
 import { PerformBookingRequestAction } from '../../api/actions';
 import type { BookingRecord } from '../../api/records';
 import { BookingRequest, NoDataFound, Screen, ScreenHeader } from '../../components';
-import { NoInternet } from '../../components/NoInternet';
 import { moderateScale } from '../../config/scale';
 import { strings } from '../../config/strings';
 import { playLoopingSound, stopSound } from '../../core/sound';
 import { RequestTypes } from '../../store/actionTypes';
 import type { AppDispatch } from '../../store/store';
-import { offlineOr, useReplies } from '../../store/useReplies';
+import { runFailure, useReplies } from '../../store/useReplies';
+import { useSteppedBookings, withoutStepped } from '../../components/bookings/shared';
 import { sectionStyle } from './parts';
 import { asUser, readStoredUser } from '../../session';
 import { DEFAULT_ROLE, listOf, tryAgain } from './duties';
@@ -37,12 +37,35 @@ export default function RequestBooking() {
   const [role, setRole] = useState<unknown>(DEFAULT_ROLE);
   const [empty, setEmpty] = useState(false);
   const [offline, setOffline] = useState(false);
+  // Until the first reply the list shows loading; a first load that failed shows its text.
+  const [heard, setHeard] = useState(false);
+  const heardRef = useRef(false);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
+  const stepped = useSteppedBookings();
+  // The list grows a page at a time (a bigger page size, as the server sends no later pages)
+  // while the server holds more than it shows; one request at a time.
+  const [more, setMore] = useState(false);
+  const perPage = useRef(REQUEST_PAGE_SIZE);
+  const shownCount = useRef(0);
+  const total = useRef(0);
+  const inFlight = useRef(false);
+
+  const ask = useCallback(() => {
+    inFlight.current = true;
+    dispatch(asUser(PerformBookingRequestAction, perPage.current));
+  }, [dispatch]);
 
   const initCall = useCallback(async () => {
     const stored = await readStoredUser();
     setRole(stored?.role_id ?? DEFAULT_ROLE);
-    dispatch(asUser(PerformBookingRequestAction, REQUEST_PAGE_SIZE));
-  }, [dispatch]);
+    ask();
+  }, [ask]);
+
+  const loadMore = useCallback(() => {
+    if (inFlight.current || shownCount.current >= total.current) return;
+    perPage.current = shownCount.current + REQUEST_PAGE_SIZE;
+    ask();
+  }, [ask]);
 
   useFocusEffect(
     useCallback(() => {
@@ -53,34 +76,67 @@ export default function RequestBooking() {
   // Every request-list reply counts, whoever asked: push handling refreshes it here too.
   useReplies(
     {
-      [RequestTypes.ALL_BOOKINGS]: (_data, reply) => {
-        const data = reply.data as { data?: unknown } | undefined;
-        // A reply without a list shows as an empty one.
-        const list = listOf(data?.data) ?? [];
+      [RequestTypes.ALL_BOOKINGS]: (_data, reply, state) => {
+        const data = reply.data as { data?: unknown; total?: unknown } | undefined;
+        // A reply without a list shows as an empty one; a booking just stepped on is no request.
+        const all = listOf(data?.data) ?? [];
+        const list = withoutStepped(all, state.CommonReducer.steppedBookings);
+        inFlight.current = false;
+        shownCount.current = all.length;
+        const count = Number(data?.total);
+        total.current = Number.isInteger(count) && count >= 0 ? count : all.length;
+        setMore(all.length < total.current);
         setRows(list);
         setOffline(false);
+        heardRef.current = true;
+        setHeard(true);
+        setFailure(undefined);
         setEmpty(list.length === 0);
         requestListSound(list);
       },
     },
-    // A failed request shows the no-connection view or a red bar and leaves the alert alone.
-    { onFailure: offlineOr(setOffline) },
+    // A failed request shows the no-connection view or a red bar and leaves the alert alone;
+    // before any rows it shows in place of the list, so the screen never stays blank.
+    {
+      onFailure: (failed) => {
+        // Every outcome frees the next ask.
+        if (failed.type === RequestTypes.ALL_BOOKINGS) inFlight.current = false;
+        if (failed.noConnection) {
+          setOffline(true);
+          return;
+        }
+        runFailure('bar', failed);
+        if (failed.type === RequestTypes.ALL_BOOKINGS && !heardRef.current) {
+          setFailure(failed.text || strings.internetError);
+        }
+      },
+    },
   );
 
+  const retry = () =>
+    void tryAgain(() => {
+      setFailure(undefined);
+      void initCall();
+    }, setOffline);
+  const allStepped = rows.length > 0 && withoutStepped(rows, stepped).length === 0;
+
   return (
-    <Screen loader>
-      <ScreenHeader
-        style={sectionStyle.header}
-        title={strings.booking_request}
-        onBack={() => navigation.goBack()}
-      />
-      {offline ? (
-        <NoInternet isVisible onPress={() => void tryAgain(() => void initCall(), setOffline)} />
-      ) : empty ? (
+    <Screen
+      loader
+      header={
+        <ScreenHeader
+          style={sectionStyle.header}
+          title={strings.booking_request}
+          onBack={() => navigation.goBack()}
+        />
+      }
+      state={{ offline, failure, loading: !heard, onRetry: retry }}
+    >
+      {empty || allStepped ? (
         <NoDataFound message="No Booking Request Found" />
       ) : (
         <View style={styles.content}>
-          <BookingRequest data={rows} role={role} />
+          <BookingRequest data={rows} role={role} onLoadMore={loadMore} hasMore={more} />
         </View>
       )}
     </Screen>

@@ -4,6 +4,7 @@
 import type { BookingRecord } from '../../api/records';
 import { RequestTypes } from '../../store/actionTypes';
 import { keepRows } from '../../utils/sameRows';
+import { withoutStepped } from '../../utils/stepped';
 import { hasBookings, isEmptyList, listOf, type SoundPlan } from './duties';
 
 /**
@@ -24,6 +25,14 @@ export type ListContext = {
   focused: boolean;
   /** The held role is a company's (loose test). */
   company: boolean;
+  /** The bookings just stepped on: a request-list reply from before the step leaves them out. */
+  stepped?: readonly string[];
+};
+
+/** The request list of a request-list reply, without the bookings just stepped on. */
+const requestsOf = (reply: Reply, ctx: ListContext) => {
+  const list = listOf(field(reply, 'booking_request_list'));
+  return list && withoutStepped(list, ctx.stepped);
 };
 
 export type RuleResult<L> = { lists: L; sound: SoundPlan };
@@ -73,7 +82,7 @@ export function homeReply(
     case RequestTypes.MANAGE_BOOKINGS: {
       // Without focus the request list is ignored whole.
       if (!ctx.focused) return null;
-      const list = listOf(field(reply, 'booking_request_list'));
+      const list = requestsOf(reply, ctx);
       if (!hasBookings(list)) {
         return {
           lists: { ...lists, requests: [], offline: false },
@@ -134,7 +143,7 @@ export function bookingsReply(
 ): RuleResult<BookingLists> | null {
   switch (apiType) {
     case RequestTypes.MANAGE_BOOKINGS: {
-      const requests = keepRows(lists.requests, listOf(field(reply, 'booking_request_list')));
+      const requests = keepRows(lists.requests, requestsOf(reply, ctx));
       let sound: SoundPlan;
       if (isEmptyList(requests)) sound = isEmptyList(lists.onGoing) ? 'stop' : 'none';
       // A reply without a list counts as one with requests.

@@ -11,7 +11,11 @@ import {
   waitOutReplay,
 } from '../../../jest/standIn';
 import { SEED } from '../../../server/standin';
-import { PerformManageBookingsAction, PerformOnGoingBookingAction } from '../../api/actions';
+import {
+  PerformManageBookingsAction,
+  PerformOnGoingBookingAction,
+  PerformSelectDriverAction,
+} from '../../api/actions';
 import { playLoopingSound } from '../../core/sound';
 import BookingScreen from './BookingScreen';
 import OnGoingBookings from './OnGoingBookings';
@@ -161,7 +165,8 @@ describe('Request list', () => {
     playLoopingSound();
     await renderStack(ROUTES, { name: 'BookingRequest' });
     await flushBars();
-    expect(await screen.findByText(shown)).toBeTruthy();
+    // A server error reads both in its bar and in place of the list.
+    expect((await screen.findAllByText(shown)).length).toBeGreaterThan(0);
     expect(alertLooping()).toBe(true);
   });
 
@@ -235,6 +240,96 @@ describe('On-going list', () => {
     });
     await fireEvent.press(await screen.findByRole('button', { name: 'Try Again' }));
     expect(await screen.findByText('No Ongoing Booking Found')).toBeTruthy();
+  });
+});
+
+describe('A booking just stepped on', () => {
+  const LATE = 2000;
+  /** The order of the first request card shown, and its booking's id. */
+  const firstRequest = () => {
+    const label = screen.getAllByLabelText(/^Booking request /)[0].props
+      .accessibilityLabel as string;
+    const order = label.replace('Booking request ', '').split(' ')[0];
+    return standIn.db.bookings.find((b) => b.order_id === order)!;
+  };
+  const requestCard = (booking: { order_id: string }) =>
+    screen.queryByLabelText(new RegExp(`^Booking request ${booking.order_id} `));
+  const companyDriver = () => standIn.db.users.find((u) => u.parent_id === SEED.company.id)!;
+
+  // Asserts a mend: the lists offered the booking again from their last reply for a while.
+  it.each([
+    [
+      'declined on the request list',
+      SEED.driver,
+      'BookingRequest',
+      async (booking: { id: number; order_id: string }) => {
+        await fireEvent.press(
+          screen.getByRole('button', { name: new RegExp(`^Decline ${booking.order_id} `) }),
+        );
+      },
+    ],
+    [
+      'accepted on the Bookings tab, which is then shown again',
+      SEED.driver,
+      'BookingScreen',
+      async (
+        booking: { id: number; order_id: string },
+        app: Awaited<ReturnType<typeof renderStack>>,
+      ) => {
+        await fireEvent.press(
+          screen.getByRole('button', { name: new RegExp(`^Accept ${booking.order_id} `) }),
+        );
+        await waitFor(() => expect(app.current()?.name).toBe('BookingDetails'));
+        await act(() => app.nav.goBack());
+      },
+    ],
+    [
+      'assigned to a driver by a company',
+      SEED.company,
+      'BookingScreen',
+      async (booking: { id: number }, app: Awaited<ReturnType<typeof renderStack>>) => {
+        await act(async () => {
+          app.store.dispatch(
+            PerformSelectDriverAction(booking.id, companyDriver().id, SEED.company.token) as never,
+          );
+        });
+      },
+    ],
+  ])('leaves the request lists at once: %s', async (_name, account, route, step) => {
+    await storeUser(standIn, account);
+    const app = await renderStack(ROUTES, { name: route });
+    await screen.findAllByLabelText(/^Booking request /);
+    const booking = firstRequest();
+    // The lists' next replies come late, so only the step itself can take the card away.
+    standIn.setFault({ match: 'booking/list', delayMs: LATE, times: 3 });
+    standIn.setFault({ match: 'booking-list', delayMs: LATE, times: 3 });
+    await step(booking, app);
+    await waitFor(
+      () =>
+        expect(app.store.getState().CommonReducer.steppedBookings).toContain(String(booking.id)),
+      { timeout: 2500 },
+    );
+    expect(requestCard(booking)).toBeNull();
+    // The late replies, which no longer hold it either, come in before the test ends.
+    await act(() => new Promise((resolve) => setTimeout(resolve, LATE + 200)));
+    expect(requestCard(booking)).toBeNull();
+  });
+
+  it('stays on the lists when its step fails', async () => {
+    await storeUser(standIn, SEED.driver);
+    const app = await renderStack(ROUTES, { name: 'BookingRequest' });
+    await screen.findAllByLabelText(/^Booking request /);
+    const booking = firstRequest();
+    standIn.setFault({ match: 'booking/action', status: 400, emptyBody: true });
+    await fireEvent.press(
+      screen.getByRole('button', { name: new RegExp(`^Decline ${booking.order_id} `) }),
+    );
+    await waitFor(() =>
+      expect(standIn.log.some((r) => r.path.includes('booking/action'))).toBe(true),
+    );
+    await flushBars(2000);
+    expect(app.store.getState().CommonReducer.steppedBookings).toEqual([]);
+    expect(requestCard(booking)).toBeTruthy();
   });
 });
 

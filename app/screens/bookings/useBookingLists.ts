@@ -3,6 +3,8 @@
 // A replay of the alert that a reply schedules is dropped when the tab loses focus or unmounts.
 import { useCallback, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
+import { useStore } from 'react-redux';
+import type { RootState } from '../../store/store';
 import type { RequestType } from '../../store/actionTypes';
 import { offlineOr, useReplies, type ReplyFailure, type ReplyTable } from '../../store/useReplies';
 import type { RequestSliceKey } from '../../store/slices';
@@ -39,6 +41,7 @@ function sameFields<L extends object>(held: L, next: L): boolean {
 }
 
 export function useBookingLists<L extends { offline: boolean }>(config: BookingListsConfig<L>) {
+  const store = useStore<RootState>();
   const [lists, setLists] = useState<L>(config.initial);
   const listsRef = useRef<L>(config.initial);
   const keep = (next: L) => {
@@ -49,6 +52,9 @@ export function useBookingLists<L extends { offline: boolean }>(config: BookingL
     setLists(next);
   };
   const setOffline = (offline: boolean) => keep({ ...listsRef.current, offline });
+  // The types that have had their first reply (or failure): until then a section shows loading.
+  const [heard, setHeard] = useState<ReadonlySet<string>>(() => new Set());
+  const hear = (type: string) => setHeard((now) => (now.has(type) ? now : new Set(now).add(type)));
 
   const replays = useRef(new Set<() => void>());
   useFocusEffect(
@@ -67,14 +73,17 @@ export function useBookingLists<L extends { offline: boolean }>(config: BookingL
       _data,
       reply,
     ) => {
-      const result = config.rule(listsRef.current, type, reply, config.context());
+      const stepped = store.getState().CommonReducer.steppedBookings;
+      const result = config.rule(listsRef.current, type, reply, { ...config.context(), stepped });
       if (!result) return;
+      hear(type);
       keep(result.lists);
       const cancel = runSoundPlan(result.sound);
       if (cancel) replays.current.add(cancel);
     };
   }
   const onFailure = (failure: ReplyFailure) => {
+    if ((config.types as readonly string[]).includes(failure.type)) hear(failure.type);
     if (failure.noConnection) {
       if (OFFLINE_SLICES.includes(failure.slice)) setOffline(true);
     } else if (BAR_SLICES.includes(failure.slice)) {
@@ -82,5 +91,5 @@ export function useBookingLists<L extends { offline: boolean }>(config: BookingL
     }
   };
   useReplies(table, { onFailure, watch: OFFLINE_SLICES });
-  return { lists, setOffline };
+  return { lists, setOffline, heard };
 }

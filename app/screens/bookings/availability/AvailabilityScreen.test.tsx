@@ -307,6 +307,27 @@ describe('AvailabilityScreen hours', () => {
     });
   });
 
+  // Asserts a mend: the picker opened at the current clock time, whichever box was pressed.
+  it('opens the picker at the value of the box pressed', async () => {
+    await openTab();
+    await press('Edit');
+    await press('Add Night Time');
+    for (const [name, shown] of [
+      ['Day start', '08:30'],
+      ['Day end', '20:15'],
+      ['Night start', '01:00'],
+    ] as const) {
+      if (name === 'Day end') {
+        await fireEvent.press(box(name));
+        await pick(20, 15);
+      }
+      await fireEvent.press(box(name));
+      const opened = screen.getByLabelText('Time picker').props.value as Date;
+      expect(opened.toTimeString().slice(0, 5)).toBe(shown);
+      await fireEvent(screen.getByLabelText('Time picker'), 'change', { type: 'dismissed' });
+    }
+  });
+
   it('a cancelled picker keeps the time', async () => {
     await openTab();
     await press('Edit');

@@ -77,6 +77,7 @@ export const HISTORY_TABS: readonly TabRow[] = [
 
 const TAB_OF = new Map(HISTORY_TABS.map((tab) => [tab.key, tab]));
 const tabOf = (key: HistoryTab) => TAB_OF.get(key)!;
+const TAB_OF_TYPE = new Map<string, HistoryTab>(HISTORY_TABS.map((tab) => [tab.type, tab.key]));
 
 /** The opening request asks for this many upcoming bookings. */
 export const FIRST_LOAD_SIZE = 4;
@@ -93,11 +94,15 @@ export default function BookingHistory() {
   const [selected, setSelected] = useState<HistoryTab>('pending');
   const [rows, setRows] = useState<PerTab<BookingRecord[]>>(() => perTab([]));
   const [empty, setEmpty] = useState<PerTab<boolean>>(() => perTab(false));
+  // The text of a tab's load that failed before it had rows.
+  const [failed, setFailed] = useState<PerTab<string | undefined>>(() => perTab(undefined));
   const [offline, setOffline] = useState(false);
   const [role, setRole] = useState<unknown>(Constant.ROLE.COMPANY);
   const counts = useRef<PerTab<number>>(perTab(FIRST_TAB_SIZE));
   const shown = useRef<PerTab<BookingRecord[]>>(perTab([]));
-  const completedInFlight = useRef(false);
+  const inFlight = useRef<PerTab<boolean>>(perTab(false));
+  // Whether the server holds more of a tab than it shows.
+  const [more, setMore] = useState<PerTab<boolean>>(() => perTab(false));
   const offlineTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const putRows = (key: HistoryTab, next: BookingRecord[]) => {
@@ -107,7 +112,8 @@ export default function BookingHistory() {
 
   const send = useCallback(
     (key: HistoryTab, page: number) => {
-      if (key === 'completed') completedInFlight.current = true;
+      inFlight.current = { ...inFlight.current, [key]: true };
+      setFailed((now) => ({ ...now, [key]: undefined }));
       dispatch(asUser(tabOf(key).request, { status: key, page }));
     },
     [dispatch],
@@ -133,14 +139,21 @@ export default function BookingHistory() {
   }, [sendFirstLoad]);
 
   const onPage = (key: HistoryTab, page: PagedList<BookingRecord> | undefined) => {
-    if (key === 'completed') completedInFlight.current = false;
-    if (!page) return;
+    inFlight.current = { ...inFlight.current, [key]: false };
+    if (!page) {
+      // A reply without a page is no answer: before any rows it is a failed load.
+      if (shown.current[key].length === 0) {
+        setFailed((now) => ({ ...now, [key]: strings.internetError }));
+      }
+      return;
+    }
     const got = Array.isArray(page.data) ? page.data : [];
     if (got.length > 0) {
       counts.current = { ...counts.current, [key]: page.total ?? got.length };
       setEmpty((now) => ({ ...now, [key]: false }));
       setOffline(false);
       putRows(key, (page.current_page ?? 1) === 1 ? got : [...shown.current[key], ...got]);
+      setMore((now) => ({ ...now, [key]: hasMore(key) }));
     } else {
       setEmpty((now) => ({ ...now, [key]: true }));
       putRows(key, []);
@@ -153,8 +166,15 @@ export default function BookingHistory() {
       onPage(tab.key, data as PagedList<BookingRecord> | undefined);
   }
   useReplies(table, {
+    // Every outcome frees the tab's next ask; a tab that failed before it had rows says so.
     onFailure: (failure) => {
-      completedInFlight.current = false;
+      const key = TAB_OF_TYPE.get(failure.type);
+      if (key) {
+        inFlight.current = { ...inFlight.current, [key]: false };
+        if (!failure.noConnection && shown.current[key].length === 0) {
+          setFailed((now) => ({ ...now, [key]: failure.text || strings.internetError }));
+        }
+      }
       offlineOr(setOffline)(failure);
     },
   });
@@ -167,12 +187,14 @@ export default function BookingHistory() {
     send(key, counts.current[key]);
   };
 
+  // Each tab asks for the rest while the server has more than it shows, one request at a time.
+  const hasMore = (key: HistoryTab) =>
+    shown.current[key].length > 0 && shown.current[key].length < counts.current[key];
   const fetchMoreData = () => {
-    if (selected !== 'completed' || completedInFlight.current) return;
-    if (shown.current.completed.length >= counts.current.completed) return;
+    if (inFlight.current[selected] || !hasMore(selected)) return;
     setOffline(false);
-    setEmpty((now) => ({ ...now, completed: false }));
-    send('completed', counts.current.completed);
+    setEmpty((now) => ({ ...now, [selected]: false }));
+    send(selected, counts.current[selected]);
   };
 
   const onRefresh = async () => {
@@ -227,6 +249,9 @@ export default function BookingHistory() {
             />
             <ListState
               data={empty[selected] ? [] : list.length > 0 ? list : undefined}
+              failure={list.length > 0 ? undefined : failed[selected]}
+              onRetry={() => void handleButtonClick(selected)}
+              hasMore={more[selected]}
               renderItem={renderItem}
               keyExtractor={(item, index) => `${textOf(item.id)}-${index}`}
               emptyMessage={tab.emptyText}

@@ -86,10 +86,13 @@ export default function EarningHistory() {
     <Screen>
       <View style={styles.content}>
         <ScreenHeader title={strings.earning_history} onBack={() => navigation.goBack()} />
-        <View style={styles.cards}>
-          <TotalCard title={strings.pending_amount} amount={pending} />
-          <TotalCard title={strings.total_earned} amount={earned} />
-        </View>
+        {/* The totals come with the first page: no figure stands for them before it. */}
+        {list.rows !== undefined ? (
+          <View style={styles.cards}>
+            <TotalCard title={strings.pending_amount} amount={pending} />
+            <TotalCard title={strings.total_earned} amount={earned} />
+          </View>
+        ) : null}
         <ListState
           {...pagedListProps(list)}
           renderItem={renderItem}

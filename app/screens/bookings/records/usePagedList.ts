@@ -11,6 +11,7 @@ import type { AppThunk } from '../../../api/actions';
 import type { RequestType } from '../../../store/actionTypes';
 import { useAppDispatch } from '../../../store/store';
 import { offlineOr, useReplies, type ReplyTable } from '../../../store/useReplies';
+import { strings } from '../../../config/strings';
 import { Logger } from '../../../utils/Logger';
 import { isNetworkReachable } from '../../../utils/network';
 import { asUser } from '../../../session';
@@ -44,6 +45,8 @@ export interface PagedList<Row> {
   /** Undefined until the first reply; empty after a first page without rows. */
   rows: Row[] | undefined;
   offline: boolean;
+  /** The text of a first load that failed before any rows came; undefined otherwise. */
+  failure: string | undefined;
   /** Loads page 1 again (the focus step). */
   load: () => Promise<void>;
   loadMore: () => void;
@@ -60,6 +63,7 @@ export function usePagedList<Row, P extends Page<Row>>({
   const dispatch = useAppDispatch();
   const [rows, setRows] = useState<Row[] | undefined>(undefined);
   const [offline, setOffline] = useState(false);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const shown = useRef<Row[]>([]);
   /** The page of the last reply with rows, and the count of all rows it gave. */
   const loadedPage = useRef(0);
@@ -100,7 +104,12 @@ export function usePagedList<Row, P extends Page<Row>>({
 
   const onPage = (page: P | undefined) => {
     inFlight.current = false;
-    if (!page) return;
+    if (!page) {
+      // A reply without a page is no answer: before any rows it is a failed load.
+      if (shown.current.length === 0) setFailure(strings.internetError);
+      return;
+    }
+    setFailure(undefined);
     const got = Array.isArray(page.data) ? page.data : [];
     const first = (page.current_page ?? 1) === 1;
     if (got.length > 0) {
@@ -119,9 +128,13 @@ export function usePagedList<Row, P extends Page<Row>>({
   };
 
   useReplies({ [type]: (data: unknown) => onPage(data as P | undefined) } as ReplyTable, {
-    onFailure: (failure) => {
+    // Every outcome frees the next ask, a failure without a message included.
+    onFailure: (failed) => {
       inFlight.current = false;
-      offlineOr(setOffline)(failure);
+      if (!failed.noConnection && shown.current.length === 0) {
+        setFailure(failed.text || strings.internetError);
+      }
+      offlineOr(setOffline)(failed);
     },
   });
 
@@ -149,7 +162,12 @@ export function usePagedList<Row, P extends Page<Row>>({
     void load();
   }, [load, retryKind]);
 
-  return { rows, offline, load, loadMore, refresh, retry };
+  const retryAfterFailure = useCallback(() => {
+    setFailure(undefined);
+    retry();
+  }, [retry]);
+
+  return { rows, offline, failure, load, loadMore, refresh, retry: retryAfterFailure };
 }
 
 /** The list view's props for a paged list: its rows, the offline view, refresh and load-more. */
@@ -158,6 +176,7 @@ export function pagedListProps<Row>(list: PagedList<Row>) {
     data: list.rows,
     keyExtractor: (_item: Row, index: number) => String(index),
     offline: list.offline,
+    failure: list.rows?.length ? undefined : list.failure,
     onRetry: list.retry,
     refreshing: false,
     onRefresh: () => void list.refresh(),

@@ -41,7 +41,8 @@ const fling = () =>
 
 async function openReviews() {
   await renderStack({ ReviewRating }, { name: 'ReviewRating' });
-  await screen.findByText('Review & Ratings');
+  // The header shows from the start; the summary and the sort buttons once a reply came.
+  await screen.findByText('Sort By');
 }
 
 describe('ratingText', () => {
@@ -165,16 +166,19 @@ describe('ReviewRating', () => {
     expect(await screen.findByText('Review & Ratings')).toBeTruthy();
   });
 
-  it('any other failure shows the empty text and no bar', async () => {
+  // A failed first list is told as a failure, never as "no reviews", and still with no bar.
+  it('any other failure shows its text in place of the reviews, not the empty text, and no bar', async () => {
     standIn.setFault({
       match: 'rating-review/list',
       status: 500,
       body: '{"code":500,"message":"Server error"}',
     });
     await openReviews();
-    expect(await screen.findByText('No Rating-review Found')).toBeTruthy();
-    // Past the time a bar would take to show.
+    // The failed list says so in its place, never as "no reviews".
+    expect(await screen.findByRole('alert')).toHaveTextContent('Server error');
+    expect(screen.queryByText('No Rating-review Found')).toBeNull();
+    // Past the time a bar would take to show: the text stands once, in the list's place.
     await flushBars(600);
-    expect(screen.queryByText('Server error')).toBeNull();
+    expect(screen.getAllByText('Server error')).toHaveLength(1);
   });
 });

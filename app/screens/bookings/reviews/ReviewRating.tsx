@@ -15,7 +15,6 @@ import {
   Text,
   Touchable,
 } from '../../../components';
-import { NoInternet } from '../../../components/NoInternet';
 import { BaseColor } from '../../../config/colors';
 import { Constant } from '../../../config/constants';
 import { Images } from '../../../config/images';
@@ -99,6 +98,8 @@ export default function ReviewRating() {
   const [hidden, setHidden] = useState(true);
   const [offline, setOffline] = useState(false);
   const [noReviews, setNoReviews] = useState(false);
+  // The text of a first list load that failed, shown in place of the reviews.
+  const [listFailure, setListFailure] = useState<string | undefined>(undefined);
   const [sort, setSort] = useState<string>(Constant.REVIEW.MOST_RELEVANT);
   const [average, setAverage] = useState('');
   const [total, setTotal] = useState('');
@@ -170,6 +171,7 @@ export default function ReviewRating() {
         }
         pageSize.current = data.total ?? got.length;
         setNoReviews(false);
+        setListFailure(undefined);
         setOffline(false);
         putReviews((data.current_page ?? 1) === 1 ? got : [...shown.current, ...got]);
         reveal();
@@ -177,10 +179,14 @@ export default function ReviewRating() {
     },
     {
       onFailure: (failure) => {
-        if (failure.type === RequestTypes.REVIEW_LIST) listInFlight.current = false;
+        const list = failure.type === RequestTypes.REVIEW_LIST;
+        if (list) listInFlight.current = false;
         offlineOr(setOffline, () => {
-          // Shown with the rest of the screen, so a failure never leaves it blank.
-          setNoReviews(true);
+          // Shown with the rest of the screen, so a failure never leaves it blank; a list that
+          // failed before it had reviews says so instead of reading as "no reviews".
+          if (list && shown.current.length === 0) {
+            setListFailure(failure.text || strings.internetError);
+          }
           reveal();
         })(failure);
       },
@@ -192,6 +198,7 @@ export default function ReviewRating() {
     setSort(value);
     putReviews([]);
     setNoReviews(false);
+    setListFailure(undefined);
     askList(value);
   };
 
@@ -202,18 +209,27 @@ export default function ReviewRating() {
     askList(sortRef.current);
   };
 
-  if (offline) {
+  const screenHeader = (
+    <View style={styles.top}>
+      <ScreenHeader title={strings.ReviewRatings} onBack={() => navigation.goBack()} />
+    </View>
+  );
+  if (offline || hidden) {
     return (
-      <Screen loader>
-        <NoInternet isVisible onPress={() => void tryAgain(() => void initCall(), setOffline)} />
-      </Screen>
+      <Screen
+        loader
+        header={screenHeader}
+        state={{
+          offline,
+          loading: true,
+          onRetry: () => void tryAgain(() => void initCall(), setOffline),
+        }}
+      />
     );
   }
-  if (hidden) return <Screen loader />;
 
   const header = (
     <View>
-      <ScreenHeader title={strings.ReviewRatings} onBack={() => navigation.goBack()} />
       <View style={styles.card}>
         <View style={styles.bars}>
           {STAR_VALUES.map((value) => (
@@ -266,10 +282,12 @@ export default function ReviewRating() {
   );
 
   return (
-    <Screen loader>
+    <Screen loader header={screenHeader}>
       <View style={styles.content}>
         <ListState
           data={noReviews ? [] : reviews.length > 0 ? reviews : undefined}
+          failure={listFailure}
+          onRetry={() => handleButtonPress(sortRef.current)}
           renderItem={({ item }) => <ReviewRow item={item} />}
           keyExtractor={(_item, index) => String(index)}
           ListHeaderComponent={header}
@@ -285,7 +303,8 @@ export default function ReviewRating() {
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1, paddingHorizontal: moderateScale(20), paddingTop: verticalScale(10) },
+  top: { paddingHorizontal: moderateScale(20), paddingTop: verticalScale(10) },
+  content: { flex: 1, paddingHorizontal: moderateScale(20) },
   card: {
     flexDirection: 'row',
     backgroundColor: BaseColor.grayColor,

@@ -1,0 +1,192 @@
+// Every stack screen at phone sizes, with the stand-in's faults on its first load: it never
+// stands without its way back, and shows no "no data" before a first reply. And the lists
+// whose first page does not fill a 390×844 window reach their last rows.
+import { after, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import { SEED } from '../server/seed';
+import type { Fault } from '../server/types';
+import { expectAccessible } from './a11y';
+import { closeBrowser, startApp, waitUntil, type AppSession } from './harness';
+
+after(closeBrowser);
+
+const visible = (locator: Locator) => locator.filter({ visible: true });
+const button = (page: Page, name: string | RegExp) =>
+  visible(page.getByRole('button', { name, exact: typeof name === 'string' }));
+const NO_DATA = /^No .*(Found|Available)$/;
+
+async function signedIn(viewport: { width: number; height: number }): Promise<AppSession> {
+  const app = await startApp({ open: false, viewport });
+  const { page } = app;
+  await page.goto(app.origin + '/');
+  await page.getByRole('button', { name: 'Continue' }).click({ timeout: 20000 });
+  await page.getByPlaceholder('Email', { exact: true }).fill(SEED.company.email);
+  await page.getByPlaceholder('Password', { exact: true }).fill(SEED.company.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 15000 });
+  return app;
+}
+
+type Stop = {
+  name: string;
+  /** The tab it is opened from, and the press that opens it. */
+  tab: 'Home' | 'Account';
+  open: (page: Page) => Promise<void>;
+};
+
+const fromAccount = (name: string): Stop => ({
+  name,
+  tab: 'Account',
+  open: (page) => button(page, name).click(),
+});
+
+const STOPS: Stop[] = [
+  {
+    name: 'On-going list',
+    tab: 'Home',
+    open: (page) => button(page, 'See All Latest On-going Bookings').click(),
+  },
+  {
+    name: 'Request list',
+    tab: 'Home',
+    open: (page) => button(page, 'See All Booking Request').click(),
+  },
+  {
+    name: 'Booking details',
+    tab: 'Home',
+    open: async (page) => {
+      // The latest on-going booking's row on Home opens its details.
+      await button(page, /^ORD\d+ /)
+        .first()
+        .click();
+    },
+  },
+  fromAccount('Update Profile'),
+  fromAccount('Change Password'),
+  fromAccount('Notifications'),
+  fromAccount('Booking History'),
+  fromAccount('Earning History'),
+  fromAccount('Review & Rating'),
+];
+
+/** The faults a first load meets, taken in turn; the slow one is checked while it waits. */
+const FAULTS: Fault[] = [
+  { status: 400, emptyBody: true },
+  { status: 404, nonJson: true },
+  { nonJson: true },
+  { emptyBody: true },
+  { status: 500, body: '{"code":500,"message":"Service down"}' },
+];
+const SLOW: Fault = { delayMs: 1800 };
+const EVERY = 1000;
+
+async function visit(app: AppSession, stop: Stop, fault: Fault, label: string) {
+  const { page, standIn } = app;
+  await page.getByRole('tab', { name: stop.tab }).click();
+  await page.waitForTimeout(300);
+  standIn.setFault({ ...fault, match: '/api/v1/', times: EVERY });
+  await stop.open(page);
+  const back = button(page, 'Back');
+  if (fault.delayMs) {
+    for (const wait of [300, 900]) {
+      await page.waitForTimeout(wait);
+      assert.equal(await back.count(), 1, `${label}: the back arrow while loading`);
+      assert.equal(
+        await visible(page.getByText(NO_DATA)).count(),
+        0,
+        `${label}: no "no data" before a first reply`,
+      );
+    }
+  }
+  await page.waitForTimeout(fault.delayMs ? fault.delayMs + 400 : 1800);
+  assert.equal(await back.count(), 1, `${label}: the back arrow after the first load`);
+  standIn.clearFaults();
+  await back.click();
+  await page.getByRole('tab', { name: stop.tab }).waitFor();
+}
+
+describe('no screen without a way back', () => {
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 360, height: 740 },
+  ]) {
+    it(`every stack screen at ${viewport.width}×${viewport.height}, loading and with the stand-in's faults`, async () => {
+      const app = await signedIn(viewport);
+      try {
+        for (const [i, stop] of STOPS.entries()) {
+          const size = `${viewport.width}x${viewport.height}`;
+          await visit(app, stop, SLOW, `${stop.name} loading ${size}`);
+          const fault = FAULTS[i % FAULTS.length];
+          await visit(app, stop, fault, `${stop.name} ${Object.keys(fault).join('+')} ${size}`);
+        }
+        assert.deepEqual(app.pageErrors, []);
+      } finally {
+        await app.close();
+      }
+    });
+  }
+});
+
+/** Whether the element lies wholly inside the window. */
+async function inView(page: Page, target: Locator): Promise<boolean> {
+  if ((await target.count()) === 0) return false;
+  const box = await target.first().boundingBox();
+  const size = page.viewportSize();
+  return !!box && !!size && box.y >= 0 && box.y + box.height <= size.height;
+}
+
+/** Turns the mouse wheel over the list until `target` is in the window, or gives up. */
+async function wheelTo(page: Page, target: Locator, turns = 40): Promise<boolean> {
+  const size = page.viewportSize()!;
+  await page.mouse.move(size.width / 2, size.height * 0.7);
+  for (let i = 0; i < turns; i += 1) {
+    if (await inView(page, target)) return true;
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(80);
+  }
+  return inView(page, target);
+}
+
+// Asserts a mend: at 390×844 the first page filled the list exactly or not at all, so no
+// scroll could ask for more, and 5 of 22 completed bookings and 5 of 8 reviews were all there
+// was to see.
+describe('lists whose first page leaves the window unfilled', () => {
+  it('Booking History → Completed and the reviews reach their last rows at 390×844', async () => {
+    const app = await signedIn({ width: 390, height: 844 });
+    const { page, standIn } = app;
+    try {
+      const completed = standIn.db.bookings
+        .filter((b) => b.operator_id === SEED.company.id && b.status === 'complete')
+        .sort((a, b) => Date.parse(a.created_at) - Date.parse(b.created_at));
+      await page.getByRole('tab', { name: 'Account' }).click();
+      await button(page, 'Booking History').click();
+      await visible(page.getByRole('tab', { name: 'Completed' })).click();
+      await waitUntil(
+        async () =>
+          standIn.log.some((r) =>
+            r.path.endsWith(`status=completed&per_page=${completed.length}`),
+          ) && (await page.getByText(/^ORD\d+$/).count()) === completed.length,
+        'the rest of the completed bookings',
+      );
+      const oldest = page.getByText(completed[0].order_id, { exact: true });
+      assert.equal(await wheelTo(page, oldest), true, 'the oldest completed booking is reached');
+      await expectAccessible(page, 'Booking History, every completed booking');
+      await button(page, 'Back').click();
+
+      const reviews = standIn.db.reviews.filter((r) => r.user_id === SEED.company.id);
+      await button(page, 'Review & Rating').click();
+      await waitUntil(async () => {
+        for (const r of reviews) {
+          if ((await page.getByText(r.rated_by_name, { exact: true }).count()) === 0) return false;
+        }
+        return true;
+      }, `all ${reviews.length} reviews`);
+      const last = page.getByText(reviews[reviews.length - 1].rated_by_name, { exact: true });
+      assert.equal(await wheelTo(page, last), true, 'the last review is reached');
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+});
