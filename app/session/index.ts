@@ -18,6 +18,7 @@ export {
   saveStoredUser,
   tokenOf,
   userFromText,
+  withDetailsPicture,
   type StoredUser,
 } from './storedUser';
 export { useStoredUser, type StoredUserHandle } from './useStoredUser';

@@ -45,3 +45,17 @@ export async function isStoredToken(token: string | null): Promise<boolean> {
 export function tokenOf(user: { token?: unknown } | null | undefined): string {
   return typeof user?.token === 'string' ? user.token : '';
 }
+
+/**
+ * The held user after a details reply: only its picture is taken, and only when the reply
+ * carries one (a reply without a picture, or with null or "", keeps the stored one).
+ */
+export function withDetailsPicture(
+  held: StoredUser | null,
+  reply: { profile_pic?: unknown } | null | undefined,
+): StoredUser {
+  const picture = reply?.profile_pic;
+  return picture !== undefined && picture !== null && picture !== ''
+    ? { ...(held ?? {}), profile_pic: picture as StoredUser['profile_pic'] }
+    : { ...(held ?? {}) };
+}

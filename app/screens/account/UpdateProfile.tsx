@@ -27,7 +27,13 @@ import { runFailure, useReplies } from '../../store/useReplies';
 import { Logger } from '../../utils/Logger';
 import { isNetworkReachable } from '../../utils/network';
 import { showSnackbar } from '../../utils/snackbar';
-import { asUser, isCompany, saveStoredUser, useStoredUser } from '../../session';
+import {
+  asUser,
+  isCompany,
+  saveStoredUser,
+  useStoredUser,
+  withDetailsPicture,
+} from '../../session';
 import { OFFLINE_AGAIN_DELAY } from '../bookings/duties';
 import { PERSON_FIELDS, PersonForm, personFormStyles } from '../PersonForm';
 import {
@@ -36,7 +42,6 @@ import {
   emptyProfile,
   mergeUpdatedUser,
   profileFrom,
-  withDetailsPicture,
   type ProfileValues,
 } from './profileForm';
 

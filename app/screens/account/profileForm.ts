@@ -153,10 +153,3 @@ export function mergeUpdatedUser(
     ...data,
   };
 }
-
-/** The stored user after a details reply: only its picture is taken. */
-export function withDetailsPicture(held: StoredUser | null, reply: UserRecord): StoredUser {
-  return carried(reply.profile_pic)
-    ? { ...(held ?? {}), profile_pic: reply.profile_pic }
-    : { ...(held ?? {}) };
-}

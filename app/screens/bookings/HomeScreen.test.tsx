@@ -269,6 +269,21 @@ describe('Home replies', () => {
     expect(user).toEqual({ ...stored, profile_pic: user.profile_pic });
   });
 
+  // A mend: a details reply without a picture used to store the user without one.
+  it.each([
+    ['leaves the picture out', {}],
+    ['sends it as null', { profile_pic: null }],
+  ])('keeps the stored picture when the details reply %s', async (_, data) => {
+    const stored = await storeUser(standIn, SEED.company);
+    const body = JSON.stringify({ code: 200, message: 'User details.', status: true, data });
+    standIn.setFault({ match: 'user/get-details', status: 200, body });
+    messaging().getInitialNotification.mockResolvedValueOnce(null);
+    await renderStack(ROUTES, { name: 'Home' });
+    await waitFor(() => expect(requestsTo(standIn, 'user/get-details')).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(JSON.parse((await getAsync('userDataObject'))!)).toEqual(stored);
+  });
+
   it('shows NoInternet without a connection, and Try Again loads once it is back', async () => {
     const offline = { isConnected: false, isInternetReachable: false };
     (NetInfo.fetch as jest.Mock).mockResolvedValue(offline);

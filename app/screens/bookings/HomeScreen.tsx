@@ -37,6 +37,7 @@ import {
   isNewCompanyDriver,
   saveStoredUser,
   useStoredUser,
+  withDetailsPicture,
 } from '../../session';
 import { DEFAULT_ROLE, tryAgain } from './duties';
 import { homeReply, initialHomeLists } from './listRules';
@@ -79,9 +80,8 @@ export default function HomeScreen() {
     const held = stored.latest();
     // Without a held user there is nothing to store the picture with.
     if (!held) return;
-    const picture = (data as { profile_pic?: unknown } | undefined)?.profile_pic;
-    saveStoredUser({ ...held, profile_pic: picture }).catch((error: unknown) =>
-      Logger.warn(`user not stored: ${String(error)}`),
+    saveStoredUser(withDetailsPicture(held, data as { profile_pic?: unknown })).catch(
+      (error: unknown) => Logger.warn(`user not stored: ${String(error)}`),
     );
   };
 
