@@ -105,6 +105,20 @@ async function inMessageBar(page: Page, v: Violation): Promise<boolean> {
   );
 }
 
+/** Whether a finding is only the aria-modal of a modal that has not yet taken its role. */
+async function inOpeningModal(page: Page, v: Violation): Promise<boolean> {
+  if (v.id !== 'aria-allowed-attr') return false;
+  const selectors = v.nodes.map((n) => n.target.join(' '));
+  return page.evaluate(
+    (all) =>
+      all.every((sel) => {
+        const el = document.querySelector(sel);
+        return !el || (el.getAttribute('aria-modal') === 'true' && !el.hasAttribute('role'));
+      }),
+    selectors,
+  );
+}
+
 /**
  * Waits, for a moment at most, until no modal is between mounting and opening: the web build's
  * modal marks itself aria-modal as it mounts and takes the dialog role a render later. One that
@@ -127,6 +141,13 @@ export async function expectAccessible(page: Page, screenName: string): Promise<
   const failingNow = violations.filter((v) => FAILING.has(v.impact ?? ''));
   if (failingNow.length > 0 && (await everyAsync(failingNow, (v) => inMessageBar(page, v)))) {
     await barsAtRest(page);
+    ({ violations } = await check(page));
+  } else if (
+    failingNow.length > 0 &&
+    (await everyAsync(failingNow, (v) => inOpeningModal(page, v)))
+  ) {
+    // A loader shown between the wait above and the check is caught a render before its role.
+    await modalsOpened(page);
     ({ violations } = await check(page));
   }
   const failing = violations.filter((v) => FAILING.has(v.impact ?? ''));
