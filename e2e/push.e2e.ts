@@ -1,24 +1,18 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
 import { SEED } from '../server/seed';
 import { expectAccessible } from './a11y';
-import { closeBrowser, screenshot, startApp, type AppSession, SIDE_BY_SIDE } from './harness';
+import {
+  TRACK_AUDIO,
+  alertLooping,
+  closeBrowser,
+  screenshot,
+  startApp,
+  type AppSession,
+  SIDE_BY_SIDE,
+} from './harness';
 
 after(closeBrowser);
-
-// Every audio element the page makes, so the test can see whether the alert loops.
-const TRACK_AUDIO = `(() => {
-  const Native = window.Audio;
-  window.__audios = [];
-  window.Audio = function (...args) { const a = new Native(...args); window.__audios.push(a); return a; };
-  window.Audio.prototype = Native.prototype;
-})();`;
-
-const alertLooping = (page: Page) =>
-  page.evaluate(() =>
-    ((window as any).__audios as HTMLAudioElement[]).some((a) => !a.paused && a.loop),
-  );
 
 async function waitFor(check: () => Promise<boolean>, what: string, ms = 10000) {
   const end = Date.now() + ms;

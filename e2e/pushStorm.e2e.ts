@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { SEED } from '../server/seed';
 import { expectAccessible } from './a11y';
-import { closeBrowser, signInThroughScreens, type AppSession } from './harness';
+import { TRACK_AUDIO, closeBrowser, signInThroughScreens, type AppSession } from './harness';
 import { pushStorm } from './storm';
 
 after(closeBrowser);
@@ -18,14 +18,6 @@ async function waitFor(check: () => Promise<boolean>, what: string, ms = 10000) 
   }
   assert.fail(`timed out waiting for ${what}`);
 }
-
-// Every audio element the page makes, so the test can see whether the alert loops.
-const TRACK_AUDIO = `(() => {
-  const Native = window.Audio;
-  window.__audios = [];
-  window.Audio = function (...args) { const a = new Native(...args); window.__audios.push(a); return a; };
-  window.Audio.prototype = Native.prototype;
-})();`;
 
 /** How many API requests the stand-in logged from entry `from` on, by path and query. */
 function requestsPerPath(app: AppSession, from: number): Record<string, number> {

@@ -10,20 +10,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Containers } from './Containers';
-import { Screens, type ScreenKey } from './screenRegistry';
+import { TAB_SCREENS, probeTabScreens } from '../../jest/tabProbes';
 import { BaseColor } from '../config/colors';
 import { saveAsync } from '../utils/storage';
 
-const TAB_SCREENS: ScreenKey[] = [
-  'HomeScreen',
-  'DriverScreen',
-  'BookingScreen',
-  'AvailabilityScreen',
-  'AccountSetting',
-];
 const mounts: Record<string, number> = {};
 const unmounts: Record<string, number> = {};
-const originals = Object.fromEntries(TAB_SCREENS.map((k) => [k, Screens[k]]));
 
 // Tab screens stand in as probes that count their mounts.
 function probe(key: string) {
@@ -38,10 +30,7 @@ function probe(key: string) {
   };
 }
 
-beforeAll(() => {
-  for (const key of TAB_SCREENS) (Screens as Record<ScreenKey, unknown>)[key] = probe(key);
-});
-afterAll(() => Object.assign(Screens, originals));
+probeTabScreens(probe);
 beforeEach(async () => {
   await AsyncStorage.clear();
   for (const key of TAB_SCREENS) {

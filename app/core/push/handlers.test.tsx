@@ -12,7 +12,7 @@ import type { AudioMock } from '../../../jest/mocks/audio';
 import type { MessagingMock } from '../../../jest/mocks/firebase';
 import type { NotificationsMock } from '../../../jest/mocks/notifications';
 import { Containers } from '../../root/Containers';
-import { Screens, type ScreenKey } from '../../root/screenRegistry';
+import { probeTabScreens } from '../../../jest/tabProbes';
 import { Navigator } from '../Navigator';
 import { saveAsync } from '../../utils/storage';
 import { createAppStore } from '../../store/store';
@@ -21,15 +21,6 @@ import { installPushHandling, registerBackgroundHandler, requestUserPermission }
 const audio = jest.requireMock('expo-audio') as AudioMock;
 const messaging = jest.requireMock('@react-native-firebase/messaging') as MessagingMock;
 const notifications = jest.requireMock('expo-notifications') as NotificationsMock;
-
-const TAB_SCREENS: ScreenKey[] = [
-  'HomeScreen',
-  'DriverScreen',
-  'BookingScreen',
-  'AvailabilityScreen',
-  'AccountSetting',
-];
-const originals = Object.fromEntries(TAB_SCREENS.map((k) => [k, Screens[k]]));
 
 function Probe({ route }: { route: { name: string; params?: object } }) {
   return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
@@ -40,16 +31,13 @@ const company = SEED.company;
 const nav = createNavigationContainerRef<Record<string, object | undefined>>();
 const Stack = createNativeStackNavigator();
 
+probeTabScreens(() => Probe);
 beforeAll(async () => {
-  for (const key of TAB_SCREENS) (Screens as Record<ScreenKey, unknown>)[key] = Probe;
   // Once per process, as the entry and the root stack do; each render then hands its own
   // store to push handling.
   const { dispatch } = createAppStore();
   registerBackgroundHandler(dispatch);
   installPushHandling(dispatch);
-});
-afterAll(() => {
-  Object.assign(Screens, originals);
 });
 beforeEach(() => {
   notifications.scheduleNotificationAsync.mockClear();
