@@ -1,10 +1,16 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { avatarPng } from '../server/png';
 import { SEED } from '../server/seed';
 import { expectAccessible } from './a11y';
-import { closeBrowser, screenshot, SIDE_BY_SIDE, startApp, type AppSession } from './harness';
+import {
+  closeBrowser,
+  pickFromGallery,
+  screenshot,
+  SIDE_BY_SIDE,
+  startApp,
+  type AppSession,
+} from './harness';
 
 after(closeBrowser);
 
@@ -109,11 +115,7 @@ describe('account tab', SIDE_BY_SIDE, () => {
       await screenshot(page, 'update-profile');
       await expectAccessible(page, 'update-profile');
       await button(page, 'Upload Image').click();
-      const chooser = page.waitForEvent('filechooser');
-      await button(page, 'Gallery').click();
-      await (
-        await chooser
-      ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: avatarPng([200, 30, 30], 48) });
+      await pickFromGallery(page, 'me.png', [200, 30, 30]);
       await field(page, 'First Name').fill('Jordy');
       await button(page, 'Update').click();
       await text(page, 'Profile updated successfully.').waitFor({ timeout: 10000 });

@@ -1,10 +1,9 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { avatarPng } from '../server/png';
 import { SEED } from '../server/seed';
 import { expectAccessible } from './a11y';
-import { closeBrowser, screenshot, startApp } from './harness';
+import { closeBrowser, pickFromGallery, screenshot, startApp } from './harness';
 
 after(closeBrowser);
 
@@ -44,11 +43,7 @@ describe('company drivers', () => {
       await button(page, 'Upload Image').click();
       await page.getByRole('dialog', { name: 'Select Media Type' }).waitFor();
       await expectAccessible(page, 'the add driver form, picture sheet');
-      const chooser = page.waitForEvent('filechooser');
-      await button(page, 'Gallery').click();
-      await (
-        await chooser
-      ).setFiles({ name: 'jamie.png', mimeType: 'image/png', buffer: avatarPng([0, 120, 0], 48) });
+      await pickFromGallery(page, 'jamie.png', [0, 120, 0]);
       await visible(page.getByLabel('Profile Picture')).waitFor();
       await field(page, 'First Name').fill('Jamie');
       await field(page, 'Last Name').fill('Fox');

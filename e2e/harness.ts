@@ -11,6 +11,7 @@ import {
   type Locator,
   type Page,
 } from 'playwright-core';
+import { avatarPng } from '../server/png';
 import { startStandIn, type StandIn } from '../server/standin';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -214,4 +215,18 @@ export async function clickWhenFree(locator: Locator, ms = 10000): Promise<void>
     ms,
   );
   await locator.click();
+}
+
+/** Picks a made-up PNG of `colour` named `name` through the open picture sheet's Gallery. */
+export async function pickFromGallery(
+  page: Page,
+  name: string,
+  colour: [number, number, number],
+): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page
+    .getByRole('button', { name: 'Gallery', exact: true })
+    .filter({ visible: true })
+    .click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: avatarPng(colour, 48) });
 }

@@ -4,7 +4,14 @@ import type { Page } from 'playwright-core';
 import { avatarPng } from '../server/png';
 import { SEED } from '../server/seed';
 import { expectAccessible } from './a11y';
-import { closeBrowser, screenshot, startApp, type AppSession, SIDE_BY_SIDE } from './harness';
+import {
+  closeBrowser,
+  pickFromGallery,
+  screenshot,
+  startApp,
+  type AppSession,
+  SIDE_BY_SIDE,
+} from './harness';
 
 after(closeBrowser);
 
@@ -188,11 +195,7 @@ describe('onboarding on the web build', SIDE_BY_SIDE, () => {
       await button(page, 'Add Driver').click();
       await visible(page.getByRole('heading', { name: 'Add Driver' })).waitFor();
       await button(page, 'Upload Image').click();
-      const chooser = page.waitForEvent('filechooser');
-      await button(page, 'Gallery').click();
-      await (
-        await chooser
-      ).setFiles({ name: 'sam.png', mimeType: 'image/png', buffer: avatarPng([120, 0, 0], 48) });
+      await pickFromGallery(page, 'sam.png', [120, 0, 0]);
       await visible(page.getByLabel('Profile Picture')).waitFor();
       await field(page, 'First Name').fill('Sam');
       await field(page, 'Last Name').fill('Ortiz');

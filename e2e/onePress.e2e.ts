@@ -4,7 +4,6 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { avatarPng } from '../server/png';
 import { SEED } from '../server/seed';
 import {
   clickWhenFree,
@@ -12,6 +11,7 @@ import {
   screenshot,
   signInThroughScreens,
   type AppSession,
+  pickFromGallery,
 } from './harness';
 import { expectAccessible } from './a11y';
 
@@ -128,11 +128,7 @@ describe('one tap, one action', () => {
       await button(page, 'Add New').click();
       await visible(page.getByRole('heading', { name: 'Add Driver' })).waitFor();
       await button(page, 'Upload Image').click();
-      const chooser = page.waitForEvent('filechooser');
-      await button(page, 'Gallery').click();
-      await (
-        await chooser
-      ).setFiles({ name: 'dana.png', mimeType: 'image/png', buffer: avatarPng([0, 90, 160], 48) });
+      await pickFromGallery(page, 'dana.png', [0, 90, 160]);
       await visible(page.getByLabel('Profile Picture')).waitFor();
       const field = (placeholder: string) =>
         visible(page.getByPlaceholder(placeholder, { exact: true }));
