@@ -10,6 +10,9 @@ type Params = Record<string, unknown>;
 
 let container: Container | null = null;
 
+/** The container while a navigator is mounted in it; null before, and once it has gone. */
+const ready = () => (container?.isReady() ? container : null);
+
 type State = { index?: number; routes?: { name: string; state?: State }[] } | undefined;
 
 /** Navigation for code that is no screen: push handling, session expiry, the Home pickup. */
@@ -20,11 +23,11 @@ export const Navigator = {
   },
   /** Opens `name` with its parameters (an empty record when none are given). */
   navigate<R extends RootRouteName>(name: R, params?: RootStackParamList[R]) {
-    container?.dispatch(CommonActions.navigate(name, params ?? {}));
+    ready()?.dispatch(CommonActions.navigate(name, params ?? {}));
   },
   /** Resets the root stack (never only the focused nested one) to the single route `name`. */
   reset(name: string, params: Params = {}) {
-    container?.resetRoot({ index: 0, routes: [{ name, params }] });
+    ready()?.resetRoot({ index: 0, routes: [{ name, params }] });
   },
   goBack(value?: unknown) {
     if (container?.canGoBack()) container.goBack();
