@@ -186,7 +186,7 @@ describe('touch targets', () => {
     const outer = flat(go());
     expect(outer.backgroundColor).toBeUndefined();
     expect(outer).toMatchObject({ width: 100, paddingTop: 7.5, marginTop: -7.5 });
-    const inner = flat(go().children[0] as never);
+    const inner = flat(anyShape(go().children[0]));
     expect(inner).toMatchObject({ backgroundColor: BaseColor.yellowColor, height: 30 });
   });
 });

@@ -290,7 +290,7 @@ describe('A booking just stepped on', () => {
       async (booking: { id: number }, app: Awaited<ReturnType<typeof renderStack>>) => {
         await act(async () => {
           app.store.dispatch(
-            PerformSelectDriverAction(booking.id, companyDriver().id, SEED.company.token) as never,
+            PerformSelectDriverAction(booking.id, companyDriver().id, SEED.company.token),
           );
         });
       },
