@@ -24,6 +24,9 @@ export function Avatar({ uri, size = moderateScale(50), label, style }: AvatarPr
         resizeMode={hasPicture ? 'cover' : 'contain'}
         style={hasPicture ? round : styles.placeholder}
         accessibilityLabel={label}
+        // A named picture is an image to a screen reader. The web build's image carries the name
+        // but no role, which is only read right once the loaded picture is in the page.
+        role={label ? 'img' : undefined}
         accessibilityIgnoresInvertColors
       />
     </View>

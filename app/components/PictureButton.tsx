@@ -59,6 +59,8 @@ export function PictureButton({
             style={styles.picture}
             resizeMode="contain"
             accessibilityLabel={pictureLabel}
+            // An image to a screen reader also before it has loaded (see Avatar).
+            role="img"
           />
         ) : loading ? (
           <View style={styles.spinnerBox} testID="picture-loading">
