@@ -36,32 +36,27 @@ function describeViolation(v: Violation): string {
   return `  [${v.impact}] ${v.id}: ${v.help}\n${nodes}`;
 }
 
+// Written as page source: the test runner's compiler wraps a named inner function in a helper
+// call that the page does not have.
+const BARS_AT_REST = `new Promise((resolve) => {
+  const sample = () =>
+    [...document.querySelectorAll('[data-testid="snackbar"]')]
+      .map((bar) => {
+        let opacity = 1;
+        for (let el = bar; el; el = el.parentElement) opacity *= Number(getComputedStyle(el).opacity);
+        return opacity.toFixed(3);
+      })
+      .join();
+  const before = sample();
+  requestAnimationFrame(() => requestAnimationFrame(() => resolve(sample() === before)));
+})`;
+
 /**
  * Waits, for a few seconds at most, until every message bar on the page is at rest: its opacity
  * (with its parents') the same two frames running.
  */
 async function barsAtRest(page: Page): Promise<void> {
-  await page
-    .waitForFunction(
-      () =>
-        new Promise<boolean>((resolve) => {
-          const sample = () =>
-            [...document.querySelectorAll('[data-testid="snackbar"]')]
-              .map((bar) => {
-                let opacity = 1;
-                for (let el: Element | null = bar; el; el = el.parentElement) {
-                  opacity *= Number(getComputedStyle(el).opacity);
-                }
-                return opacity.toFixed(3);
-              })
-              .join();
-          const before = sample();
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve(sample() === before)));
-        }),
-      undefined,
-      { timeout: 5000 },
-    )
-    .catch(() => undefined);
+  await page.waitForFunction(BARS_AT_REST, undefined, { timeout: 5000 }).catch(() => undefined);
 }
 
 /** The smallest touch target the checks accept, in CSS pixels: the kit's MIN_TOUCH (touchReach). */

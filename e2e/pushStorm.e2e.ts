@@ -1,23 +1,20 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
 import { SEED } from '../server/seed';
 import { expectAccessible } from './a11y';
-import { TRACK_AUDIO, closeBrowser, signInThroughScreens, type AppSession } from './harness';
+import {
+  TRACK_AUDIO,
+  alertLooping,
+  closeBrowser,
+  signInThroughScreens,
+  waitUntil,
+  type AppSession,
+} from './harness';
 import { pushStorm } from './storm';
 
 after(closeBrowser);
 
 const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function waitFor(check: () => Promise<boolean>, what: string, ms = 10000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await settle(100);
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
 
 /** How many API requests the stand-in logged from entry `from` on, by path and query. */
 function requestsPerPath(app: AppSession, from: number): Record<string, number> {
@@ -28,19 +25,27 @@ function requestsPerPath(app: AppSession, from: number): Record<string, number> 
   return counts;
 }
 
-/** Waits until the stand-in has logged no request for `quietMs`. */
+/** Waits until every request the stand-in logged is answered and none came for `quietMs`. */
 async function requestsQuiet(app: AppSession, quietMs = 2500) {
   let seen = -1;
   while (seen !== app.standIn.log.length) {
+    await waitUntil(
+      async () => app.standIn.log.every((r) => r.status !== 0 || !r.path.startsWith('/api/')),
+      'the requests answered',
+    );
     seen = app.standIn.log.length;
     await settle(quietMs);
   }
 }
 
-const alertLooping = (page: Page) =>
-  page.evaluate(() =>
-    ((window as any).__audios as HTMLAudioElement[]).some((a) => !a.paused && a.loop),
-  );
+/**
+ * Holds the first `lanes` API requests from now on for a while: each list's first refresh stays
+ * in flight until the whole storm has reached the page, however busy the machine is, so what
+ * the count shows is the gate and not how fast the stand-in answered.
+ */
+function holdFirstRefreshes(app: AppSession, lanes: number) {
+  app.standIn.setFault({ match: '/api/v1/', delayMs: 3000, times: lanes });
+}
 
 describe('a storm of pushes on the web build', () => {
   // The alert starts and stops many times in a burst; a pause that lands during a start is
@@ -60,9 +65,10 @@ describe('a storm of pushes on the web build', () => {
 
       await requestsQuiet(app);
       let from = app.standIn.log.length;
+      holdFirstRefreshes(app, 2);
       assert.equal(await pushStorm(app.origin), 100, 'every push reached the page');
       // Each list reply on Home stops the alert and starts it again a moment later.
-      await waitFor(() => alertLooping(page), 'the alert looping after the storm');
+      await waitUntil(() => alertLooping(page), 'the alert looping after the storm');
       await expectAccessible(page, 'Home after a storm');
       // While a list's refresh is in flight, later pushes wait for it and ask once more.
       await requestsQuiet(app);
@@ -72,6 +78,8 @@ describe('a storm of pushes on the web build', () => {
       });
       from = app.standIn.log.length;
 
+      // The two lists and the booking's details.
+      holdFirstRefreshes(app, 3);
       // Requests and their cancellations in turn: the alert is started and stopped 50 times.
       await pushStorm(app.origin, {
         push: (i) => ({
@@ -83,7 +91,7 @@ describe('a storm of pushes on the web build', () => {
       // has been asked for meanwhile.
       const asked = () => app.standIn.log.filter((r) => r.path.includes('booking')).length;
       let seen = -1;
-      await waitFor(async () => {
+      await waitUntil(async () => {
         const now = asked();
         const quiet = now === seen && app.standIn.log.every((r) => r.status !== 0);
         seen = now;

@@ -7,7 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import { SEED } from '../server/seed';
 import type { Fault } from '../server/types';
 import { expectAccessible } from './a11y';
-import { closeBrowser, startApp, waitUntil, type AppSession } from './harness';
+import { SIDE_BY_SIDE, closeBrowser, drawn, startApp, waitUntil, type AppSession } from './harness';
 
 after(closeBrowser);
 
@@ -70,7 +70,7 @@ const STOPS: Stop[] = [
   fromAccount('Review & Rating'),
 ];
 
-/** The faults a first load meets, taken in turn; the slow one is checked while it waits. */
+/** The faults a first load meets, taken in turn; the held one is checked while it waits. */
 const FAULTS: Fault[] = [
   { status: 400, emptyBody: true },
   { status: 404, nonJson: true },
@@ -78,53 +78,83 @@ const FAULTS: Fault[] = [
   { emptyBody: true },
   { status: 500, body: '{"code":500,"message":"Service down"}' },
 ];
-const SLOW: Fault = { delayMs: 1800 };
+const HELD: Fault = { delayMs: 60000 };
 const EVERY = 1000;
 
+const apiSince = (app: AppSession, from: number) =>
+  app.standIn.log.slice(from).filter((r) => r.path.startsWith('/api/v1/'));
+const answered = (app: AppSession, from: number) =>
+  apiSince(app, from).every((r) => r.status !== 0);
+/** Any spinner on the screen: the loading view, the loader, a picture on its way. */
+const spinners = (page: Page) => visible(page.getByLabel('Loading', { exact: true }));
+
+/**
+ * Opens the stop with every API request meeting `fault`: a held one is looked at while the
+ * screen waits for it, any other once the screen has shown what the reply brought.
+ */
 async function visit(app: AppSession, stop: Stop, fault: Fault, label: string) {
   const { page, standIn } = app;
   await page.getByRole('tab', { name: stop.tab }).click();
-  await page.waitForTimeout(300);
+  // The tab's own loads on gaining focus go out and are answered before the fault is set.
+  await drawn(page);
+  await waitUntil(async () => answered(app, 0), `${label}: the tab's loads answered`);
+  const from = standIn.log.length;
   standIn.setFault({ ...fault, match: '/api/v1/', times: EVERY });
   await stop.open(page);
   const back = button(page, 'Back');
-  if (fault.delayMs) {
-    for (const wait of [300, 900]) {
-      await page.waitForTimeout(wait);
-      assert.equal(await back.count(), 1, `${label}: the back arrow while loading`);
-      assert.equal(
-        await visible(page.getByText(NO_DATA)).count(),
-        0,
-        `${label}: no "no data" before a first reply`,
-      );
-    }
+  if (fault === HELD) {
+    // Up and waiting: its first request is held at the stand-in.
+    await waitUntil(
+      async () => apiSince(app, from).some((r) => r.status === 0) && (await back.count()) === 1,
+      `${label}: the back arrow while loading`,
+    );
+    await drawn(page);
+    assert.equal(await back.count(), 1, `${label}: the back arrow while loading`);
+    assert.equal(
+      await visible(page.getByText(NO_DATA)).count(),
+      0,
+      `${label}: no "no data" before a first reply`,
+    );
+    standIn.clearFaults();
+    standIn.releaseHeld();
   }
-  await page.waitForTimeout(fault.delayMs ? fault.delayMs + 400 : 1800);
+  await waitUntil(
+    async () =>
+      apiSince(app, from).length > 0 && answered(app, from) && (await spinners(page).count()) === 0,
+    `${label}: the first load shown`,
+  );
   assert.equal(await back.count(), 1, `${label}: the back arrow after the first load`);
   standIn.clearFaults();
   await back.click();
   await page.getByRole('tab', { name: stop.tab }).waitFor();
 }
 
-describe('no screen without a way back', () => {
-  for (const viewport of [
-    { width: 390, height: 844 },
-    { width: 360, height: 740 },
-  ]) {
-    it(`every stack screen at ${viewport.width}×${viewport.height}, loading and with the stand-in's faults`, async () => {
-      const app = await signedIn(viewport);
-      try {
-        for (const [i, stop] of STOPS.entries()) {
-          const size = `${viewport.width}x${viewport.height}`;
-          await visit(app, stop, SLOW, `${stop.name} loading ${size}`);
-          const fault = FAULTS[i % FAULTS.length];
-          await visit(app, stop, fault, `${stop.name} ${Object.keys(fault).join('+')} ${size}`);
+const VIEWPORTS = [
+  { width: 390, height: 844 },
+  { width: 360, height: 740 },
+];
+/** Stops taken by one signed-in session; the sessions run side by side. */
+const PER_SESSION = 3;
+
+describe('no screen without a way back', SIDE_BY_SIDE, () => {
+  for (const viewport of VIEWPORTS) {
+    const size = `${viewport.width}x${viewport.height}`;
+    for (let first = 0; first < STOPS.length; first += PER_SESSION) {
+      const stops = STOPS.slice(first, first + PER_SESSION);
+      it(`${stops.map((s) => s.name).join(', ')} at ${viewport.width}×${viewport.height}, loading and with the stand-in's faults`, async () => {
+        const app = await signedIn(viewport);
+        try {
+          for (const [j, stop] of stops.entries()) {
+            await visit(app, stop, HELD, `${stop.name} loading ${size}`);
+            const fault = FAULTS[(first + j) % FAULTS.length];
+            await visit(app, stop, fault, `${stop.name} ${Object.keys(fault).join('+')} ${size}`);
+          }
+          assert.deepEqual(app.pageErrors, []);
+        } finally {
+          await app.close();
         }
-        assert.deepEqual(app.pageErrors, []);
-      } finally {
-        await app.close();
-      }
-    });
+      });
+    }
   }
 });
 

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { BaseColor } from '../config/colors';
 import { Images } from '../config/images';
 import { moderateScale } from '../config/scale';
+import { Picture } from './Picture';
 
 export type AvatarProps = {
   /** The picture's address; the placeholder person shows when it is empty or absent. */
@@ -19,15 +20,11 @@ export function Avatar({ uri, size = moderateScale(50), label, style }: AvatarPr
   const hasPicture = typeof uri === 'string' && uri.length > 0;
   return (
     <View style={[styles.frame, round, style]}>
-      <Image
+      <Picture
         source={hasPicture ? { uri } : Images.ic_user}
         resizeMode={hasPicture ? 'cover' : 'contain'}
         style={hasPicture ? round : styles.placeholder}
         accessibilityLabel={label}
-        // A named picture is an image to a screen reader. The web build's image carries the name
-        // but no role, which is only read right once the loaded picture is in the page.
-        role={label ? 'img' : undefined}
-        accessibilityIgnoresInvertColors
       />
     </View>
   );

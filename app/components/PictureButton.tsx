@@ -11,6 +11,7 @@ import {
 import { BaseColor } from '../config/colors';
 import { Images } from '../config/images';
 import { moderateScale } from '../config/scale';
+import { Picture } from './Picture';
 import { Text } from './Text';
 
 export type PictureButtonProps = {
@@ -54,14 +55,7 @@ export function PictureButton({
         onPress={onPress}
       >
         {hasPicture ? (
-          <Image
-            source={{ uri }}
-            style={styles.picture}
-            resizeMode="contain"
-            accessibilityLabel={pictureLabel}
-            // An image to a screen reader also before it has loaded (see Avatar).
-            role="img"
-          />
+          <Picture source={{ uri }} style={styles.picture} accessibilityLabel={pictureLabel} />
         ) : loading ? (
           <View style={styles.spinnerBox} testID="picture-loading">
             <ActivityIndicator

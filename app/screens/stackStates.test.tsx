@@ -161,6 +161,9 @@ describe.each(SCREENS.map((c) => [c.route, c] as const))('%s', (_route, c) => {
     await open(c);
     await settle(300);
     wayBack(c);
+    // What the load brought is shown: no spinner stays for a reply that has come. Asserts a
+    // mend: the profile editor and the reviews spun for good after a 200 that brought no data.
+    expect(screen.queryAllByRole('progressbar', { name: 'Loading' })).toEqual([]);
   });
 });
 

@@ -101,7 +101,12 @@ export default function UpdateProfile() {
   useReplies(
     {
       [RequestTypes.DEVICE_DETAILS]: (data) => {
-        if (!data) return;
+        if (!data) {
+          // A reply without the details has nothing to fill the form with: before the first
+          // details it reads as a failed request, with Try Again.
+          if (!detailsInRef.current) setFailure(strings.internetError);
+          return;
+        }
         saveStoredUser(withDetailsPicture(latest(), data)).catch((error) =>
           Logger.log('user not stored', error),
         );

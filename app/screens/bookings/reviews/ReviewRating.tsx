@@ -162,7 +162,12 @@ export default function ReviewRating() {
       [RequestTypes.REVIEW_SUMMARY]: (data) => void onSummary(data),
       [RequestTypes.REVIEW_LIST]: (data) => {
         listInFlight.current = false;
-        if (!data) return;
+        if (!data) {
+          // A reply that brought no list leaves an empty screen without reviews to show: it
+          // reads as a failed one, not as a list still on its way.
+          if (shown.current.length === 0) setListFailure(strings.internetError);
+          return;
+        }
         const got = Array.isArray(data.data) ? data.data : [];
         if (got.length === 0) {
           setNoReviews(true);
