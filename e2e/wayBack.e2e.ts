@@ -30,40 +30,38 @@ async function signedIn(viewport: { width: number; height: number }): Promise<Ap
 
 type Stop = {
   name: string;
-  /** The tab it is opened from, and the press that opens it. */
+  /** The tab it is opened from, and what is pressed there to open it. */
   tab: 'Home' | 'Account';
-  open: (page: Page) => Promise<void>;
+  entry: (page: Page) => Locator;
+  /** It asks nothing as it opens (a form); true when absent. */
+  asksNothing?: true;
 };
 
 const fromAccount = (name: string): Stop => ({
   name,
   tab: 'Account',
-  open: (page) => button(page, name).click(),
+  entry: (page) => button(page, name),
 });
 
 const STOPS: Stop[] = [
   {
     name: 'On-going list',
     tab: 'Home',
-    open: (page) => button(page, 'See All Latest On-going Bookings').click(),
+    entry: (page) => button(page, 'See All Latest On-going Bookings'),
   },
   {
     name: 'Request list',
     tab: 'Home',
-    open: (page) => button(page, 'See All Booking Request').click(),
+    entry: (page) => button(page, 'See All Booking Request'),
   },
   {
     name: 'Booking details',
     tab: 'Home',
-    open: async (page) => {
-      // The latest on-going booking's row on Home opens its details.
-      await button(page, /^ORD\d+ /)
-        .first()
-        .click();
-    },
+    // The latest on-going booking's row on Home opens its details.
+    entry: (page) => button(page, /^ORD\d+ /).first(),
   },
   fromAccount('Update Profile'),
-  fromAccount('Change Password'),
+  { ...fromAccount('Change Password'), asksNothing: true },
   fromAccount('Notifications'),
   fromAccount('Booking History'),
   fromAccount('Earning History'),
@@ -88,24 +86,41 @@ const answered = (app: AppSession, from: number) =>
 /** Any spinner on the screen: the loading view, the loader, a picture on its way. */
 const spinners = (page: Page) => visible(page.getByLabel('Loading', { exact: true }));
 
+/** Waits until every API request is answered, no spinner shows and none came for a while. */
+async function tabQuiet(app: AppSession, label: string, quietMs = 250) {
+  let seen = -1;
+  while (seen !== app.standIn.log.length) {
+    seen = app.standIn.log.length;
+    await waitUntil(
+      async () => answered(app, 0) && (await spinners(app.page).count()) === 0,
+      `${label}: the tab's loads answered`,
+    );
+    await new Promise((resolve) => setTimeout(resolve, quietMs));
+  }
+}
+
 /**
  * Opens the stop with every API request meeting `fault`: a held one is looked at while the
  * screen waits for it, any other once the screen has shown what the reply brought.
  */
 async function visit(app: AppSession, stop: Stop, fault: Fault, label: string) {
   const { page, standIn } = app;
+  const t0 = Date.now();
   await page.getByRole('tab', { name: stop.tab }).click();
-  // The tab's own loads on gaining focus go out and are answered before the fault is set.
-  await drawn(page);
-  await waitUntil(async () => answered(app, 0), `${label}: the tab's loads answered`);
+  // The tab is up, and its own loads on gaining focus (after a read of the stored user, so a
+  // moment later) go out and are answered before the fault is set: the page is quiet.
+  await stop.entry(page).waitFor();
+  await tabQuiet(app, label);
   const from = standIn.log.length;
   standIn.setFault({ ...fault, match: '/api/v1/', times: EVERY });
-  await stop.open(page);
+  await stop.entry(page).click();
   const back = button(page, 'Back');
   if (fault === HELD) {
     // Up and waiting: its first request is held at the stand-in.
     await waitUntil(
-      async () => apiSince(app, from).some((r) => r.status === 0) && (await back.count()) === 1,
+      async () =>
+        (stop.asksNothing || apiSince(app, from).some((r) => r.status === 0)) &&
+        (await back.count()) === 1,
       `${label}: the back arrow while loading`,
     );
     await drawn(page);
@@ -120,13 +135,16 @@ async function visit(app: AppSession, stop: Stop, fault: Fault, label: string) {
   }
   await waitUntil(
     async () =>
-      apiSince(app, from).length > 0 && answered(app, from) && (await spinners(page).count()) === 0,
+      (stop.asksNothing || apiSince(app, from).length > 0) &&
+      answered(app, from) &&
+      (await spinners(page).count()) === 0,
     `${label}: the first load shown`,
   );
   assert.equal(await back.count(), 1, `${label}: the back arrow after the first load`);
   standIn.clearFaults();
   await back.click();
   await page.getByRole('tab', { name: stop.tab }).waitFor();
+  if (process.env.E2E_TRACE) process.stderr.write(`${label}: ${Date.now() - t0} ms\n`);
 }
 
 const VIEWPORTS = [
