@@ -66,7 +66,8 @@ describe('a long on-going list on the web build', () => {
       // Windowed: far fewer rows drawn than held.
       assert.ok((await rows.count()) < 200, `${await rows.count()} rows drawn`);
 
-      // To the end of the list, a screenful at a time.
+      // To the end of the list, as a fling takes it: the list measures rows as it draws them,
+      // so the end moves on until the last row is in.
       const lastRow = page.getByRole('button', { name: new RegExp(`^${last} `) });
       const list = page.getByTestId('list-state');
       await waitUntil(
@@ -74,7 +75,7 @@ describe('a long on-going list on the web build', () => {
           if (await lastRow.isVisible()) return true;
           await list.evaluate((el) => {
             const scroller = el.scrollHeight > el.clientHeight ? el : el.firstElementChild;
-            (scroller as HTMLElement).scrollTop += 4000;
+            (scroller as HTMLElement).scrollTop = (scroller as HTMLElement).scrollHeight;
           });
           return false;
         },

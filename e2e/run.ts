@@ -2,7 +2,8 @@
  * Builds the web app once, then runs every e2e/*.e2e.ts file with node's test runner, several
  * files at a time. Each file runs in its own process with its own stand-in (on a free port) and
  * its own browser, so files share nothing but the build. E2E_CONCURRENCY sets how many run at
- * once (default: one per core, at most eight: the files mostly wait on the app's own timers).
+ * once (default: all of them, as far as memory allows: a file mostly waits on the app's own
+ * timers, so its share of the processor is small).
  *
  *   tsx e2e/run.ts [--no-build | --build-only] [part of a file name ...]
  */
@@ -45,8 +46,10 @@ const files = fs
   .map((f) => path.join('e2e', f))
   .sort((a, b) => fs.statSync(path.join(root, b)).size - fs.statSync(path.join(root, a)).size);
 
-const cores = os.availableParallelism?.() ?? os.cpus().length;
-const concurrency = Number(process.env.E2E_CONCURRENCY) || Math.max(1, Math.min(8, cores));
+// A file with its browser, its pages and its stand-in takes about 300 MB at its peak.
+const byMemory = Math.floor(os.totalmem() / (600 * 1024 * 1024));
+const concurrency =
+  Number(process.env.E2E_CONCURRENCY) || Math.max(1, Math.min(files.length, byMemory));
 
 // E2E_TAP_FILE also writes the results as TAP to that file (CI counts them from it).
 const tap = process.env.E2E_TAP_FILE;
