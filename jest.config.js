@@ -31,8 +31,9 @@ const esm = [
 module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/jest/setup.ts'],
-  // Fails a test that logs an unexpected console.error (allowConsoleError for an expected one).
-  setupFilesAfterEnv: ['<rootDir>/jest/console.ts'],
+  // Fails a test that logs an unexpected console.error (allowConsoleError for an expected one);
+  // gives findBy and waitFor the time a busy machine needs.
+  setupFilesAfterEnv: ['<rootDir>/jest/console.ts', '<rootDir>/jest/waits.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${esm}))`],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   testTimeout: 30000,

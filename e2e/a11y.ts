@@ -85,35 +85,6 @@ const check = (page: Page) =>
     .options({ rules: { 'target-size': { enabled: true } } })
     .analyze();
 
-async function everyAsync<T>(items: T[], test: (item: T) => Promise<boolean>): Promise<boolean> {
-  for (const item of items) if (!(await test(item))) return false;
-  return true;
-}
-
-/** Whether each element of a contrast finding lies inside the message bar. */
-async function inMessageBar(page: Page, v: Violation): Promise<boolean> {
-  if (v.id !== 'color-contrast') return false;
-  const selectors = v.nodes.map((n) => n.target.join(' '));
-  return page.evaluate(
-    (all) => all.every((sel) => !!document.querySelector(sel)?.closest('[data-testid="snackbar"]')),
-    selectors,
-  );
-}
-
-/** Whether a finding is only the aria-modal of a modal that has not yet taken its role. */
-async function inOpeningModal(page: Page, v: Violation): Promise<boolean> {
-  if (v.id !== 'aria-allowed-attr') return false;
-  const selectors = v.nodes.map((n) => n.target.join(' '));
-  return page.evaluate(
-    (all) =>
-      all.every((sel) => {
-        const el = document.querySelector(sel);
-        return !el || (el.getAttribute('aria-modal') === 'true' && !el.hasAttribute('role'));
-      }),
-    selectors,
-  );
-}
-
 /**
  * Waits, for a moment at most, until no modal is between mounting and opening: the web build's
  * modal marks itself aria-modal as it mounts and takes the dialog role a render later. One that
@@ -127,25 +98,38 @@ async function modalsOpened(page: Page): Promise<void> {
     .catch(() => undefined);
 }
 
+// Page source, as above: resolves once the page has not changed for 300 ms (3 s at most).
+const DOM_QUIET = `new Promise((resolve) => {
+  let timer;
+  const done = () => { observer.disconnect(); clearTimeout(cap); resolve(true); };
+  const observer = new MutationObserver(() => { clearTimeout(timer); timer = setTimeout(done, 300); });
+  observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  timer = setTimeout(done, 300);
+  const cap = setTimeout(done, 3000);
+})`;
+
+/** Waits until modals have opened, message bars have stopped fading and the page is still. */
+async function atRest(page: Page): Promise<void> {
+  await modalsOpened(page);
+  await barsAtRest(page);
+  await page.evaluate(DOM_QUIET);
+}
+
+const failingOf = (violations: Violation[]) =>
+  violations.filter((v) => FAILING.has(v.impact ?? ''));
+
 /** Fails on critical or serious axe-core violations on the current page; lists the rest. */
 export async function expectAccessible(page: Page, screenName: string): Promise<void> {
   await modalsOpened(page);
   let { violations } = await check(page);
-  // A message bar caught while it fades in or out has less contrast than it will have at rest:
-  // let it settle and look again once.
-  const failingNow = violations.filter((v) => FAILING.has(v.impact ?? ''));
-  if (failingNow.length > 0 && (await everyAsync(failingNow, (v) => inMessageBar(page, v)))) {
-    await barsAtRest(page);
-    ({ violations } = await check(page));
-  } else if (
-    failingNow.length > 0 &&
-    (await everyAsync(failingNow, (v) => inOpeningModal(page, v)))
-  ) {
-    // A loader shown between the wait above and the check is caught a render before its role.
-    await modalsOpened(page);
+  // A screen caught in the middle of a change (a loader a render before its dialog role, a
+  // message bar fading in with less contrast than at rest, a control a render before it takes
+  // its touch reach) is looked at again once it has come to rest; what stays is reported.
+  if (failingOf(violations).length > 0) {
+    await atRest(page);
     ({ violations } = await check(page));
   }
-  const failing = violations.filter((v) => FAILING.has(v.impact ?? ''));
+  const failing = failingOf(violations);
   const other = violations.filter((v) => !FAILING.has(v.impact ?? ''));
   if (other.length > 0) {
     process.stderr.write(

@@ -19,6 +19,14 @@ const run = (cmd: string, args: string[], env: Record<string, string> = {}) => {
   if (r.status !== 0) process.exit(r.status ?? 1);
 };
 
+// The build as shipped, less Expo's tree shaking unless E2E_SHIPPED_BUILD is set: the same
+// modules, minified, with the exports nothing imports left in (3% more JavaScript). Tree shaking
+// runs over the whole bundle in one process, about 25 s of the build's 30; without it each
+// module is minified in Metro's workers and cached, and the build takes a few seconds.
+const SHAKING_OFF: Record<string, string> = process.env.E2E_SHIPPED_BUILD
+  ? {}
+  : { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0', EXPO_UNSTABLE_TREE_SHAKING: '0' };
+
 if (!process.argv.includes('--no-build')) {
   // The stand-in serves the page, so the build talks to its own origin.
   run(
@@ -26,6 +34,7 @@ if (!process.argv.includes('--no-build')) {
     ['expo', 'export', '--platform', 'web', '--output-dir', process.env.E2E_WEB_ROOT || 'dist'],
     {
       ...EXPORT_ENV,
+      ...SHAKING_OFF,
       EXPO_PUBLIC_API_URL: '',
       EXPO_PUBLIC_CONTENT_URL: '',
       EXPO_PUBLIC_GOOGLE_API_URL: '',

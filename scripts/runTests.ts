@@ -37,10 +37,10 @@ async function browserShare(held: Buffer[]): Promise<Share[]> {
 async function main() {
   const start = Date.now();
   const held: Buffer[] = [];
-  // The unit tests are the longer share: all cores but two for their workers (they mostly wait
-  // too); the browser share runs beside them.
+  // A worker per core: the unit tests mostly wait (on timers, on the stand-in), and at a lower
+  // priority they take only what the browser share leaves.
   const cores = os.availableParallelism?.() ?? os.cpus().length;
-  const workers = `--maxWorkers=${Math.max(1, cores - 2)}`;
+  const workers = `--maxWorkers=${cores}`;
   const jestArgs = process.argv.slice(2);
   const jest = [
     bin('jest'),
