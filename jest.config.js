@@ -36,5 +36,6 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest/console.ts', '<rootDir>/jest/waits.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${esm}))`],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
-  testTimeout: 30000,
+  // A test beside many others on a busy machine can take several times as long as alone.
+  testTimeout: 60000,
 };

@@ -10,6 +10,7 @@ import {
   closeBrowser,
   screenshot,
   signInThroughScreens,
+  waitUntil,
   type AppSession,
   pickFromGallery,
 } from './harness';
@@ -94,14 +95,18 @@ describe('one tap, one action', () => {
       await screenshot(page, 'one-press-reach');
       await expectAccessible(page, 'BookingDetails started');
 
-      // Reach, once it takes taps; then a tap on its spot 500 ms after its reply, where
-      // Ride Complete now is, is too soon to take.
+      // Reach, once it takes taps; then a tap on its spot as soon as Ride Complete is there, while
+      // it does not take taps yet (it says so as the tap lands), completes nothing.
       const spot = await spotOf(reach);
       await clickWhenFree(reach);
-      await button(page, 'Ride Complete').waitFor({ timeout: 10000 });
-      await page.waitForTimeout(500);
+      const complete = button(page, 'Ride Complete');
+      await complete.waitFor({ timeout: 10000 });
       await page.mouse.click(spot.x, spot.y);
-      await page.waitForTimeout(1500);
+      assert.equal(await complete.getAttribute('aria-busy'), 'true', 'the tap came while busy');
+      await waitUntil(
+        async () => (await complete.getAttribute('aria-busy')) !== 'true',
+        'Ride Complete to take taps',
+      );
       await page.getByText('You are reached to customer location', { exact: true }).waitFor();
       await expectAccessible(page, 'BookingDetails reached');
 

@@ -6,11 +6,12 @@ import {
   TRACK_AUDIO,
   alertLooping,
   closeBrowser,
+  drawn,
   signInThroughScreens,
   waitUntil,
   type AppSession,
 } from './harness';
-import { pushStorm } from './storm';
+import { pushStorm, type StormOptions } from './storm';
 
 after(closeBrowser);
 
@@ -38,20 +39,47 @@ async function requestsQuiet(app: AppSession, quietMs = 2500) {
   }
 }
 
+// Counts the push messages that reach the page, before the app's own handler has them.
+const COUNT_PUSHES = `(() => {
+  const Native = window.EventSource;
+  window.__pushes = 0;
+  window.EventSource = function (...args) {
+    const stream = new Native(...args);
+    stream.addEventListener('message', () => { window.__pushes += 1; });
+    return stream;
+  };
+  window.EventSource.prototype = Native.prototype;
+})();`;
+
+const pushesSeen = (app: AppSession) =>
+  app.page.evaluate(() => (window as unknown as { __pushes: number }).__pushes);
+
 /**
- * Holds the first `lanes` API requests from now on for a while: each list's first refresh stays
- * in flight until the whole storm has reached the page, however busy the machine is, so what
- * the count shows is the gate and not how fast the stand-in answered.
+ * Sends a storm while the first `lanes` API requests from now on are held at the stand-in: each
+ * list's first refresh stays in flight until the page has had every push, however busy the
+ * machine is, so what the count shows is the gate and not how fast the page kept up.
  */
-function holdFirstRefreshes(app: AppSession, lanes: number) {
-  app.standIn.setFault({ match: '/api/v1/', delayMs: 3000, times: lanes });
+async function stormWithRefreshesHeld(app: AppSession, lanes: number, opts?: StormOptions) {
+  app.standIn.setFault({ match: '/api/v1/', delayMs: 60000, times: lanes });
+  const before = await pushesSeen(app);
+  const delivered = await pushStorm(app.origin, opts);
+  await waitUntil(
+    async () => (await pushesSeen(app)) - before >= delivered,
+    `the page to have all ${delivered} pushes`,
+  );
+  await drawn(app.page);
+  app.standIn.clearFaults();
+  app.standIn.releaseHeld();
+  return delivered;
 }
 
 describe('a storm of pushes on the web build', () => {
   // The alert starts and stops many times in a burst; a pause that lands during a start is
   // expected, so the page must see no uncaught error from it.
   it('100 booking pushes in half a second raise no page error and refresh each list twice at most, nor do 50 requests with their cancellations', async () => {
-    const app = await signInThroughScreens(SEED.company, { initScript: TRACK_AUDIO });
+    const app = await signInThroughScreens(SEED.company, {
+      initScript: TRACK_AUDIO + COUNT_PUSHES,
+    });
     try {
       const { page } = app;
       const consoleErrors: string[] = [];
@@ -65,8 +93,7 @@ describe('a storm of pushes on the web build', () => {
 
       await requestsQuiet(app);
       let from = app.standIn.log.length;
-      holdFirstRefreshes(app, 2);
-      assert.equal(await pushStorm(app.origin), 100, 'every push reached the page');
+      assert.equal(await stormWithRefreshesHeld(app, 2), 100, 'every push reached the page');
       // Each list reply on Home stops the alert and starts it again a moment later.
       await waitUntil(() => alertLooping(page), 'the alert looping after the storm');
       await expectAccessible(page, 'Home after a storm');
@@ -78,10 +105,9 @@ describe('a storm of pushes on the web build', () => {
       });
       from = app.standIn.log.length;
 
-      // The two lists and the booking's details.
-      holdFirstRefreshes(app, 3);
       // Requests and their cancellations in turn: the alert is started and stopped 50 times.
-      await pushStorm(app.origin, {
+      // Held: the two lists and the booking's details.
+      await stormWithRefreshesHeld(app, 3, {
         push: (i) => ({
           type: i % 2 ? 'booking_request_cancelled' : 'booking_request',
           object_id: 101,

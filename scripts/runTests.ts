@@ -37,10 +37,13 @@ async function browserShare(held: Buffer[]): Promise<Share[]> {
 async function main() {
   const start = Date.now();
   const held: Buffer[] = [];
-  // A worker per core: the unit tests mostly wait (on timers, on the stand-in), and at a lower
-  // priority they take only what the browser share leaves.
+  // Two workers per core, as far as memory allows (about 400 MB a worker, beside the browser
+  // share): the unit tests mostly wait (on timers, on the stand-in), so their longest files run
+  // side by side from the start, and at a lower priority they take only what the browser share
+  // leaves of the processor.
   const cores = os.availableParallelism?.() ?? os.cpus().length;
-  const workers = `--maxWorkers=${cores}`;
+  const byMemory = Math.floor(os.totalmem() / (1536 * 1024 * 1024));
+  const workers = `--maxWorkers=${Math.max(1, Math.min(cores * 2, byMemory))}`;
   const jestArgs = process.argv.slice(2);
   const jest = [
     bin('jest'),
