@@ -16,6 +16,14 @@ const bin = (name: string) => path.join(root, 'node_modules', '.bin', name);
 
 type Share = { name: string; ok: boolean; ms: number };
 
+/** Test files whose imports reach most of the code, for the compile before the unit tests. */
+const WARM_UP = [
+  'app/root/App.test.tsx',
+  'app/screens/stackStates.records.test.tsx',
+  'server/standin.test.ts',
+];
+const NO_TEST = '^no test has this name$';
+
 function step(name: string, cmd: string, args: string[], held?: Buffer[]): Promise<Share> {
   const start = Date.now();
   return new Promise((resolve) => {
@@ -51,8 +59,22 @@ async function main() {
   ];
   // The browser tests time the page (a main-thread block, an alert 1000 ms later): the unit
   // tests yield the processor to them, where the system can say so.
-  const [cmd, ...args] = process.platform === 'win32' ? jest : ['nice', '-n', '10', ...jest];
-  const [unit, browser] = await Promise.all([step('unit tests', cmd, args), browserShare(held)]);
+  const niced = (argv: string[]) =>
+    process.platform === 'win32' ? argv : ['nice', '-n', '10', ...argv];
+  const unitShare = async (): Promise<Share> => {
+    // On a fresh clone the first wave of workers would each compile the same modules (React
+    // Native, the app, the stand-in) at once. One process compiles them first into Jest's cache,
+    // by loading a few test files whose imports reach most of the code, running none of their
+    // tests; a few seconds once the cache holds them. Left out when only some tests are asked for.
+    if (jestArgs.length === 0) {
+      const [wcmd, ...wargs] = niced([bin('jest'), '--maxWorkers=1', ...WARM_UP, '-t', NO_TEST]);
+      await step('warm-up', wcmd, wargs, []);
+    }
+    const [cmd, ...args] = niced(jest);
+    const unit = await step('unit tests', cmd, args);
+    return { ...unit, ms: Date.now() - start };
+  };
+  const [unit, browser] = await Promise.all([unitShare(), browserShare(held)]);
   process.stdout.write(Buffer.concat(held));
   const all = [unit, ...browser];
   const s = (ms: number) => `${Math.round(ms / 1000)} s`;
