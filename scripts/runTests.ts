@@ -47,8 +47,8 @@ async function main() {
   const held: Buffer[] = [];
   // Two workers per core, as far as memory allows (about 400 MB a worker, beside the browser
   // share): the unit tests mostly wait (on timers, on the stand-in), so their longest files run
-  // side by side from the start, and at a lower priority they take only what the browser share
-  // leaves of the processor.
+  // side by side from the start. They share the processor evenly with the browser share: held
+  // back, they were left with a long tail of their own once the browser tests had ended.
   const cores = os.availableParallelism?.() ?? os.cpus().length;
   const byMemory = Math.floor(os.totalmem() / (1536 * 1024 * 1024));
   const workers = `--maxWorkers=${Math.max(1, Math.min(cores * 2, byMemory))}`;
@@ -57,21 +57,15 @@ async function main() {
     bin('jest'),
     ...(jestArgs.some((a) => a.startsWith('--maxWorkers')) ? jestArgs : [workers, ...jestArgs]),
   ];
-  // The browser tests time the page (a main-thread block, an alert 1000 ms later): the unit
-  // tests yield the processor to them, where the system can say so.
-  const niced = (argv: string[]) =>
-    process.platform === 'win32' ? argv : ['nice', '-n', '10', ...argv];
   const unitShare = async (): Promise<Share> => {
     // On a fresh clone the first wave of workers would each compile the same modules (React
     // Native, the app, the stand-in) at once. One process compiles them first into Jest's cache,
     // by loading a few test files whose imports reach most of the code, running none of their
     // tests; a few seconds once the cache holds them. Left out when only some tests are asked for.
     if (jestArgs.length === 0) {
-      const [wcmd, ...wargs] = niced([bin('jest'), '--maxWorkers=1', ...WARM_UP, '-t', NO_TEST]);
-      await step('warm-up', wcmd, wargs, []);
+      await step('warm-up', bin('jest'), ['--maxWorkers=1', ...WARM_UP, '-t', NO_TEST], []);
     }
-    const [cmd, ...args] = niced(jest);
-    const unit = await step('unit tests', cmd, args);
+    const unit = await step('unit tests', jest[0], jest.slice(1));
     return { ...unit, ms: Date.now() - start };
   };
   const [unit, browser] = await Promise.all([unitShare(), browserShare(held)]);
