@@ -47,8 +47,7 @@ async function main() {
   const held: Buffer[] = [];
   // Two workers per core, as far as memory allows (about 400 MB a worker, beside the browser
   // share): the unit tests mostly wait (on timers, on the stand-in), so their longest files run
-  // side by side from the start. They share the processor evenly with the browser share: held
-  // back, they were left with a long tail of their own once the browser tests had ended.
+  // side by side from the start.
   const cores = os.availableParallelism?.() ?? os.cpus().length;
   const byMemory = Math.floor(os.totalmem() / (1536 * 1024 * 1024));
   const workers = `--maxWorkers=${Math.max(1, Math.min(cores * 2, byMemory))}`;
@@ -65,7 +64,10 @@ async function main() {
     if (jestArgs.length === 0) {
       await step('warm-up', bin('jest'), ['--maxWorkers=1', ...WARM_UP, '-t', NO_TEST], []);
     }
-    const unit = await step('unit tests', jest[0], jest.slice(1));
+    // The browser tests time the page (a main-thread block, an alert 1000 ms later): the unit
+    // tests yield the processor to them, where the system can say so.
+    const [cmd, ...args] = process.platform === 'win32' ? jest : ['nice', '-n', '10', ...jest];
+    const unit = await step('unit tests', cmd, args);
     return { ...unit, ms: Date.now() - start };
   };
   const [unit, browser] = await Promise.all([unitShare(), browserShare(held)]);
