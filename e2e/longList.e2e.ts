@@ -36,6 +36,9 @@ describe('a long on-going list on the web build', () => {
       const total = mine().length;
       const last = `ORD${10000 + id}`;
 
+      // A short window, so that the first five rows overflow it: the list asks for more only
+      // when it is scrolled (a list its rows do not fill asks for more at once).
+      await page.setViewportSize({ width: 390, height: 520 });
       await page.getByRole('button', { name: /^See All Latest On-going Bookings/ }).click();
       await page.getByRole('heading', { name: 'On-going Bookings' }).waitFor();
       const rows = page.getByRole('button', { name: /^ORD\d+ / });
@@ -54,6 +57,7 @@ describe('a long on-going list on the web build', () => {
         if (landing > 1) {
           from = standIn.log.length;
           // A fresh start of the app (still signed in), so the list knows nothing of the last one.
+          await page.setViewportSize({ width: 390, height: 520 });
           await page.reload();
           await page.getByRole('button', { name: /^See All Latest On-going Bookings/ }).click();
           await waitUntil(async () => (await rows.count()) === 5, 'the first five rows again');
@@ -65,8 +69,6 @@ describe('a long on-going list on the web build', () => {
           standIn.log
             .slice(from)
             .some((r) => r.path.endsWith(`on-going-request/list?per_page=${total}`));
-        // A short window, so that five rows overflow it and the wheel scrolls them.
-        await page.setViewportSize({ width: 390, height: 520 });
         await rows.first().hover();
         await page.mouse.wheel(0, 400);
         await waitUntil(async () => whole(), `the request for all ${total} rows`, 8000);
