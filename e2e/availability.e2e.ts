@@ -3,22 +3,12 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { SEED } from '../server/seed';
 import { expectAccessible } from './a11y';
-import { closeBrowser, screenshot, startApp, type AppSession, SIDE_BY_SIDE } from './harness';
+import { closeBrowser, screenshot, signInThroughScreens, SIDE_BY_SIDE } from './harness';
 
 after(closeBrowser);
 
-async function signedIn(account: { email: string; password: string }): Promise<AppSession> {
-  const app = await startApp({ open: false });
-  await app.page.setViewportSize({ width: 390, height: 844 });
-  await app.page.goto(app.origin + '/');
-  const { page } = app;
-  await page.getByRole('button', { name: 'Continue' }).click({ timeout: 20000 });
-  await page.getByPlaceholder('Email', { exact: true }).fill(account.email);
-  await page.getByPlaceholder('Password', { exact: true }).fill(account.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByRole('tab', { name: 'Availability' }).waitFor({ timeout: 15000 });
-  return app;
-}
+const signedIn = (account: { email: string; password: string }) =>
+  signInThroughScreens(account, { viewport: { width: 390, height: 844 } });
 
 const theSwitch = (page: Page) => page.getByRole('switch', { name: 'Availability Status' });
 const box = (page: Page, name: string) =>

@@ -154,9 +154,13 @@ export async function screenshot(page: Page, name: string): Promise<void> {
  */
 export async function signInThroughScreens(
   account: { email: string; password: string },
-  opts: { initScript?: string; webRoot?: string } = {},
+  opts: {
+    initScript?: string;
+    webRoot?: string;
+    viewport?: { width: number; height: number };
+  } = {},
 ): Promise<AppSession> {
-  const app = await startApp({ open: false, webRoot: opts.webRoot });
+  const app = await startApp({ open: false, webRoot: opts.webRoot, viewport: opts.viewport });
   const { page } = app;
   if (opts.initScript) await app.context.addInitScript(opts.initScript);
   await page.goto(app.origin + '/');

@@ -7,34 +7,16 @@ import {
   alertLooping,
   closeBrowser,
   screenshot,
-  startApp,
+  signInThroughScreens,
+  waitUntil,
   type AppSession,
   SIDE_BY_SIDE,
 } from './harness';
 
 after(closeBrowser);
 
-async function waitFor(check: () => Promise<boolean>, what: string, ms = 10000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
-
-async function signedIn(account: { email: string; password: string }): Promise<AppSession> {
-  const app = await startApp({ open: false });
-  await app.context.addInitScript(TRACK_AUDIO);
-  await app.page.goto(app.origin + '/');
-  const { page } = app;
-  await page.getByRole('button', { name: 'Continue' }).click({ timeout: 20000 });
-  await page.getByPlaceholder('Email', { exact: true }).fill(account.email);
-  await page.getByPlaceholder('Password', { exact: true }).fill(account.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByRole('tab', { name: 'Bookings' }).waitFor({ timeout: 15000 });
-  return app;
-}
+const signedIn = (account: { email: string; password: string }) =>
+  signInThroughScreens(account, { initScript: TRACK_AUDIO });
 
 const signedInCompany = () => signedIn(SEED.company);
 
@@ -64,7 +46,7 @@ describe('the tabs on the web build', () => {
       try {
         const tab = app.page.getByRole('tab');
         // The Driver tab shows until the stored user is read: wait for the settled bar.
-        await waitFor(async () => (await tab.count()) === tabs.length, `${tabs.length} tabs`);
+        await waitUntil(async () => (await tab.count()) === tabs.length, `${tabs.length} tabs`);
         assert.deepEqual(await tab.allInnerTexts(), tabs);
         assert.deepEqual(app.pageErrors, []);
       } finally {
@@ -83,13 +65,16 @@ describe('booking pushes on the web build', SIDE_BY_SIDE, () => {
       await page.getByRole('tab', { name: 'Bookings' }).click();
       await push(app, 'booking_request', 101);
       await page.getByRole('heading', { name: 'Booking Request', exact: true }).waitFor();
-      await waitFor(() => alertLooping(page), 'the alert to loop');
+      await waitUntil(() => alertLooping(page), 'the alert to loop');
       await expectAccessible(page, 'BookingRequest');
 
       app.standIn.clearLog();
       await push(app, 'booking_request', 102);
-      await waitFor(requested(app, 'company-driver/booking/list?per_page=10'), 'the request list');
-      await waitFor(() => alertLooping(page), 'the alert to loop');
+      await waitUntil(
+        requested(app, 'company-driver/booking/list?per_page=10'),
+        'the request list',
+      );
+      await waitUntil(() => alertLooping(page), 'the alert to loop');
       const playing = await page.evaluate(
         () => ((window as any).__audios as HTMLAudioElement[]).filter((a) => !a.paused).length,
       );
@@ -107,23 +92,23 @@ describe('booking pushes on the web build', SIDE_BY_SIDE, () => {
       const { page } = app;
       app.standIn.clearLog();
       await push(app, 'booking_request', 101);
-      await waitFor(() => alertLooping(page), 'the alert to loop');
-      await waitFor(requested(app, 'booking/on-going-request/list?per_page=1'), 'on-going list');
-      await waitFor(requested(app, 'company-driver/booking-list'), 'booking lists');
+      await waitUntil(() => alertLooping(page), 'the alert to loop');
+      await waitUntil(requested(app, 'booking/on-going-request/list?per_page=1'), 'on-going list');
+      await waitUntil(requested(app, 'company-driver/booking-list'), 'booking lists');
 
       // On Home a cancellation stops the alert and opens the booking.
       await push(app, 'booking_request_cancelled', 101);
       await page.getByRole('heading', { name: 'Booking Details', exact: true }).waitFor();
-      await waitFor(async () => !(await alertLooping(page)), 'the alert to stop');
+      await waitUntil(async () => !(await alertLooping(page)), 'the alert to stop');
       await expectAccessible(page, 'BookingDetails');
 
       // On the details a new request starts it, and its cancellation stops it again.
       await push(app, 'booking_request', 101);
-      await waitFor(() => alertLooping(page), 'the alert to loop');
+      await waitUntil(() => alertLooping(page), 'the alert to loop');
       app.standIn.clearLog();
       await push(app, 'booking_request_cancelled', 101);
-      await waitFor(async () => !(await alertLooping(page)), 'the alert to stop');
-      await waitFor(requested(app, 'booking/on-going-request/details/101'), 'the details');
+      await waitUntil(async () => !(await alertLooping(page)), 'the alert to stop');
+      await waitUntil(requested(app, 'booking/on-going-request/details/101'), 'the details');
       assert.deepEqual(app.pageErrors, []);
     } finally {
       await app.close();

@@ -7,7 +7,14 @@ import type { Locator, Page } from 'playwright-core';
 import { SEED } from '../server/seed';
 import type { Fault } from '../server/types';
 import { expectAccessible } from './a11y';
-import { SIDE_BY_SIDE, closeBrowser, drawn, startApp, waitUntil, type AppSession } from './harness';
+import {
+  SIDE_BY_SIDE,
+  closeBrowser,
+  drawn,
+  signInThroughScreens,
+  waitUntil,
+  type AppSession,
+} from './harness';
 
 after(closeBrowser);
 
@@ -16,17 +23,8 @@ const button = (page: Page, name: string | RegExp) =>
   visible(page.getByRole('button', { name, exact: typeof name === 'string' }));
 const NO_DATA = /^No .*(Found|Available)$/;
 
-async function signedIn(viewport: { width: number; height: number }): Promise<AppSession> {
-  const app = await startApp({ open: false, viewport });
-  const { page } = app;
-  await page.goto(app.origin + '/');
-  await page.getByRole('button', { name: 'Continue' }).click({ timeout: 20000 });
-  await page.getByPlaceholder('Email', { exact: true }).fill(SEED.company.email);
-  await page.getByPlaceholder('Password', { exact: true }).fill(SEED.company.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 15000 });
-  return app;
-}
+const signedIn = (viewport: { width: number; height: number }) =>
+  signInThroughScreens(SEED.company, { viewport });
 
 type Stop = {
   name: string;
