@@ -79,10 +79,20 @@ axe.configure({
   }],
 });`;
 
-/** axe-core with the touch-target rule on (it is off by default), at MIN_TARGET. */
+// Put into a page once: each check would otherwise evaluate the whole of axe-core again, twice.
+const axeOnce = `if (!window.axe) {\n${axeSource}\n}`;
+
+/**
+ * axe-core with the touch-target rule on (it is off by default), at MIN_TARGET. It runs in the
+ * page itself (the builder's legacy mode): by default the builder opens a blank page for each
+ * check to put the frames' results together, which costs more than the check, and the app's one
+ * frame (a legal page, which the stand-in serves from its own origin) is reached by axe-core from
+ * the page. Only violations are read, so the other results leave out their elements.
+ */
 const check = (page: Page) =>
-  new AxeBuilder({ page, axeSource })
-    .options({ rules: { 'target-size': { enabled: true } } })
+  new AxeBuilder({ page, axeSource: axeOnce })
+    .options({ rules: { 'target-size': { enabled: true } }, resultTypes: ['violations'] })
+    .setLegacyMode()
     .analyze();
 
 /**

@@ -62,7 +62,8 @@ const COMPANY: Visit[] = [
   ],
   [
     'the on-going list',
-    'on-going-request/list',
+    // Its first page of five: Home, come back into focus, asks for its one row too.
+    'on-going-request/list?per_page=5',
     async (page) => {
       await back(page);
       await button(page, 'See All Latest On-going Bookings').click();

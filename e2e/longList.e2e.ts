@@ -6,19 +6,39 @@ import { closeBrowser, screenshot, signInThroughScreens, waitUntil } from './har
 
 after(closeBrowser);
 
-// Every main-thread task over 50 ms that the page runs, from its start.
-const WATCH_LONG_TASKS = `(() => {
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
-  }).observe({ type: 'longtask', buffered: true });
-})();`;
+type TraceEvent = {
+  ph: string;
+  name: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  tdur?: number;
+  args?: { name?: string };
+};
+
+/**
+ * The page's main-thread tasks in a browser trace, each as the time its thread spent on the
+ * processor (what the task itself costs) and the time it held the thread, in ms. The browser test
+ * files run side by side, and a task that waits for the processor holds the thread longer than it
+ * works: the first figure is the page's own.
+ */
+function mainThreadTasks(trace: Buffer): { cpu: number; wall: number }[] {
+  const events = (JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
+  const main = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  return events
+    .filter((e) => e.ph === 'X' && e.name.endsWith('RunTask') && main.has(`${e.pid}:${e.tid}`))
+    .map((e) => ({ cpu: (e.tdur ?? e.dur ?? 0) / 1000, wall: (e.dur ?? 0) / 1000 }));
+}
 
 const ON_GOING = ['accepted', 'out_for_pickup', 'reached'];
 
 describe('a long on-going list on the web build', () => {
   it('1,000 rows land without a main-thread block over 200 ms, and the last row is reachable', async () => {
-    const app = await signInThroughScreens(SEED.company, { initScript: WATCH_LONG_TASKS });
+    const app = await signInThroughScreens(SEED.company);
     const { page, standIn } = app;
     try {
       await page.setViewportSize({ width: 390, height: 844 });
@@ -39,50 +59,40 @@ describe('a long on-going list on the web build', () => {
       // A short window, so that the first five rows overflow it: the list asks for more only
       // when it is scrolled (a list its rows do not fill asks for more at once).
       await page.setViewportSize({ width: 390, height: 520 });
+      const rows = page.getByRole('button', { name: /^ORD\d+ / });
+      // Home's latest on-going booking drawn first: the on-going screen takes every on-going
+      // reply, and Home's, come late, would leave it a row that does not fill it.
+      await rows.first().waitFor({ timeout: 15000 });
       await page.getByRole('button', { name: /^See All Latest On-going Bookings/ }).click();
       await page.getByRole('heading', { name: 'On-going Bookings' }).waitFor();
-      const rows = page.getByRole('button', { name: /^ORD\d+ / });
-      await waitUntil(async () => (await rows.count()) === 5, 'the first five rows');
+      await waitUntil(async () => (await rows.count()) === 5, 'the first five rows', 20000);
       await expectAccessible(page, 'OnGoingBookings, first page');
 
-      // A fling brings the whole list; what the page blocks from here on is the landing. The
-      // browser test files run side by side, and a block also counts the time the page's thread
-      // waited for the processor: a landing that blocks too long is tried again, up to three
-      // landings, and the best of them counts.
-      const longTasks = () =>
-        page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
-      let blocks: number[] = [];
-      let from = 0;
-      for (let landing = 1; landing <= 3; landing += 1) {
-        if (landing > 1) {
-          from = standIn.log.length;
-          // A fresh start of the app (still signed in), so the list knows nothing of the last one.
-          await page.setViewportSize({ width: 390, height: 520 });
-          await page.reload();
-          await page.getByRole('button', { name: /^See All Latest On-going Bookings/ }).click();
-          await waitUntil(async () => (await rows.count()) === 5, 'the first five rows again');
-        }
-        await page.evaluate(() => {
-          (window as unknown as { __longTasks: number[] }).__longTasks = [];
-        });
-        const whole = () =>
-          standIn.log
-            .slice(from)
-            .some((r) => r.path.endsWith(`on-going-request/list?per_page=${total}`));
-        await rows.first().hover();
-        await page.mouse.wheel(0, 400);
-        await waitUntil(async () => whole(), `the request for all ${total} rows`, 8000);
-        await page.setViewportSize({ width: 390, height: 844 });
-        await waitUntil(async () => (await rows.count()) > 5, 'more rows drawn', 8000);
-        // Settled: the list draws its further rows in batches while the page is idle.
-        await page.waitForTimeout(1500);
-        const these = await longTasks();
-        if (landing === 1 || Math.max(0, ...these) < Math.max(0, ...blocks)) blocks = these;
-        if (Math.max(0, ...blocks) <= 200) break;
-      }
-      const longest = Math.max(0, ...blocks);
-      console.log(`longest main-thread block after ${total} rows landed: ${longest} ms`);
-      assert.ok(longest <= 200, `a block of ${longest} ms (all: ${blocks.join(', ')})`);
+      // A fling brings the whole list; what the page's main thread does from here on is the
+      // landing.
+      const browser = app.context.browser()!;
+      await browser.startTracing(page, { categories: ['__metadata', 'toplevel'] });
+      await rows.first().hover();
+      await page.mouse.wheel(0, 400);
+      await waitUntil(
+        async () =>
+          standIn.log.some((r) => r.path.endsWith(`on-going-request/list?per_page=${total}`)),
+        `the request for all ${total} rows`,
+        8000,
+      );
+      await page.setViewportSize({ width: 390, height: 844 });
+      await waitUntil(async () => (await rows.count()) > 5, 'more rows drawn', 8000);
+      // Settled: the list draws its further rows in batches while the page is idle.
+      await page.waitForTimeout(1500);
+      const tasks = mainThreadTasks(await browser.stopTracing());
+      assert.ok(tasks.length > 0, "the trace holds the page's tasks");
+      const longest = Math.max(...tasks.map((t) => t.cpu));
+      const held = Math.max(...tasks.map((t) => t.wall));
+      console.log(
+        `longest main-thread task after ${total} rows landed: ${longest.toFixed(0)} ms on the ` +
+          `processor, ${held.toFixed(0)} ms holding the thread`,
+      );
+      assert.ok(longest <= 200, `a task of ${longest.toFixed(0)} ms`);
       // Windowed: far fewer rows drawn than held.
       assert.ok((await rows.count()) < 200, `${await rows.count()} rows drawn`);
 

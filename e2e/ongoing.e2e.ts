@@ -43,9 +43,12 @@ describe('the on-going bookings list on the web build', () => {
       await page.getByRole('button', { name: 'Login', exact: true }).click();
       await page.getByRole('heading', { name: 'Manage your Rides' }).waitFor({ timeout: 15000 });
 
+      const rows = page.getByRole('button', { name: /^ORD\d+ /, includeHidden: false });
+      // Home's latest on-going booking drawn first: the on-going screen takes every on-going
+      // reply, and Home's, come late, would leave it a row that does not fill it.
+      await rows.first().waitFor({ timeout: 15000 });
       await page.getByRole('button', { name: /^See All Latest On-going Bookings/ }).click();
       await page.getByRole('heading', { name: 'On-going Bookings' }).waitFor();
-      const rows = page.getByRole('button', { name: /^ORD\d+ /, includeHidden: false });
       await waitUntil(async () => (await rows.count()) === 5, 'the first five rows');
       await screenshot(page, 'ongoing-first-page');
       await expectAccessible(page, 'OnGoingBookings');
