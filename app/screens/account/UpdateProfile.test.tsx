@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
+import { advance, onFakeClock, pumpUntil, settle } from '../../../jest/clock';
+import { reportOnline } from '../../../jest/netState';
 import { renderStack } from '../../../jest/render';
 import { setUpStandIn, storeUser, type Account } from '../../../jest/standIn';
 import { SEED } from '../../../server/standin';
@@ -267,5 +269,48 @@ describe('UpdateProfile', () => {
     await waitFor(() => expect(barTexts()).toContain('The email has already been taken.'));
     expect(app.routeNames()).toEqual(['AccountSetting', 'UpdateProfile']);
     expect(screen.getByPlaceholderText('Email').props.value).toBe(SEED.company.email);
+  });
+
+  // Asserts a mend: the no-connection view of an earlier refused press came over the form the
+  // later press, with a connection, had sent.
+  it('without a connection Update shows its bar and the no-connection view 2000 ms later, unless an Update finds one first', async () => {
+    const app = await openEditor();
+    const update = () => fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    try {
+      await onFakeClock(async () => {
+        reportOnline(false);
+        await update();
+        await settle();
+        await advance(1999);
+        expect(barTexts()).toEqual(['Please check your internet connection']);
+        expect(updates()).toHaveLength(0);
+        expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+        await advance(1);
+        reportOnline(true);
+        await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+        await pumpUntil(() => !!screen.queryByPlaceholderText('Email'), 'the form again');
+        await settle();
+
+        reportOnline(false);
+        await update();
+        await settle();
+        await advance(500);
+        reportOnline(true);
+        // The server refuses this one: the form stays, and so it does past the 2000 ms.
+        const body = JSON.stringify({ code: 500, message: 'Profile service down', data: null });
+        standIn.setFault({ match: 'user/update-profile', status: 500, body });
+        await fireEvent.changeText(screen.getByPlaceholderText('First Name'), 'Jordy');
+        await update();
+        await pumpUntil(() => (updates()[0]?.status ?? 0) > 0, 'the reply to the update');
+        await settle();
+        await advance(1500);
+        expect(barTexts()).toContain('Profile service down');
+        expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+        expect(screen.getByPlaceholderText('First Name').props.value).toBe('Jordy');
+        expect(app.routeNames()).toEqual(['AccountSetting', 'UpdateProfile']);
+      });
+    } finally {
+      reportOnline(true);
+    }
   });
 });

@@ -34,7 +34,7 @@ import {
   useStoredUser,
   withDetailsPicture,
 } from '../../session';
-import { OFFLINE_AGAIN_DELAY } from '../bookings/duties';
+import { setOfflineLater, setOnline } from '../bookings/duties';
 import { PERSON_FIELDS, PersonForm, personFormStyles } from '../PersonForm';
 import {
   buildProfileFormOf,
@@ -150,10 +150,10 @@ export default function UpdateProfile() {
   const handleUpdateProfile = async () => {
     if (!(await isNetworkReachable())) {
       showSnackbar(strings.internetError);
-      later(() => setOffline(true), OFFLINE_AGAIN_DELAY);
+      setOfflineLater(setOffline);
       return;
     }
-    setOffline(false);
+    setOnline(setOffline);
     const held = latest();
     const now = valuesRef.current;
     if (!checkProfile(now, isCompany(held))) return;

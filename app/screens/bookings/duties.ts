@@ -43,23 +43,47 @@ export function runSoundPlan(plan: SoundPlan): (() => void) | undefined {
 
 // ---- no connection ----
 
-/** How long the no-connection view stays away after a refused "Try Again". */
+/** How long after a refused "Try Again" the no-connection flag is set again. */
 export const OFFLINE_AGAIN_DELAY = 2000;
+
+type SetOffline = (offline: boolean) => void;
+
+// The times each screen is due to set its flag again, by the screen's own setter.
+const offlineAgain = new WeakMap<SetOffline, Set<ReturnType<typeof setTimeout>>>();
+
+/** Sets the flag again OFFLINE_AGAIN_DELAY from now. */
+export function setOfflineLater(setOffline: SetOffline): void {
+  const due = offlineAgain.get(setOffline) ?? new Set();
+  offlineAgain.set(setOffline, due);
+  const timer = setTimeout(() => {
+    due.delete(timer);
+    setOffline(true);
+  }, OFFLINE_AGAIN_DELAY);
+  due.add(timer);
+}
+
+/**
+ * Clears the flag. A network found reachable also drops what an earlier refused try was due
+ * to set: it would put the no-connection view back over the rows this try loads.
+ */
+export function setOnline(setOffline: SetOffline): void {
+  offlineAgain.get(setOffline)?.forEach(clearTimeout);
+  offlineAgain.delete(setOffline);
+  setOffline(false);
+}
 
 /**
  * "Try Again" of the no-connection view: with a reachable network (or one not known yet)
  * the flag goes off and `reload` runs; otherwise a red bar, and the flag is set again
- * 2000 ms later.
+ * 2000 ms later. `setOffline` stands for the screen: the same function each time (a state
+ * setter).
  */
-export async function tryAgain(
-  reload: () => void,
-  setOffline: (offline: boolean) => void,
-): Promise<void> {
+export async function tryAgain(reload: () => void, setOffline: SetOffline): Promise<void> {
   if (await isNetworkReachable()) {
-    setOffline(false);
+    setOnline(setOffline);
     reload();
     return;
   }
   showSnackbar(strings.internetError);
-  setTimeout(() => setOffline(true), OFFLINE_AGAIN_DELAY);
+  setOfflineLater(setOffline);
 }

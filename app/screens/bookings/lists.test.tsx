@@ -2,6 +2,8 @@
 import NetInfo from '@react-native-community/netinfo';
 import { Linking } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { advance, onFakeClock, pumpUntil, settle, shown } from '../../../jest/clock';
+import { reportOnline } from '../../../jest/netState';
 import { flushBars, renderStack } from '../../../jest/render';
 import {
   alertLooping,
@@ -360,4 +362,42 @@ describe('rows drawn again only when they change', () => {
     expect(row('ORD10104').props).toBe(before.a);
     expect(row('ORD10105').props).not.toBe(before.b);
   });
+});
+
+describe('no connection', () => {
+  afterEach(waitOutReplay);
+
+  // Asserts a mend: the view a refused Try Again was due to bring back came over the rows that a
+  // Try Again with a connection had loaded meanwhile.
+  it.each([
+    ['the Bookings tab', 'BookingScreen', /^ORD10104 /],
+    ['the request list', 'BookingRequest', /^ORD10101 /],
+  ] as const)(
+    '%s: a refused Try Again, then one with a connection before 2000 ms, leaves the rows',
+    async (_screen, name, row) => {
+      reportOnline(false);
+      try {
+        await storeUser(standIn, SEED.company);
+        await renderStack(ROUTES, { name });
+        const retry = () => fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+        await screen.findByRole('button', { name: 'Try Again' });
+        await onFakeClock(async () => {
+          await retry();
+          await settle();
+          await advance(500);
+          reportOnline(true);
+          await retry();
+          await pumpUntil(
+            shown(() => screen.getAllByText(row)),
+            'the rows',
+          );
+          await advance(1500);
+          expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+          expect(screen.getAllByText(row).length).toBeGreaterThan(0);
+        });
+      } finally {
+        reportOnline(true);
+      }
+    },
+  );
 });

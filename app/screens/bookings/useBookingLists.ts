@@ -44,14 +44,19 @@ export function useBookingLists<L extends { offline: boolean }>(config: BookingL
   const store = useStore<RootState>();
   const [lists, setLists] = useState<L>(config.initial);
   const listsRef = useRef<L>(config.initial);
-  const keep = (next: L) => {
+  const keep = useCallback((next: L) => {
     // A reply that changes nothing held (the rules keep the rows held when they are the same)
     // draws nothing again.
     if (sameFields(listsRef.current, next)) return;
     listsRef.current = next;
     setLists(next);
-  };
-  const setOffline = (offline: boolean) => keep({ ...listsRef.current, offline });
+  }, []);
+  // The same function on every render, as a state setter is: the no-connection retry knows the
+  // screen by it.
+  const setOffline = useCallback(
+    (offline: boolean) => keep({ ...listsRef.current, offline }),
+    [keep],
+  );
   // The types that have had their first reply (or failure): until then a section shows loading.
   const [heard, setHeard] = useState<ReadonlySet<string>>(() => new Set());
   const hear = (type: string) => setHeard((now) => (now.has(type) ? now : new Set(now).add(type)));

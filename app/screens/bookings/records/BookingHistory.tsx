@@ -23,7 +23,7 @@ import { formatDate, textOf } from '../../../utils/format';
 import { Logger } from '../../../utils/Logger';
 import { isNetworkReachable } from '../../../utils/network';
 import { asUser, readStoredUser } from '../../../session';
-import { OFFLINE_AGAIN_DELAY, tryAgain } from '../duties';
+import { setOfflineLater, setOnline, tryAgain } from '../duties';
 import { HistoryComponent } from './HistoryComponent';
 
 export type HistoryTab = 'pending' | 'completed' | 'rejected';
@@ -103,7 +103,6 @@ export default function BookingHistory() {
   const inFlight = useRef<PerTab<boolean>>(perTab(false));
   // Whether the server holds more of a tab than it shows.
   const [more, setMore] = useState<PerTab<boolean>>(() => perTab(false));
-  const offlineTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const putRows = (key: HistoryTab, next: BookingRecord[]) => {
     shown.current = { ...shown.current, [key]: next };
@@ -135,7 +134,6 @@ export default function BookingHistory() {
       }
       sendFirstLoad();
     })().catch((error) => Logger.log('history not loaded', error));
-    return () => clearTimeout(offlineTimer.current);
   }, [sendFirstLoad]);
 
   const onPage = (key: HistoryTab, page: PagedList<BookingRecord> | undefined) => {
@@ -199,12 +197,11 @@ export default function BookingHistory() {
 
   const onRefresh = async () => {
     if (await isNetworkReachable()) {
-      setOffline(false);
+      setOnline(setOffline);
       await handleButtonClick(selected);
       return;
     }
-    clearTimeout(offlineTimer.current);
-    offlineTimer.current = setTimeout(() => setOffline(true), OFFLINE_AGAIN_DELAY);
+    setOfflineLater(setOffline);
   };
 
   const onNoInternetPress = () => {

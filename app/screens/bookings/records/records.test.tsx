@@ -14,7 +14,8 @@ import BookingHistory from './BookingHistory';
 import EarningHistory, { amountColor } from './EarningHistory';
 import NotificationList, { notificationTime } from './NotificationList';
 import { PER_PAGE_SIZE, usePagedList } from './usePagedList';
-import { OFFLINE_NET } from '../../../../jest/netState';
+import { OFFLINE_NET, reportOnline } from '../../../../jest/netState';
+import { advance, onFakeClock, pumpUntil, settle } from '../../../../jest/clock';
 
 const standIn = setUpStandIn();
 const me = SEED.driver.id;
@@ -248,6 +249,35 @@ const historyAsked = () =>
     .map((r) => r.path.split('?')[1]);
 
 describe('BookingHistory', () => {
+  // Asserts a mend: the no-connection view a refused pull was due to bring came over the rows a
+  // later pull, with a connection, had loaded.
+  it('a refused pull to refresh, then one with a connection before 2000 ms, leaves the rows', async () => {
+    await storeUser(standIn, SEED.company);
+    await renderStack({ 'Booking History': BookingHistory }, { name: 'Booking History' });
+    await screen.findAllByText('Booking Upcoming');
+    const pull = () =>
+      act(async () => {
+        screen.getByTestId('list-state').props.refreshControl.props.onRefresh();
+      });
+    try {
+      await onFakeClock(async () => {
+        reportOnline(false);
+        await pull();
+        await settle();
+        await advance(500);
+        reportOnline(true);
+        await pull();
+        await pumpUntil(() => historyAsked().length === 2, 'the reload');
+        await settle();
+        await advance(1500);
+        expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+        expect(screen.getAllByText('Booking Upcoming').length).toBeGreaterThan(0);
+      });
+    } finally {
+      reportOnline(true);
+    }
+  });
+
   it('opens on four upcoming; each tab asks for its count, and Completed loads the rest on a fling', async () => {
     await storeUser(standIn, SEED.company);
     const app = await renderStack(
