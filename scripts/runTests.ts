@@ -64,8 +64,8 @@ async function main() {
     if (jestArgs.length === 0) {
       await step('warm-up', bin('jest'), ['--maxWorkers=1', ...WARM_UP, '-t', NO_TEST], []);
     }
-    // The browser tests time the page (a main-thread block, an alert 1000 ms later): the unit
-    // tests yield the processor to them, where the system can say so.
+    // The browser tests time the page (an alert 1000 ms later, a press in its hand-over delay):
+    // the unit tests yield the processor to them, where the system can say so.
     const [cmd, ...args] = process.platform === 'win32' ? jest : ['nice', '-n', '10', ...jest];
     const unit = await step('unit tests', cmd, args);
     return { ...unit, ms: Date.now() - start };

@@ -1,9 +1,9 @@
 // Home's own failure rules: which failed requests show a red bar, and the no-connection
 // view's "Try Again" without a connection, pinned on a fake clock.
-import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { advance, onFakeClock, pumpUntil, settle, shown } from '../../../jest/clock';
+import { reportOnline } from '../../../jest/netState';
 import { flushBars, renderStack } from '../../../jest/render';
 import { requestsTo, setUpStandIn, storeUser, waitOutReplay } from '../../../jest/standIn';
 import { SEED } from '../../../server/standin';
@@ -65,8 +65,7 @@ describe('Home failures', () => {
   });
 
   it('Try Again without a connection shows its bar and brings the view back 2000 ms later', async () => {
-    const net = NetInfo.fetch as jest.Mock;
-    net.mockResolvedValue({ isConnected: false, isInternetReachable: false });
+    reportOnline(false);
     try {
       await storeUser(standIn, SEED.company);
       messaging().getInitialNotification.mockResolvedValueOnce(null);
@@ -81,7 +80,7 @@ describe('Home failures', () => {
         await advance(500);
         expect(said()).toBe(before + 1);
         // A dashboard reply in between hides the view ...
-        net.mockResolvedValue({ isConnected: true, isInternetReachable: true });
+        reportOnline(true);
         app.store.dispatch(PerformGetTotalBookingsAction(dashboardBody(null), SEED.company.token));
         await pumpUntil(
           shown(() => screen.getByText('Total Booking')),
@@ -94,7 +93,7 @@ describe('Home failures', () => {
         expect(screen.getByRole('button', { name: 'Try Again' })).toBeTruthy();
       });
     } finally {
-      net.mockResolvedValue({ isConnected: true, isInternetReachable: true });
+      reportOnline(true);
     }
   });
 });

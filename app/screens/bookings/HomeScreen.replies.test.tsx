@@ -1,9 +1,9 @@
 // Home's pickup of the opening message, and what it does with the replies.
-import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SEED } from '../../../server/standin';
 import { PerformManageBookingsAction, PerformOnGoingBookingAction } from '../../api/actions';
 import { getAsync } from '../../utils/storage';
+import { reportOnline } from '../../../jest/netState';
 import { renderStack } from '../../../jest/render';
 import { setUpHome } from '../../../jest/home';
 import { alertLooping, requestsTo, storeUser, waitOutReplay } from '../../../jest/standIn';
@@ -143,16 +143,12 @@ describe('Home replies', () => {
   });
 
   it('shows NoInternet without a connection, and Try Again loads once it is back', async () => {
-    const offline = { isConnected: false, isInternetReachable: false };
-    (NetInfo.fetch as jest.Mock).mockResolvedValue(offline);
+    reportOnline(false);
     try {
       await openHome(SEED.company);
       await fireEvent.press(await screen.findByRole('button', { name: 'Try Again' }));
     } finally {
-      (NetInfo.fetch as jest.Mock).mockResolvedValue({
-        isConnected: true,
-        isInternetReachable: true,
-      });
+      reportOnline(true);
     }
     expect(apiLog()).toEqual([]);
     await fireEvent.press(await screen.findByRole('button', { name: 'Try Again' }));
