@@ -3,8 +3,8 @@
  * first reply has come, and no spinner stays once the reply is in. A test file lists its
  * screens. */
 import type React from 'react';
-import { act, screen } from '@testing-library/react-native';
-import type { Fault } from '../server/types';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { createAppStore, type AppStore } from '../app/store/store';
 import { renderStack } from './render';
 import { setUpStandIn, storeUser, type Account } from './standIn';
 import { SEED } from '../server/standin';
@@ -18,6 +18,8 @@ export type ScreenCase = {
   back: boolean;
   account?: Account;
   params?: object;
+  /** It sends nothing as it opens (a form). */
+  asksNothing?: true;
 };
 
 /** A fault lasts this many requests: the whole first load. */
@@ -27,6 +29,36 @@ export const NO_DATA = /^No .*(Found|Available)$/;
 
 /** Lets the replies come in (the stand-in answers at once; the hand-over follows). */
 export const settle = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+/** What a store has sent: how many requests went out, and whether any is still in flight. */
+function watchRequests(store: AppStore) {
+  let sent = 0;
+  let before = store.getState().CommonReducer.inFlight;
+  store.subscribe(() => {
+    const now = store.getState().CommonReducer.inFlight;
+    for (const [type, count] of Object.entries(now)) if (count > (before[type] ?? 0)) sent += 1;
+    before = now;
+  });
+  const inFlight = () => Object.values(store.getState().CommonReducer.inFlight).some((n) => n > 0);
+  return { sent: () => sent, inFlight };
+}
+
+/**
+ * Waits until the first load is over: the screen has sent its requests (unless it asks nothing)
+ * and every reply has been handed to it, with nothing more sent a moment later (a reply may set
+ * off another request).
+ */
+async function loaded(c: ScreenCase, requests: ReturnType<typeof watchRequests>) {
+  for (;;) {
+    await waitFor(() => {
+      if (!c.asksNothing) expect(requests.sent()).toBeGreaterThan(0);
+      expect(requests.inFlight()).toBe(false);
+    });
+    const sent = requests.sent();
+    await settle(20);
+    if (requests.sent() === sent && !requests.inFlight()) return;
+  }
+}
 
 /** Sets up the file's stand-in; `describeScreens` runs the states on each screen. */
 export function setUpStackStates() {
@@ -68,38 +100,52 @@ export function setUpStackStates() {
 
   const signIn = (c: ScreenCase) => storeUser(standIn, c.account ?? SEED.company);
 
-  const open = (c: ScreenCase) =>
-    renderStack(
+  const open = async (c: ScreenCase) => {
+    const store = createAppStore();
+    const requests = watchRequests(store);
+    await renderStack(
       { List: null, [c.route]: c.component },
       { name: c.route, params: c.params },
-      { below: [{ name: 'List' }] },
+      { below: [{ name: 'List' }], store },
     );
+    return requests;
+  };
+
+  /** The requests the stand-in has received and not yet answered. */
+  const held = () => standIn.log.filter((r) => r.status === 0).length;
 
   // Asserts a mend: several screens were white, without a way back, while loading or after a
   // first load they could not use.
   const describeScreens = (screens: ScreenCase[]) =>
     describe.each(screens.map((c) => [c.route, c] as const))('%s', (_route, c) => {
       it('keeps its way back while loading and shows no "no data" before a first reply', async () => {
-        const slow: Fault = { delayMs: 400, times: EVERY };
         await signIn(c);
-        standIn.setFault(slow);
-        await open(c);
-        await settle(100);
-        wayBack(c);
-        expect(screen.queryByText(NO_DATA)).toBeNull();
-        await settle(600);
+        // Every request is held at the stand-in until the screen has been looked at.
+        standIn.setFault({ delayMs: 60000, times: EVERY });
+        const requests = await open(c);
+        try {
+          if (!c.asksNothing) await waitFor(() => expect(held()).toBeGreaterThan(0));
+          wayBack(c);
+          expect(screen.queryByText(NO_DATA)).toBeNull();
+        } finally {
+          standIn.clearFaults();
+          standIn.releaseHeld();
+        }
+        await loaded(c, requests);
         wayBack(c);
       });
 
       it.each(STATES)('keeps its way back after %s', async (_state, bring) => {
         await signIn(c);
         await bring();
-        await open(c);
-        await settle(300);
+        await loaded(c, await open(c));
         wayBack(c);
-        // What the load brought is shown: no spinner stays for a reply that has come. Asserts a
-        // mend: the profile editor and the reviews spun for good after a 200 that brought no data.
-        expect(screen.queryAllByRole('progressbar', { name: 'Loading' })).toEqual([]);
+        // What the load brought is shown: no spinner stays for a reply that has come (the
+        // reviews show theirs a moment longer). Asserts a mend: the profile editor and the
+        // reviews spun for good after a 200 that brought no data.
+        await waitFor(() =>
+          expect(screen.queryAllByRole('progressbar', { name: 'Loading' })).toHaveLength(0),
+        );
       });
     });
 

@@ -16,16 +16,24 @@ const SCREENS: ScreenCase[] = [
     component: ChangePassword,
     title: strings.change_password,
     back: true,
+    asksNothing: true,
   },
   {
     route: 'SetupDriverDetails',
     component: SetupDriverDetails,
     title: strings.add_detail,
     back: false,
+    asksNothing: true,
   },
   { route: 'SetupPayment', component: SetupPayment, title: strings.setup_payment, back: false },
   { route: 'PaymentAdded', component: PaymentAdded, title: strings.setup_payment, back: false },
-  { route: 'AccountDetails', component: AccountDetails, title: strings.accnt_detail, back: true },
+  {
+    route: 'AccountDetails',
+    component: AccountDetails,
+    title: strings.accnt_detail,
+    back: true,
+    asksNothing: true,
+  },
 ];
 
 describeScreens(SCREENS);
