@@ -2,12 +2,10 @@
  * a focus, and the push service's opening message. */
 import HomeScreen from '../app/screens/bookings/HomeScreen';
 import { renderStack } from './render';
-import { setUpStandIn, storeUser, waitOutReplay, type Account } from './standIn';
+import { setUpStandIn, storeUser, type Account } from './standIn';
 
 export function setUpHome() {
   const standIn = setUpStandIn();
-  // A restart of the alert is due 1000 ms after a list reply.
-  afterEach(waitOutReplay);
 
   const messaging = () => jest.requireMock('@react-native-firebase/messaging');
 

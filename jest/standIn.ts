@@ -29,6 +29,8 @@ export function setUpStandIn(): SharedStandIn {
   };
   beforeAll(start);
   afterAll(stop);
+  // A restart of the alert that a screen scheduled and the test did not wait for dies with it.
+  afterEach(stopSound);
   beforeEach(async () => {
     await start();
     current?.reset();
@@ -83,7 +85,7 @@ export function alertLooping(): boolean {
   return audio().__players.some((p) => !p.removed && p.playing && p.loop);
 }
 
-/** Waits out a delayed restart of the alert, so it cannot reach what comes next. */
+/** Waits out a delayed restart of the alert: whether it sounds is what a test looks at next. */
 export const waitOutReplay = () =>
   act(async () => {
     await new Promise((resolve) => setTimeout(resolve, ALERT_REPLAY_DELAY + 100));

@@ -5,13 +5,12 @@ import Toast from 'react-native-toast-message';
 import { advance, onFakeClock, pumpUntil, settle, shown } from '../../../jest/clock';
 import { reportOnline } from '../../../jest/netState';
 import { flushBars, renderStack } from '../../../jest/render';
-import { requestsTo, setUpStandIn, storeUser, waitOutReplay } from '../../../jest/standIn';
+import { requestsTo, setUpStandIn, storeUser } from '../../../jest/standIn';
 import { SEED } from '../../../server/standin';
 import { PerformGetTotalBookingsAction, PerformStartRideAction } from '../../api/actions';
 import HomeScreen, { dashboardBody } from './HomeScreen';
 
 const standIn = setUpStandIn();
-afterEach(waitOutReplay);
 
 const messaging = () => jest.requireMock('@react-native-firebase/messaging');
 const ROUTES = { Home: HomeScreen, BookingRequest: null, OnGoingBookings: null };

@@ -20,7 +20,6 @@ import OnGoingBookings from './OnGoingBookings';
 import RequestBooking from './RequestBooking';
 
 const standIn = setUpStandIn();
-afterEach(waitOutReplay);
 
 const ROUTES = {
   Home: HomeScreen,

@@ -41,8 +41,6 @@ const hideRequests = (operatorId: number) => {
 };
 
 describe('Bookings tab', () => {
-  afterEach(waitOutReplay);
-
   it('loads both lists once on focus; open requests restart the alert a second later', async () => {
     await storeUser(standIn, SEED.company);
     const { store } = await renderStack(ROUTES, { name: 'BookingScreen' });
@@ -365,8 +363,6 @@ describe('rows drawn again only when they change', () => {
 });
 
 describe('no connection', () => {
-  afterEach(waitOutReplay);
-
   // Asserts a mend: the view a refused Try Again was due to bring back came over the rows that a
   // Try Again with a connection had loaded meanwhile.
   it.each([
