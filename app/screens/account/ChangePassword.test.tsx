@@ -1,11 +1,13 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
+import { advance, onFakeClock } from '../../../jest/clock';
 import { renderStack } from '../../../jest/render';
 import { setUpStandIn, storeUser } from '../../../jest/standIn';
 import { SEED } from '../../../server/standin';
 import { BaseColor } from '../../config/colors';
 import { validationData } from '../../config/constants';
+import { BAR_DELAY } from '../../utils/snackbar';
 import ChangePassword from './ChangePassword';
 import { checkedPasswordBody, type PasswordValues } from './passwordForm';
 import { OFFLINE_NET } from '../../../jest/netState';
@@ -71,12 +73,15 @@ describe('password checks', () => {
       { current: 'Old@1234', password: 'Abcdefghij1!Abcdefgh', confirm: 'Abcdefghij1!Abcdefgh' },
       null,
     ],
-  ])('%s', async (_case, values, message) => {
-    const body = checkedPasswordBody(values);
-    await pause(600);
-    expect(body === null).toBe(message !== null);
-    expect(barTexts()).toEqual(message === null ? [] : [message]);
-  });
+  ])('%s', (_case, values, message) =>
+    onFakeClock(async () => {
+      const body = checkedPasswordBody(values);
+      expect(body === null).toBe(message !== null);
+      // A check's bar shows at once or after the bar delay: either is up by then.
+      await advance(BAR_DELAY);
+      expect(barTexts()).toEqual(message === null ? [] : [message]);
+    }),
+  );
   // Each case fails two neighbouring checks at once: only the earlier one shows its bar.
   it.each<[string, PasswordValues, string]>([
     [
@@ -104,11 +109,13 @@ describe('password checks', () => {
       { current: STRONG, password: STRONG, confirm: '' },
       'Please enter Confirm Password.',
     ],
-  ])('in order: %s', async (_case, values, message) => {
-    expect(checkedPasswordBody(values)).toBeNull();
-    await pause(600);
-    expect(barTexts()).toEqual([message]);
-  });
+  ])('in order: %s', (_case, values, message) =>
+    onFakeClock(async () => {
+      expect(checkedPasswordBody(values)).toBeNull();
+      await advance(BAR_DELAY);
+      expect(barTexts()).toEqual([message]);
+    }),
+  );
 });
 
 async function openForm() {

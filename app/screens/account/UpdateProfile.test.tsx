@@ -8,6 +8,7 @@ import { SEED } from '../../../server/standin';
 import { BaseColor } from '../../config/colors';
 import { parseReplyData } from '../../api/replyData';
 import { RequestTypes } from '../../store/actionTypes';
+import { BAR_DELAY } from '../../utils/snackbar';
 import { getAsync } from '../../utils/storage';
 import { mergeUpdatedUser, checkProfile, emptyProfile, type ProfileValues } from './profileForm';
 import UpdateProfile from './UpdateProfile';
@@ -65,12 +66,15 @@ describe('profile checks', () => {
       'Please select at least one vehicle type',
     ],
     ['a driver without a picture', false, { pictureUri: '' }, null],
-  ])('%s', async (_case, company, patch, message) => {
-    const passed = checkProfile({ ...valid, ...patch }, company);
-    await pause(600);
-    expect(passed).toBe(message === null);
-    expect(barTexts()).toEqual(message === null ? [] : [message]);
-  });
+  ])('%s', (_case, company, patch, message) =>
+    onFakeClock(async () => {
+      const passed = checkProfile({ ...valid, ...patch }, company);
+      expect(passed).toBe(message === null);
+      // A check's bar shows at once or after the bar delay: either is up by then.
+      await advance(BAR_DELAY);
+      expect(barTexts()).toEqual(message === null ? [] : [message]);
+    }),
+  );
 });
 
 describe('mergeUpdatedUser', () => {
