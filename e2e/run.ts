@@ -19,11 +19,13 @@ const run = (cmd: string, args: string[], env: Record<string, string> = {}) => {
   if (r.status !== 0) process.exit(r.status ?? 1);
 };
 
-// The build as shipped, less Expo's tree shaking unless E2E_SHIPPED_BUILD is set: the same
-// modules, minified, with the exports nothing imports left in (3% more JavaScript). Tree shaking
-// runs over the whole bundle in one process, about 25 s of the build's 30; without it each
-// module is minified in Metro's workers and cached, and the build takes a few seconds.
-const SHAKING_OFF: Record<string, string> = process.env.E2E_SHIPPED_BUILD
+// The build as shipped, less two steps unless E2E_SHIPPED_BUILD is set: Expo's tree shaking
+// (the exports nothing imports stay in, 3% more JavaScript; it runs over the whole bundle in one
+// process, about 25 s of the build's 30) and minifying (the same code with its names and spaces
+// kept; about 40% of the build's processor time, which the unit tests beside it can use). The
+// page runs the same modules either way.
+const SHIPPED = !!process.env.E2E_SHIPPED_BUILD;
+const SHAKING_OFF: Record<string, string> = SHIPPED
   ? {}
   : { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0', EXPO_UNSTABLE_TREE_SHAKING: '0' };
 
@@ -31,7 +33,15 @@ if (!process.argv.includes('--no-build')) {
   // The stand-in serves the page, so the build talks to its own origin.
   run(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', process.env.E2E_WEB_ROOT || 'dist'],
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      ...(SHIPPED ? [] : ['--no-minify']),
+      '--output-dir',
+      process.env.E2E_WEB_ROOT || 'dist',
+    ],
     {
       ...EXPORT_ENV,
       ...SHAKING_OFF,

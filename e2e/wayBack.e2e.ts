@@ -7,14 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import { SEED } from '../server/seed';
 import type { Fault } from '../server/types';
 import { expectAccessible } from './a11y';
-import {
-  SIDE_BY_SIDE,
-  closeBrowser,
-  drawn,
-  signInThroughScreens,
-  waitUntil,
-  type AppSession,
-} from './harness';
+import { closeBrowser, drawn, signInThroughScreens, waitUntil, type AppSession } from './harness';
 
 after(closeBrowser);
 
@@ -149,10 +142,12 @@ const VIEWPORTS = [
   { width: 390, height: 844 },
   { width: 360, height: 740 },
 ];
-/** Stops taken by one signed-in session; the sessions run side by side. */
+/** Stops taken by one signed-in session. */
 const PER_SESSION = 3;
+/** The sessions all run at once: the longest file would otherwise take two rounds of them. */
+const SESSIONS = VIEWPORTS.length * Math.ceil(STOPS.length / PER_SESSION);
 
-describe('no screen without a way back', SIDE_BY_SIDE, () => {
+describe('no screen without a way back', { concurrency: SESSIONS }, () => {
   for (const viewport of VIEWPORTS) {
     const size = `${viewport.width}x${viewport.height}`;
     for (let first = 0; first < STOPS.length; first += PER_SESSION) {
