@@ -38,4 +38,5 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   // A test beside many others on a busy machine can take several times as long as alone.
   testTimeout: 60000,
+  testSequencer: '<rootDir>/jest/sequencer.js',
 };
