@@ -4,8 +4,9 @@
  * screens. */
 import type React from 'react';
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { createAppStore, type AppStore } from '../app/store/store';
+import { createAppStore } from '../app/store/store';
 import { renderStack } from './render';
+import { requestsDone, watchRequests, type RequestWatch } from './requests';
 import { setUpStandIn, storeUser, type Account } from './standIn';
 import { SEED } from '../server/standin';
 
@@ -29,36 +30,6 @@ export const NO_DATA = /^No .*(Found|Available)$/;
 
 /** Lets the replies come in (the stand-in answers at once; the hand-over follows). */
 export const settle = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-
-/** What a store has sent: how many requests went out, and whether any is still in flight. */
-function watchRequests(store: AppStore) {
-  let sent = 0;
-  let before = store.getState().CommonReducer.inFlight;
-  store.subscribe(() => {
-    const now = store.getState().CommonReducer.inFlight;
-    for (const [type, count] of Object.entries(now)) if (count > (before[type] ?? 0)) sent += 1;
-    before = now;
-  });
-  const inFlight = () => Object.values(store.getState().CommonReducer.inFlight).some((n) => n > 0);
-  return { sent: () => sent, inFlight };
-}
-
-/**
- * Waits until the first load is over: the screen has sent its requests (unless it asks nothing)
- * and every reply has been handed to it, with nothing more sent a moment later (a reply may set
- * off another request).
- */
-async function loaded(c: ScreenCase, requests: ReturnType<typeof watchRequests>) {
-  for (;;) {
-    await waitFor(() => {
-      if (!c.asksNothing) expect(requests.sent()).toBeGreaterThan(0);
-      expect(requests.inFlight()).toBe(false);
-    });
-    const sent = requests.sent();
-    await settle(20);
-    if (requests.sent() === sent && !requests.inFlight()) return;
-  }
-}
 
 /** Sets up the file's stand-in; `describeScreens` runs the states on each screen. */
 export function setUpStackStates() {
@@ -113,6 +84,10 @@ export function setUpStackStates() {
 
   /** The requests the stand-in has received and not yet answered. */
   const held = () => standIn.log.filter((r) => r.status === 0).length;
+
+  /** The first load is over: its requests went out (unless it asks nothing) and came back. */
+  const loaded = (c: ScreenCase, requests: RequestWatch) =>
+    requestsDone(requests, c.asksNothing ? 0 : 1);
 
   // Asserts a mend: several screens were white, without a way back, while loading or after a
   // first load they could not use.

@@ -3,8 +3,9 @@
 // time; a list that is filled, or has all rows, asks nothing; any failed page frees the next
 // ask, and a fling asks for it again.
 import React from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderStack } from '../../jest/render';
+import { requestsDone, watchRequests, type RequestWatch } from '../../jest/requests';
 import { setUpStandIn, storeUser } from '../../jest/standIn';
 import { SEED } from '../../server/standin';
 import { strings } from '../config/strings';
@@ -138,14 +139,19 @@ const fling = () =>
       layoutMeasurement: { width: 390, height: 700 },
     },
   });
-/** Lets a reply come in (the stand-in answers at once, the hand-over follows). */
-const settle = (ms = 300) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+let requests: RequestWatch;
+/** Lets what the last step asked for come in: no request is left in flight. */
+const settle = () => requestsDone(requests);
 
 async function openList(c: ListCase) {
   await storeUser(standIn, SEED.company);
   listId = c.testID ?? 'list-state';
   c.before?.();
-  await renderStack({ [c.route]: c.component, BookingDetails: null }, { name: c.route });
+  const { store } = await renderStack(
+    { [c.route]: c.component, BookingDetails: null },
+    { name: c.route },
+  );
+  requests = watchRequests(store);
   await c.open();
   await settle();
 }

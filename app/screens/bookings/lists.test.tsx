@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { advance, onFakeClock, pumpUntil, settle, shown } from '../../../jest/clock';
 import { reportOnline } from '../../../jest/netState';
 import { flushBars, renderStack } from '../../../jest/render';
+import { requestsDone, watchRequests } from '../../../jest/requests';
 import {
   alertLooping,
   requestsTo,
@@ -244,7 +245,6 @@ describe('On-going list', () => {
 });
 
 describe('A booking just stepped on', () => {
-  const LATE = 2000;
   /** The order of the first request card shown, and its booking's id. */
   const firstRequest = () => {
     const label = screen.getAllByLabelText(/^Booking request /)[0].props
@@ -298,11 +298,12 @@ describe('A booking just stepped on', () => {
   ])('leaves the request lists at once: %s', async (_name, account, route, step) => {
     await storeUser(standIn, account);
     const app = await renderStack(ROUTES, { name: route });
+    const requests = watchRequests(app.store);
     await screen.findAllByLabelText(/^Booking request /);
     const booking = firstRequest();
-    // The lists' next replies come late, so only the step itself can take the card away.
-    standIn.setFault({ match: 'booking/list', delayMs: LATE, times: 3 });
-    standIn.setFault({ match: 'booking-list', delayMs: LATE, times: 3 });
+    // The lists' next replies are held, so only the step itself can take the card away.
+    standIn.setFault({ match: 'booking/list', delayMs: 60000, times: 3 });
+    standIn.setFault({ match: 'booking-list', delayMs: 60000, times: 3 });
     await step(booking, app);
     await waitFor(
       () =>
@@ -311,7 +312,9 @@ describe('A booking just stepped on', () => {
     );
     expect(requestCard(booking)).toBeNull();
     // The late replies, which no longer hold it either, come in before the test ends.
-    await act(() => new Promise((resolve) => setTimeout(resolve, LATE + 200)));
+    standIn.clearFaults();
+    standIn.releaseHeld();
+    await requestsDone(requests);
     expect(requestCard(booking)).toBeNull();
   });
 
