@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import {
@@ -34,7 +34,7 @@ import {
   useStoredUser,
   withDetailsPicture,
 } from '../../session';
-import { setOfflineLater, setOnline } from '../bookings/duties';
+import { dropOfflineLater, setOfflineLater, setOnline } from '../bookings/duties';
 import { PERSON_FIELDS, PersonForm, personFormStyles } from '../PersonForm';
 import {
   buildProfileFormOf,
@@ -67,6 +67,8 @@ export default function UpdateProfile() {
   const valuesRef = useRef(values);
   const [options, setOptions] = useState<VehicleTypeRecord[]>([]);
   const [offline, setOffline] = useState(false);
+  // A refused Update's flag, still due when the screen goes, is dropped with it.
+  useEffect(() => () => dropOfflineLater(setOffline), []);
   // The form waits for the details, so nothing typed before them is overwritten by them; a
   // first details request that failed shows its text in the form's place.
   const [detailsIn, setDetailsIn] = useState(false);

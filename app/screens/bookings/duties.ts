@@ -62,13 +62,18 @@ export function setOfflineLater(setOffline: SetOffline): void {
   due.add(timer);
 }
 
+/** Drops what the screen's refused tries are still due to set (a screen that goes away). */
+export function dropOfflineLater(setOffline: SetOffline): void {
+  offlineAgain.get(setOffline)?.forEach(clearTimeout);
+  offlineAgain.delete(setOffline);
+}
+
 /**
  * Clears the flag. A network found reachable also drops what an earlier refused try was due
  * to set: it would put the no-connection view back over the rows this try loads.
  */
 export function setOnline(setOffline: SetOffline): void {
-  offlineAgain.get(setOffline)?.forEach(clearTimeout);
-  offlineAgain.delete(setOffline);
+  dropOfflineLater(setOffline);
   setOffline(false);
 }
 

@@ -23,7 +23,7 @@ import { formatDate, textOf } from '../../../utils/format';
 import { Logger } from '../../../utils/Logger';
 import { isNetworkReachable } from '../../../utils/network';
 import { asUser, readStoredUser } from '../../../session';
-import { setOfflineLater, setOnline, tryAgain } from '../duties';
+import { dropOfflineLater, setOfflineLater, setOnline, tryAgain } from '../duties';
 import { HistoryComponent } from './HistoryComponent';
 
 export type HistoryTab = 'pending' | 'completed' | 'rejected';
@@ -97,6 +97,8 @@ export default function BookingHistory() {
   // The text of a tab's load that failed before it had rows.
   const [failed, setFailed] = useState<PerTab<string | undefined>>(() => perTab(undefined));
   const [offline, setOffline] = useState(false);
+  // A refused pull's flag, still due when the screen goes, is dropped with it.
+  useEffect(() => () => dropOfflineLater(setOffline), []);
   const [role, setRole] = useState<unknown>(Constant.ROLE.COMPANY);
   const counts = useRef<PerTab<number>>(perTab(FIRST_TAB_SIZE));
   const shown = useRef<PerTab<BookingRecord[]>>(perTab([]));
