@@ -77,6 +77,21 @@ const answered = (app: AppSession, from: number) =>
 /** Any spinner on the screen: the loading view, the loader, a picture on its way. */
 const spinners = (page: Page) => visible(page.getByLabel('Loading', { exact: true }));
 
+/** What a wait that timed out was left with: the requests still open, the spinners shown. */
+async function whatStands(app: AppSession, from: number): Promise<string> {
+  const open = apiSince(app, from)
+    .filter((r) => r.status === 0)
+    .map((r) => `${r.method} ${r.path}`);
+  const shown = await spinners(app.page).evaluateAll((found) =>
+    found.map(
+      (el) =>
+        el.closest('[aria-label]:not([aria-label="Loading"])')?.getAttribute('aria-label') ??
+        el.outerHTML.slice(0, 120),
+    ),
+  );
+  return `requests unanswered: ${open.join(', ') || 'none'}; spinners within: ${shown.join(', ') || 'none'}`;
+}
+
 /** Waits until every API request is answered, no spinner shows and none came for a while. */
 async function tabQuiet(app: AppSession, label: string, quietMs = 250) {
   let seen = -1;
@@ -130,7 +145,11 @@ async function visit(app: AppSession, stop: Stop, fault: Fault, label: string) {
       answered(app, from) &&
       (await spinners(page).count()) === 0,
     `${label}: the first load shown`,
-  );
+    // The app's own reply timeout: a reply it still waits on would be given up by then.
+    20000,
+  ).catch(async (error: Error) => {
+    throw new Error(`${error.message}\n${await whatStands(app, from)}`);
+  });
   assert.equal(await back.count(), 1, `${label}: the back arrow after the first load`);
   standIn.clearFaults();
   await back.click();
