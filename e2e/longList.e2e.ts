@@ -98,21 +98,25 @@ describe('a long on-going list on the web build', () => {
 
       // To the end of the list, as a fling takes it: the list measures rows as it draws them,
       // so the end moves on until the last row is in.
-      const lastRow = page.getByRole('button', { name: new RegExp(`^${last} `) });
+      // Each step looks for the row among the drawn ones by their texts, in the page: a role
+      // query names every drawn row (a hundred and more) at each step, which cost the page
+      // more than the scroll it checks.
       const list = page.getByTestId('list-state');
       await waitUntil(
-        async () => {
-          if (await lastRow.isVisible()) return true;
-          await list.evaluate((el) => {
+        () =>
+          list.evaluate((el, start) => {
+            const rows = el.querySelectorAll('[role="button"]');
+            if ([...rows].some((row) => row.textContent?.startsWith(start))) return true;
             const scroller = el.scrollHeight > el.clientHeight ? el : el.firstElementChild;
             (scroller as HTMLElement).scrollTop = (scroller as HTMLElement).scrollHeight;
-          });
-          return false;
-        },
+            return false;
+          }, last),
         `the last row ${last}`,
         60000,
       );
+      const lastRow = page.getByRole('button', { name: new RegExp(`^${last} `) });
       await lastRow.scrollIntoViewIfNeeded();
+      assert.ok(await lastRow.isVisible(), `the last row ${last} shown as a button by its name`);
       await screenshot(page, 'ongoing-last-row');
       await expectAccessible(page, 'OnGoingBookings, at its last row');
       assert.deepEqual(app.pageErrors, []);
