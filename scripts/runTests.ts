@@ -20,9 +20,14 @@ type Share = { name: string; ok: boolean; ms: number };
 const WARM_UP = [
   'app/root/App.test.tsx',
   'app/screens/stackStates.records.test.tsx',
+  'app/screens/stackStates.account.test.tsx',
   'server/standin.test.ts',
 ];
-const NO_TEST = '^no test has this name$';
+// A few of their tests run, each drawing a screen: React Native loads its renderer, lists and
+// text fields only as a screen is drawn, and left out here they were compiled again by each
+// worker of the first wave (the renderer fifteen times over).
+const FIRST_DRAWS =
+  'keeps its way back while loading|shows a readable screen for a screen that throws';
 
 function step(name: string, cmd: string, args: string[], held?: Buffer[]): Promise<Share> {
   const start = Date.now();
@@ -59,10 +64,11 @@ async function main() {
   const unitShare = async (): Promise<Share> => {
     // On a fresh clone the first wave of workers would each compile the same modules (React
     // Native, the app, the stand-in) at once. One process compiles them first into Jest's cache,
-    // by loading a few test files whose imports reach most of the code, running none of their
-    // tests; a few seconds once the cache holds them. Left out when only some tests are asked for.
+    // by loading a few test files whose imports reach most of the code and drawing a few of
+    // their screens; a few seconds once the cache holds them. Left out when only some tests are
+    // asked for.
     if (jestArgs.length === 0) {
-      await step('warm-up', bin('jest'), ['--maxWorkers=1', ...WARM_UP, '-t', NO_TEST], []);
+      await step('warm-up', bin('jest'), ['--maxWorkers=1', ...WARM_UP, '-t', FIRST_DRAWS], []);
     }
     // The browser tests time the page (an alert 1000 ms later, a press in its hand-over delay):
     // the unit tests yield the processor to them, where the system can say so.
