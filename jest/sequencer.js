@@ -1,10 +1,11 @@
 /*
  * The order the test files start in: the longest first, so that none is left running alone at
- * the end. Jest orders by its own timings of earlier runs on this machine; on a fresh clone it
- * has none and would go by size, which starts last the small files that run a shared table of
- * screens, among the longest. There the order comes from jest/timings.json, seconds per file
- * from a run on an idle machine (`npm run test:timings` writes it again); a file it does not
- * know counts a second per kilobyte.
+ * the end. A file's length comes from jest/timings.json, seconds per file from a run on an idle
+ * machine (`npm run test:timings` writes it again); for a file the table does not list, from
+ * Jest's own timing of an earlier run here, else a second per kilobyte. Jest's own order is not
+ * used: on a fresh clone it knows only the files of the warm-up (timed running a few of their
+ * tests), and it then went by size for the rest, which started last the small files that run a
+ * shared table of screens, among the longest.
  */
 const fs = require('fs');
 const path = require('path');
@@ -14,11 +15,14 @@ const timings = require('./timings.json');
 
 module.exports = class LongestFirst extends Sequencer {
   sort(tests) {
-    if (tests.some((test) => this.time(test) != null)) return super.sort(tests);
     const weight = new Map(
       tests.map((test) => {
-        const known = timings[path.relative(test.context.config.rootDir, test.path)];
-        return [test.path, known ?? fs.statSync(test.path).size / 1000];
+        const listed = timings[path.relative(test.context.config.rootDir, test.path)];
+        const timed = this.time(test);
+        // Jest keeps milliseconds; the table and the estimate are in seconds.
+        const seconds =
+          listed ?? (timed != null ? timed / 1000 : fs.statSync(test.path).size / 1000);
+        return [test.path, seconds];
       }),
     );
     return [...tests].sort((a, b) => weight.get(b.path) - weight.get(a.path));
