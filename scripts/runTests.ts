@@ -29,10 +29,20 @@ const WARM_UP = [
 const FIRST_DRAWS =
   'keeps its way back while loading|shows a readable screen for a screen that throws';
 
-function step(name: string, cmd: string, args: string[], held?: Buffer[]): Promise<Share> {
+function step(
+  name: string,
+  cmd: string,
+  args: string[],
+  held?: Buffer[],
+  env: Record<string, string> = {},
+): Promise<Share> {
   const start = Date.now();
   return new Promise((resolve) => {
-    const child = spawn(cmd, args, { cwd: root, stdio: held ? 'pipe' : 'inherit' });
+    const child = spawn(cmd, args, {
+      cwd: root,
+      stdio: held ? 'pipe' : 'inherit',
+      env: { ...process.env, ...env },
+    });
     child.stdout?.on('data', (chunk: Buffer) => held?.push(chunk));
     child.stderr?.on('data', (chunk: Buffer) => held?.push(chunk));
     child.on('close', (code) => resolve({ name, ok: code === 0, ms: Date.now() - start }));
@@ -63,17 +73,29 @@ async function main() {
   ];
   const unitShare = async (): Promise<Share> => {
     // On a fresh clone the first wave of workers would each compile the same modules (React
-    // Native, the app, the stand-in) at once. One process compiles them first into Jest's cache,
-    // by loading a few test files whose imports reach most of the code and drawing a few of
-    // their screens; a few seconds once the cache holds them. Left out when only some tests are
-    // asked for.
-    if (jestArgs.length === 0) {
-      await step('warm-up', bin('jest'), ['--maxWorkers=1', ...WARM_UP, '-t', FIRST_DRAWS], []);
-    }
+    // Native, the app, the stand-in) at once. One process at the usual priority compiles them
+    // into Jest's cache, by loading a few test files whose imports reach most of the code and
+    // drawing a few of their screens, while the unit tests start beside it: their workers, which
+    // yield to everything else, find most of it compiled as they come to it. The long files,
+    // which mostly wait on real timers, are then under way while the browser files run. A few
+    // seconds once the cache holds them; left out when only some tests are asked for. The two
+    // runs' stand-ins listen on blocks of ports of their own, a hundred each (one port per
+    // worker), below the range the system hands out for outgoing connections.
+    const ports =
+      Number(process.env.QUORVANE_TEST_PORT_BASE) || 20000 + Math.floor(Math.random() * 60) * 200;
+    const warmUp =
+      jestArgs.length === 0
+        ? step('warm-up', bin('jest'), ['--maxWorkers=1', ...WARM_UP, '-t', FIRST_DRAWS], [], {
+            QUORVANE_TEST_PORT_BASE: String(ports + 100),
+          })
+        : undefined;
     // The browser tests time the page (an alert 1000 ms later, a press in its hand-over delay):
     // the unit tests yield the processor to them, where the system can say so.
     const [cmd, ...args] = process.platform === 'win32' ? jest : ['nice', '-n', '10', ...jest];
-    const unit = await step('unit tests', cmd, args);
+    const unit = await step('unit tests', cmd, args, undefined, {
+      QUORVANE_TEST_PORT_BASE: String(ports),
+    });
+    await warmUp;
     return { ...unit, ms: Date.now() - start };
   };
   const [unit, browser] = await Promise.all([unitShare(), browserShare(held)]);
