@@ -1,6 +1,5 @@
-// Each Jest run gets its own block of loopback ports for the stand-in server, one port per
-// worker, below the range the system hands out for outgoing connections (32768 and up).
-process.env.QUORVANE_TEST_PORT_BASE ||= String(20000 + Math.floor(Math.random() * 120) * 100);
+// Each Jest run gets its own block of loopback ports for the stand-in server.
+process.env.QUORVANE_TEST_PORT_BASE ||= String(require('./jest/ports').portBlocks());
 
 // Every Jest run is in one fixed time zone away from UTC, so a test sees server times in local
 // time as a phone in that zone would.

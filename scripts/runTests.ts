@@ -10,6 +10,7 @@
 import { spawn } from 'node:child_process';
 import os from 'node:os';
 import path from 'node:path';
+import { PORT_BLOCK, portBlocks } from '../jest/ports';
 
 const root = path.resolve(__dirname, '..');
 const bin = (name: string) => path.join(root, 'node_modules', '.bin', name);
@@ -79,14 +80,12 @@ async function main() {
     // yield to everything else, find most of it compiled as they come to it. The long files,
     // which mostly wait on real timers, are then under way while the browser files run. A few
     // seconds once the cache holds them; left out when only some tests are asked for. The two
-    // runs' stand-ins listen on blocks of ports of their own, a hundred each (one port per
-    // worker), below the range the system hands out for outgoing connections.
-    const ports =
-      Number(process.env.QUORVANE_TEST_PORT_BASE) || 20000 + Math.floor(Math.random() * 60) * 200;
+    // runs' stand-ins listen on blocks of ports of their own.
+    const ports = Number(process.env.QUORVANE_TEST_PORT_BASE) || portBlocks(2);
     const warmUp =
       jestArgs.length === 0
         ? step('warm-up', bin('jest'), ['--maxWorkers=1', ...WARM_UP, '-t', FIRST_DRAWS], [], {
-            QUORVANE_TEST_PORT_BASE: String(ports + 100),
+            QUORVANE_TEST_PORT_BASE: String(ports + PORT_BLOCK),
           })
         : undefined;
     // The browser tests time the page (an alert 1000 ms later, a press in its hand-over delay):
