@@ -17,6 +17,8 @@ declare module 'fastify' {
     form?: ParsedForm;
     user?: UserRow;
     token?: string;
+    /** The stand-in's own origin for this request's addresses, never taken from its headers. */
+    siteOrigin?: string;
   }
 }
 
@@ -42,11 +44,11 @@ export function answer(reply: FastifyReply, code: number, message: string, data:
 export const ok = (reply: FastifyReply, message: string, data: unknown = null) =>
   answer(reply, 200, message, data);
 
-/** Absolute address of a stored path (/uploads/…), as seen by this request's client. */
+/** Absolute address of a stored path (/uploads/…) at the stand-in's own origin. */
 export function abs(req: FastifyRequest, p: string | null | undefined): string | null {
   if (!p) return null;
   if (/^https?:\/\//.test(p)) return p;
-  return `${req.protocol}://${req.headers.host ?? 'localhost'}${p}`;
+  return `${req.siteOrigin ?? 'http://127.0.0.1'}${p}`;
 }
 
 /** The body's fields: a multipart form's text parts, a JSON object, or a url-encoded form. */

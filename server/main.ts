@@ -1,5 +1,5 @@
 /* Runs the stand-in server from the command line:
- *   npx tsx server/main.ts [--port 8088] [--host 127.0.0.1] [--web dist] [--quiet] */
+ *   npx tsx server/main.ts [--port 8088] [--host 127.0.0.1] [--origin URL] [--web dist] [--quiet] */
 import path from 'node:path';
 import { ensurePortFree } from './port';
 import { startStandIn } from './standin';
@@ -24,6 +24,7 @@ async function main() {
     port,
     host,
     webRoot: web ? path.resolve(web) : undefined,
+    origin: arg('origin'),
     quiet: process.argv.includes('--quiet'),
   });
   console.log(`Stand-in server listening on ${standIn.origin}`);

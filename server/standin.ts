@@ -12,6 +12,7 @@ import { registerPages, serveStatic } from './pages';
 import { explainListenError } from './port';
 import { isLoopbackHost } from '../app/config/hosts';
 import { maskPath, maskedLog } from './logMask';
+import { logParts, logRequest, logText } from './requestLog';
 import { createDb, SEED } from './seed';
 import type { Fault, LoggedRequest, MultipartPart, PushMessage, StandInDb, UserRow } from './types';
 
@@ -27,6 +28,11 @@ export type StandInOptions = {
   webRoot?: string;
   /** True (the default) prints nothing; false prints one line per request. */
   quiet?: boolean;
+  /**
+   * The origin that mail links and picture addresses use (`http://192.168.1.5:8088`). When
+   * absent, the address and port a client reached the stand-in at, as its connection shows.
+   */
+  origin?: string;
 };
 
 export type StandIn = {
@@ -124,6 +130,9 @@ function takeFault(state: State, url: string): ActiveFault | undefined {
   return f;
 }
 
+/** The longest a timer can wait: a longer one would fire at once. */
+const LONGEST_TIMER = 2 ** 31 - 1;
+
 function wait(state: State, ms: number): Promise<void> {
   return new Promise((resolve) => {
     const done = () => {
@@ -131,7 +140,7 @@ function wait(state: State, ms: number): Promise<void> {
       state.delays.delete(done);
       resolve();
     };
-    const timer = setTimeout(done, ms);
+    const timer = setTimeout(done, Math.min(ms, LONGEST_TIMER));
     state.delays.add(done);
   });
 }
@@ -168,6 +177,30 @@ function faultReply(f: Fault, req: FastifyRequest, reply: FastifyReply): boolean
     return true;
   }
   return false;
+}
+
+/** The app gives up on a reply after 20 s; a longer hold shows nothing more. */
+export const LONGEST_FAULT_DELAY = 30000;
+
+const FAULT_TEXTS = ['match', 'contentType', 'body'] as const;
+
+/** What is wrong with a fault asked for over HTTP, or undefined when it can be set. */
+function faultProblem(f: Fault): string | undefined {
+  const { delayMs, times, status } = f;
+  if (
+    delayMs !== undefined &&
+    !(typeof delayMs === 'number' && delayMs >= 0 && delayMs <= LONGEST_FAULT_DELAY)
+  ) {
+    return `The delayMs must be a number of milliseconds from 0 to ${LONGEST_FAULT_DELAY}: the app gives up on a reply after 20000.`;
+  }
+  if (times !== undefined && !(Number.isSafeInteger(times) && times > 0)) {
+    return 'The times must be a whole number above 0.';
+  }
+  if (status !== undefined && !(Number.isInteger(status) && status >= 200 && status <= 599)) {
+    return 'The status must be an HTTP status from 200 to 599.';
+  }
+  const notText = FAULT_TEXTS.find((k) => f[k] !== undefined && typeof f[k] !== 'string');
+  return notText ? `The ${notText} must be a string.` : undefined;
 }
 
 function pushTo(state: State, token: string, message: PushMessage): number {
@@ -291,6 +324,8 @@ function registerControls(app: FastifyInstance, state: State) {
 
   app.post(`${CONTROL}fault`, async (req, reply) => {
     const f = body(req) as Fault;
+    const problem = faultProblem(f);
+    if (problem) throw new ApiError(400, problem);
     state.faults.push({ ...f, left: f.times ?? 1 });
     return sendJson(reply, 200, { code: 200, faults: state.faults.length });
   });
@@ -427,8 +462,9 @@ function reset(state: State) {
 
 /** The stand-in as a fastify app, not yet listening, with its shared state. */
 export async function buildApp(
-  opts: { webRoot?: string; quiet?: boolean } = {},
+  opts: { webRoot?: string; quiet?: boolean; origin?: string } = {},
 ): Promise<{ app: FastifyInstance; state: State }> {
+  const told = opts.origin === undefined ? undefined : toldOrigin(opts.origin);
   const state: State = {
     db: createDb(),
     log: [],
@@ -442,39 +478,47 @@ export async function buildApp(
 
   // JSON bodies: an empty one (as DELETE requests send with a JSON content type) is none.
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, raw, done) => {
+  // A body that is not JSON is logged as the text it is, so what it holds is masked all the same.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, raw, done) => {
     const s = String(raw);
     if (s.trim() === '') return done(null, undefined);
+    let parsed: unknown;
     try {
-      done(null, JSON.parse(s));
+      parsed = JSON.parse(s);
     } catch {
-      done(new ApiError(400, 'The request body is not valid JSON.'), undefined);
+      if (req.logEntry) logText(state.log, req.logEntry, s, false);
+      return done(new ApiError(400, 'The request body is not valid JSON.'), undefined);
     }
+    if (req.logEntry) logText(state.log, req.logEntry, s, true);
+    done(null, parsed);
   });
-  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, raw, done) =>
-    done(null, String(raw)),
-  );
+  // Every other body is text, plain text too, and logged as it came.
+  app.removeContentTypeParser('text/plain');
+  app.addContentTypeParser('*', { parseAs: 'string' }, (req, raw, done) => {
+    const s = String(raw);
+    if (req.logEntry && s !== '') logText(state.log, req.logEntry, s, false);
+    done(null, s);
+  });
 
   app.addHook('onRequest', async (req) => {
+    req.siteOrigin = told ?? connectionOrigin(req) ?? listeningOrigin(app);
     if (isControl(req)) return;
     const entry: LoggedRequest = {
       method: req.method,
       path: req.url,
       headers: flatHeaders(req),
-      body: undefined,
+      body: null,
       status: 0,
     };
     req.logEntry = entry;
-    state.log.push(entry);
+    logRequest(state.log, entry);
   });
 
   app.addHook('preHandler', async (req, reply) => {
     if (isControl(req)) return;
     if (req.isMultipart()) {
       req.form = await readMultipart(req);
-      if (req.logEntry) req.logEntry.body = req.form.parts;
-    } else if (req.logEntry) {
-      req.logEntry.body = req.body ?? null;
+      if (req.logEntry) logParts(state.log, req.logEntry, req.form.parts);
     }
     const fault = takeFault(state, req.url);
     if (!fault) return;
@@ -534,9 +578,48 @@ export async function buildApp(
   return { app, state };
 }
 
+/** An origin given to the stand-in, checked: http or https, nothing after the port. */
+function toldOrigin(origin: string): string {
+  let url: URL | undefined;
+  try {
+    url = new URL(origin);
+  } catch {
+    // refused below
+  }
+  if (!url || !/^https?:$/.test(url.protocol)) throw new Error(`Not an http origin: ${origin}`);
+  return url.origin;
+}
+
+const originOf = (address: string, port: number) => {
+  const host = address.replace(/^::ffff:(?=\d+\.)/i, '');
+  return `http://${host.includes(':') ? `[${host.replace(/%/g, '%25')}]` : host}:${port}`;
+};
+
+/**
+ * The address and port this request reached: the connection's own end, which is the address
+ * the stand-in listens on, or, listening on every address, the one of this machine's that the
+ * client used. Nothing the request says goes into it.
+ */
+function connectionOrigin(req: FastifyRequest): string | undefined {
+  const { localAddress, localPort } = req.socket;
+  return localAddress && localPort ? originOf(localAddress, localPort) : undefined;
+}
+
+/** For requests without a connection (fastify's inject): where the stand-in listens. */
+function listeningOrigin(app: FastifyInstance): string {
+  const address = app.server.address();
+  if (!address || typeof address !== 'object') return 'http://127.0.0.1';
+  const wildcard = address.address === '0.0.0.0' || address.address === '::';
+  return originOf(wildcard ? '127.0.0.1' : address.address, address.port);
+}
+
 /** Starts the stand-in; resolves once it listens. */
 export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> {
-  const { app, state } = await buildApp({ webRoot: opts.webRoot, quiet: opts.quiet ?? true });
+  const { app, state } = await buildApp({
+    webRoot: opts.webRoot,
+    quiet: opts.quiet ?? true,
+    origin: opts.origin,
+  });
   const host = opts.host ?? '127.0.0.1';
   try {
     await app.listen({ port: opts.port ?? 0, host });

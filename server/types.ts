@@ -148,8 +148,10 @@ export type LoggedRequest = {
   /** Path and query exactly as received. */
   path: string;
   headers: Record<string, string>;
-  /** Parsed JSON, or for multipart the ordered list of parts. */
+  /** Parsed JSON, other text as it came, or for multipart the ordered list of parts. */
   body: unknown;
+  /** Set when the body was longer than the log keeps: `body` holds its beginning (JSON as text). */
+  truncated?: true;
   status: number;
 };
 
