@@ -487,52 +487,16 @@ describe('secrets are masked whole, wherever a request carries them', () => {
   test('what is not secret stays readable: ordinary headers, fields, queries and paths', async () => {
     const query =
       '/api/v1/company-driver/rating-review/list?per_page=10&page=2&filter=most_relevant&keyword=tow&monkey=1&input=Main%20St';
-    await send({
-      method: 'GET',
-      url: query,
-      headers: {
-        'user-agent': 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36',
-        accept: 'text/html,application/xhtml+xml;q=0.9,*/*;q=0.8',
-        'x-request-id': 'r-12345',
-        language: 'en',
-        keepalive: 'timeout=5',
-        referer: 'http://127.0.0.1:8088/bookings?tab=history',
-      },
-    });
-    await send(
-      post(
-        '/api/v1/user/change-password',
-        'application/json',
-        JSON.stringify({
-          email: 'a@example.com',
-          first_name: 'Dana',
-          passenger_count: 2,
-          compass: 'N',
-          day_available_to: '20:30:00',
-          note: 'a=b; c=d',
-          address: '455 Market Street, Riverside, CA 92502, USA',
-        }),
-      ),
-    );
-    await send(
-      post(
-        '/api/v1/user/update-profile',
-        'application/x-www-form-urlencoded',
-        'first_name=Dana&last_name=W%20hit&phone_number=5550101001',
-      ),
-    );
-    const { entries } = await servedLog();
-    expect(entries[0].path).toBe(query);
-    expect(entries[0].headers).toMatchObject({
+    const headers = {
       'user-agent': 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36',
       accept: 'text/html,application/xhtml+xml;q=0.9,*/*;q=0.8',
       'x-request-id': 'r-12345',
       language: 'en',
       keepalive: 'timeout=5',
       referer: 'http://127.0.0.1:8088/bookings?tab=history',
-    });
-    expect(entries[1].path).toBe('/api/v1/user/change-password');
-    expect(entries[1].body).toEqual({
+    };
+    // Names close to a secret's that are not one.
+    const fields = {
       email: 'a@example.com',
       first_name: 'Dana',
       passenger_count: 2,
@@ -540,8 +504,17 @@ describe('secrets are masked whole, wherever a request carries them', () => {
       day_available_to: '20:30:00',
       note: 'a=b; c=d',
       address: '455 Market Street, Riverside, CA 92502, USA',
-    });
-    expect(entries[2].body).toBe('first_name=Dana&last_name=W%20hit&phone_number=5550101001');
+    };
+    const form = 'first_name=Dana&last_name=W%20hit&phone_number=5550101001';
+    await send({ method: 'GET', url: query, headers });
+    await send(post('/api/v1/user/change-password', 'application/json', JSON.stringify(fields)));
+    await send(post('/api/v1/user/update-profile', 'application/x-www-form-urlencoded', form));
+    const { entries } = await servedLog();
+    expect(entries[0].path).toBe(query);
+    expect(entries[0].headers).toMatchObject(headers);
+    expect(entries[1].path).toBe('/api/v1/user/change-password');
+    expect(entries[1].body).toEqual(fields);
+    expect(entries[2].body).toBe(form);
   });
 });
 
