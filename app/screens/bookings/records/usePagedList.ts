@@ -67,7 +67,7 @@ export interface PagedRows<Row> {
   failure: string | undefined;
   /** The text of a next page that failed; undefined otherwise. */
   moreFailure: string | undefined;
-  /** Whether the server holds rows not shown and none is being asked for. */
+  /** Whether the server holds rows not shown. */
   hasMore: boolean;
   /** Asks for the first rows: page 1, or `count` rows (by default the count last given). */
   load: (count?: number) => void;
@@ -280,7 +280,7 @@ export function usePagedLists<K extends string, Row, P extends Page<Row> = Page<
         rows: now.rows,
         failure: rows.length > 0 ? undefined : now.failure,
         moreFailure: rows.length > 0 ? now.moreFailure : undefined,
-        hasMore: rows.length > 0 && rows.length < now.total && now.moreFailure === undefined,
+        hasMore: rows.length > 0 && rows.length < now.total,
         load: (count) => book.load(key, count),
         loadMore: () => book.loadMore(key),
         clear: () => book.clear(key),
