@@ -9,6 +9,7 @@ import { renderStack } from '../../jest/render';
 import { requestsDone, watchRequests, type RequestWatch } from '../../jest/requests';
 import { setUpStandIn, storeUser } from '../../jest/standIn';
 import { SEED } from '../../server/standin';
+import type { Fault } from '../../server/types';
 import { strings } from '../config/strings';
 import OnGoingBookings from './bookings/OnGoingBookings';
 import RequestBooking from './bookings/RequestBooking';
@@ -167,6 +168,21 @@ async function openList(c: ListCase) {
   return app;
 }
 
+/**
+ * Opens the list and lets the ask for its next page, which its unfilled rows make, meet
+ * `fault` (by default an empty body: no text of its own).
+ */
+async function failNextPage(c: ListCase, fault: Fault = { status: 400, emptyBody: true }) {
+  const app = await openList(c);
+  const before = asked(c).length;
+  standIn.setFault({ match: c.path, ...fault });
+  await layout(800);
+  await content(500);
+  await settle();
+  expect(asked(c).length).toBe(before + 1);
+  return { app, before };
+}
+
 // Asserts a mend: a first page that filled the list exactly, or not at all, left the rest of
 // the rows out of reach, as no scroll could ever ask for them.
 describe.each(CASES.map((c) => [c.route, c] as const))('%s', (_route, c) => {
@@ -195,13 +211,7 @@ describe.each(CASES.map((c) => [c.route, c] as const))('%s', (_route, c) => {
   });
 
   it('frees the next ask after a page that failed without a message; a fling asks again', async () => {
-    await openList(c);
-    const before = asked(c).length;
-    standIn.setFault({ match: c.path, status: 400, emptyBody: true });
-    await layout(800);
-    await content(500);
-    await settle();
-    expect(asked(c).length).toBe(before + 1);
+    const { before } = await failNextPage(c);
     await fling();
     await settle();
     const again = asked(c).slice(before);
@@ -215,15 +225,9 @@ describe.each(CASES.map((c) => [c.route, c] as const))('%s', (_route, c) => {
 describe.each(CASES.filter((c) => c.all).map((c) => [c.route, c] as const))(
   '%s, its next page failed',
   (_route, c) => {
-    /** Opens the list and lets its next page fail with an empty body; resolves on the foot. */
+    /** Lets the list's next page fail with an empty body; the foot says so. */
     async function failNext() {
-      const app = await openList(c);
-      const before = asked(c).length;
-      standIn.setFault({ match: c.path, status: 400, emptyBody: true });
-      await layout(800);
-      await content(500);
-      await settle();
-      expect(asked(c).length).toBe(before + 1);
+      const { app, before } = await failNextPage(c);
       const shown = held();
       expect(shown).toBeLessThan(c.all!);
       expect(foot().getByRole('alert')).toHaveTextContent(strings.internetError);
@@ -268,61 +272,21 @@ describe.each(CASES.filter((c) => c.all).map((c) => [c.route, c] as const))(
 // scrolled and ask for more; the check runs on the list's size as well as on its rows'.
 describe('Notification, the fill check', () => {
   const notifications = CASES.find((c) => c.route === 'Notification')!;
-  it.each<[string, ['layout' | 'content', number][], number]>([
-    [
-      'rows exactly as tall as the list',
-      [
-        ['layout', 800],
-        ['content', 800],
-      ],
-      1,
-    ],
-    [
-      'rows 1 pt taller than the list',
-      [
-        ['layout', 800],
-        ['content', 801],
-      ],
-      1,
-    ],
-    [
-      'rows 2 pt taller than the list',
-      [
-        ['layout', 800],
-        ['content', 802],
-      ],
-      0,
-    ],
-    [
-      'the list measured after its rows',
-      [
-        ['content', 500],
-        ['layout', 800],
-      ],
-      1,
-    ],
-    [
-      'a list that shrank below its rows',
-      [
-        ['layout', 800],
-        ['layout', 600],
-        ['content', 700],
-      ],
-      0,
-    ],
-    [
-      'a list that grew past its rows',
-      [
-        ['content', 700],
-        ['layout', 600],
-        ['layout', 800],
-      ],
-      1,
-    ],
-  ])('%s: %p asks', async (_name, steps, asks) => {
+  // Each step sets the list's height (layout) or its rows' (content), in order.
+  it.each<[string, string, number]>([
+    ['rows exactly as tall as the list', 'layout 800, content 800', 1],
+    ['rows 1 pt taller than the list', 'layout 800, content 801', 1],
+    ['rows 2 pt taller than the list', 'layout 800, content 802', 0],
+    ['the list measured after its rows', 'content 500, layout 800', 1],
+    ['a list that shrank below its rows', 'layout 800, layout 600, content 700', 0],
+    ['a list that grew past its rows', 'content 700, layout 600, layout 800', 1],
+  ])('%s (%s): %p asks', async (_name, steps, asks) => {
     await openList(notifications);
     const before = asked(notifications).length;
-    for (const [what, height] of steps) await (what === 'layout' ? layout : content)(height);
+    for (const step of steps.split(', ')) {
+      const [what, height] = step.split(' ');
+      await (what === 'layout' ? layout : content)(Number(height));
+    }
     await settle();
     expect(asked(notifications).length).toBe(before + asks);
   });
@@ -330,7 +294,7 @@ describe('Notification, the fill check', () => {
 
 describe('Notification, the text at the foot', () => {
   const notifications = CASES.find((c) => c.route === 'Notification')!;
-  it.each<[string, Parameters<typeof standIn.setFault>[0], string]>([
+  it.each<[string, Fault, string]>([
     ['an empty body', { status: 400, emptyBody: true }, strings.internetError],
     [
       'a failure with its message',
@@ -343,11 +307,7 @@ describe('Notification, the text at the foot', () => {
       strings.internetError,
     ],
   ])('%s', async (_name, fault, text) => {
-    await openList(notifications);
-    standIn.setFault({ match: notifications.path, ...fault });
-    await layout(800);
-    await content(500);
-    await settle();
+    await failNextPage(notifications, fault);
     expect(foot().getByRole('alert')).toHaveTextContent(text);
     expect(foot().getByRole('button', { name: 'Try Again' })).toBeTruthy();
   });
