@@ -25,6 +25,11 @@ export type ListStateProps<T> = {
   onRetry?: () => void;
   /** The text of a first load that failed, shown (with "Try Again") while there are no rows. */
   failure?: string;
+  /**
+   * The text of a next page that failed, shown at the foot of the rows with "Try Again",
+   * which calls onLoadMore. Meanwhile rows that do not fill the list ask nothing by themselves.
+   */
+  moreFailure?: string;
   /** The empty view's text and picture, for a loaded list without rows. */
   emptyMessage?: string;
   emptyIcon?: ImageSourcePropType;
@@ -55,6 +60,7 @@ export function ListState<T>({
   offline = false,
   onRetry,
   failure,
+  moreFailure,
   emptyMessage,
   emptyIcon,
   refreshing = false,
@@ -68,7 +74,8 @@ export function ListState<T>({
   testID = 'list-state',
 }: ListStateProps<T>) {
   const rows = data ?? [];
-  const asks = useLoadMore(onLoadMore, rows.length > 0 && hasMore);
+  const failedMore = rows.length > 0 && moreFailure !== undefined;
+  const asks = useLoadMore(onLoadMore, rows.length > 0 && hasMore && !failedMore);
   if (offline) return <NoInternet isVisible onPress={onRetry} />;
   const stateView =
     rows.length > 0 ? undefined : failure !== undefined ? (
@@ -91,6 +98,11 @@ export function ListState<T>({
       keyExtractor={keyExtractor}
       ListHeaderComponent={ListHeaderComponent}
       ListEmptyComponent={stateView}
+      ListFooterComponent={
+        failedMore ? (
+          <StateView failure={moreFailure} onRetry={onLoadMore} style={styles.foot} />
+        ) : undefined
+      }
       contentContainerStyle={[rows.length === 0 && styles.grow, contentContainerStyle]}
       refreshControl={
         onRefresh && rows.length > 0 ? (
@@ -177,4 +189,8 @@ function useScrollRest(onRest: (() => void) | undefined) {
 
 export default ListState;
 
-const styles = StyleSheet.create({ grow: { flexGrow: 1 } });
+const styles = StyleSheet.create({
+  grow: { flexGrow: 1 },
+  // Below the rows the view takes the room it needs, not the rest of the list.
+  foot: { flex: 0 },
+});

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { BaseColor } from '../config/colors';
 import { moderateScale, verticalScale } from '../config/scale';
 import { Button } from './Button';
@@ -24,11 +24,17 @@ export const showsState = (state: BodyState | undefined): state is BodyState =>
   !!state && (state.offline === true || state.failure !== undefined || state.loading === true);
 
 /** The loading, failed or no-connection view of a screen's body. */
-export function StateView({ loading, failure, offline, onRetry }: BodyState) {
+export function StateView({
+  loading,
+  failure,
+  offline,
+  onRetry,
+  style,
+}: BodyState & { style?: StyleProp<ViewStyle> }) {
   if (offline) return <NoInternet isVisible onPress={onRetry} />;
   if (failure !== undefined) {
     return (
-      <View style={styles.centre}>
+      <View style={[styles.centre, style]}>
         <Text redColor textAlign="center" accessibilityRole="alert" style={styles.failure}>
           {failure}
         </Text>

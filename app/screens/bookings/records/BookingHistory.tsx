@@ -1,4 +1,5 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import {
   PerformBookingHistoryAction,
@@ -6,7 +7,7 @@ import {
   PerformUpcomingBookingHistoryAction,
   type AppThunk,
 } from '../../../api/actions';
-import type { BookingRecord, PagedList } from '../../../api/records';
+import type { BookingRecord } from '../../../api/records';
 import { ListState, Screen, ScreenHeader, SegmentedTabs } from '../../../components';
 import { NoInternet } from '../../../components/NoInternet';
 import { BaseColor } from '../../../config/colors';
@@ -17,14 +18,14 @@ import { strings } from '../../../config/strings';
 import { NavConfig } from '../../../core/NavConfig';
 import { useAppNavigation } from '../../../core/screenNavigation';
 import { RequestTypes, type RequestType } from '../../../store/actionTypes';
-import { useAppDispatch } from '../../../store/store';
-import { offlineOr, useReplies, type ReplyTable } from '../../../store/useReplies';
+import { offlineOr, useReplies } from '../../../store/useReplies';
 import { formatDate, textOf } from '../../../utils/format';
 import { Logger } from '../../../utils/Logger';
 import { isNetworkReachable } from '../../../utils/network';
-import { asUser, readStoredUser } from '../../../session';
+import { readStoredUser } from '../../../session';
 import { dropOfflineLater, setOfflineLater, setOnline, tryAgain } from '../duties';
 import { HistoryComponent } from './HistoryComponent';
+import { pagedRowsProps, usePagedLists, type ListKind, type Page } from './usePagedList';
 
 export type HistoryTab = 'pending' | 'completed' | 'rejected';
 
@@ -77,55 +78,46 @@ export const HISTORY_TABS: readonly TabRow[] = [
 
 const TAB_OF = new Map(HISTORY_TABS.map((tab) => [tab.key, tab]));
 const tabOf = (key: HistoryTab) => TAB_OF.get(key)!;
-const TAB_OF_TYPE = new Map<string, HistoryTab>(HISTORY_TABS.map((tab) => [tab.type, tab.key]));
 
 /** The opening request asks for this many upcoming bookings. */
 export const FIRST_LOAD_SIZE = 4;
 /** Each tab's first press asks for this many; a reply with rows gives the next count. */
 export const FIRST_TAB_SIZE = 5;
 
-type PerTab<T> = Record<HistoryTab, T>;
-const perTab = <T,>(value: T): PerTab<T> => ({ pending: value, completed: value, rejected: value });
-
 /** Upcoming, completed and rejected bookings, each tab filled by its own request. */
 export default function BookingHistory() {
   const navigation = useAppNavigation<'Booking History'>();
-  const dispatch = useAppDispatch();
   const [selected, setSelected] = useState<HistoryTab>('pending');
-  const [rows, setRows] = useState<PerTab<BookingRecord[]>>(() => perTab([]));
-  const [empty, setEmpty] = useState<PerTab<boolean>>(() => perTab(false));
-  // The text of a tab's load that failed before it had rows.
-  const [failed, setFailed] = useState<PerTab<string | undefined>>(() => perTab(undefined));
   const [offline, setOffline] = useState(false);
   // A refused pull's flag, still due when the screen goes, is dropped with it.
   useEffect(() => () => dropOfflineLater(setOffline), []);
   const [role, setRole] = useState<unknown>(Constant.ROLE.COMPANY);
-  const counts = useRef<PerTab<number>>(perTab(FIRST_TAB_SIZE));
-  const shown = useRef<PerTab<BookingRecord[]>>(perTab([]));
-  const inFlight = useRef<PerTab<boolean>>(perTab(false));
-  // Whether the server holds more of a tab than it shows.
-  const [more, setMore] = useState<PerTab<boolean>>(() => perTab(false));
 
-  const putRows = (key: HistoryTab, next: BookingRecord[]) => {
-    shown.current = { ...shown.current, [key]: next };
-    setRows(shown.current);
+  // Each tab asks for its first rows, then for as many as the server said it holds.
+  const paged = usePagedLists<HistoryTab, BookingRecord>(
+    Object.fromEntries(
+      HISTORY_TABS.map((tab) => [
+        tab.key,
+        {
+          type: tab.type,
+          paging: 'whole',
+          firstCount: FIRST_TAB_SIZE,
+          request: (count: number, token: string | undefined) =>
+            tab.request({ status: tab.key, page: count }, token),
+          onFirstPage: () => setOffline(false),
+        } satisfies ListKind<Page<BookingRecord>>,
+      ]),
+    ) as unknown as Record<HistoryTab, ListKind<Page<BookingRecord>>>,
+  );
+  const lists = paged.lists;
+
+  const sendFirstLoad = () => {
+    setOffline(false);
+    lists.pending.load(FIRST_LOAD_SIZE);
   };
 
-  const send = useCallback(
-    (key: HistoryTab, page: number) => {
-      inFlight.current = { ...inFlight.current, [key]: true };
-      setFailed((now) => ({ ...now, [key]: undefined }));
-      dispatch(asUser(tabOf(key).request, { status: key, page }));
-    },
-    [dispatch],
-  );
-
-  const sendFirstLoad = useCallback(() => {
-    setOffline(false);
-    send('pending', FIRST_LOAD_SIZE);
-  }, [send]);
-
-  // Loaded once, when the screen mounts; a return from the details keeps the rows.
+  // Loaded once, when the screen mounts; a return from the details keeps the rows, and asks
+  // again for the rest that a failed ask left out.
   useEffect(() => {
     (async () => {
       const user = await readStoredUser();
@@ -136,71 +128,39 @@ export default function BookingHistory() {
       }
       sendFirstLoad();
     })().catch((error) => Logger.log('history not loaded', error));
-  }, [sendFirstLoad]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useFocusEffect(
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    useCallback(() => paged.askFailedAgain(), []),
+  );
 
-  const onPage = (key: HistoryTab, page: PagedList<BookingRecord> | undefined) => {
-    inFlight.current = { ...inFlight.current, [key]: false };
-    if (!page) {
-      // A reply without a page is no answer: before any rows it is a failed load.
-      if (shown.current[key].length === 0) {
-        setFailed((now) => ({ ...now, [key]: strings.internetError }));
-      }
-      return;
-    }
-    const got = Array.isArray(page.data) ? page.data : [];
-    if (got.length > 0) {
-      counts.current = { ...counts.current, [key]: page.total ?? got.length };
-      setEmpty((now) => ({ ...now, [key]: false }));
-      setOffline(false);
-      putRows(key, (page.current_page ?? 1) === 1 ? got : [...shown.current[key], ...got]);
-      setMore((now) => ({ ...now, [key]: hasMore(key) }));
-    } else {
-      setEmpty((now) => ({ ...now, [key]: true }));
-      putRows(key, []);
-    }
-  };
-
-  const table: ReplyTable = {};
-  for (const tab of HISTORY_TABS) {
-    (table as Record<string, (data: unknown) => void>)[tab.type] = (data) =>
-      onPage(tab.key, data as PagedList<BookingRecord> | undefined);
-  }
-  useReplies(table, {
-    // Every outcome frees the tab's next ask; a tab that failed before it had rows says so.
+  useReplies(paged.replies, {
+    // Every outcome frees the tab's next ask; a tab that failed says so in its list.
     onFailure: (failure) => {
-      const key = TAB_OF_TYPE.get(failure.type);
-      if (key) {
-        inFlight.current = { ...inFlight.current, [key]: false };
-        if (!failure.noConnection && shown.current[key].length === 0) {
-          setFailed((now) => ({ ...now, [key]: failure.text || strings.internetError }));
-        }
-      }
+      paged.took(failure);
       offlineOr(setOffline)(failure);
     },
   });
 
   /** A tab press, also the pull of a tab's list: the other lists are emptied. */
-  const handleButtonClick = async (key: HistoryTab) => {
+  const handleButtonClick = (key: HistoryTab) => {
     setSelected(key);
-    for (const tab of HISTORY_TABS) if (tab.key !== key) putRows(tab.key, []);
-    setEmpty(perTab(false));
-    send(key, counts.current[key]);
+    for (const tab of HISTORY_TABS) {
+      if (tab.key !== key || lists[key].rows?.length === 0) lists[tab.key].clear();
+    }
+    lists[key].load();
   };
 
-  // Each tab asks for the rest while the server has more than it shows, one request at a time.
-  const hasMore = (key: HistoryTab) =>
-    shown.current[key].length > 0 && shown.current[key].length < counts.current[key];
   const fetchMoreData = () => {
-    if (inFlight.current[selected] || !hasMore(selected)) return;
     setOffline(false);
-    setEmpty((now) => ({ ...now, [selected]: false }));
-    send(selected, counts.current[selected]);
+    lists[selected].loadMore();
   };
 
   const onRefresh = async () => {
     if (await isNetworkReachable()) {
       setOnline(setOffline);
-      await handleButtonClick(selected);
+      handleButtonClick(selected);
       return;
     }
     setOfflineLater(setOffline);
@@ -230,7 +190,6 @@ export default function BookingHistory() {
     />
   );
 
-  const list = rows[selected];
   return (
     <Screen loader>
       <View style={styles.content}>
@@ -243,20 +202,17 @@ export default function BookingHistory() {
               look="underline"
               tabs={HISTORY_TABS.map(({ key, label }) => ({ key, label }))}
               selected={selected}
-              onSelect={(key) => void handleButtonClick(key)}
+              onSelect={handleButtonClick}
               style={styles.tabs}
             />
             <ListState
-              data={empty[selected] ? [] : list.length > 0 ? list : undefined}
-              failure={list.length > 0 ? undefined : failed[selected]}
-              onRetry={() => void handleButtonClick(selected)}
-              hasMore={more[selected]}
+              {...pagedRowsProps(lists[selected])}
+              onRetry={() => handleButtonClick(selected)}
+              onLoadMore={fetchMoreData}
               renderItem={renderItem}
               keyExtractor={(item, index) => `${textOf(item.id)}-${index}`}
               emptyMessage={tab.emptyText}
-              refreshing={false}
               onRefresh={() => void onRefresh()}
-              onLoadMore={fetchMoreData}
               accessibilityLabel={tab.label}
               contentContainerStyle={styles.list}
             />

@@ -57,8 +57,12 @@ function EarningRows() {
   return (
     <>
       <Text testID="count">{list.rows === undefined ? '-' : String(list.rows.length)}</Text>
+      <Text testID="offline">{String(list.offline)}</Text>
       <Text testID="list-state" onPress={list.loadMore} {...{ onMomentumScrollEnd: list.loadMore }}>
         more
+      </Text>
+      <Text testID="pull" onPress={list.refresh}>
+        pull
       </Text>
     </>
   );
@@ -100,6 +104,29 @@ describe('paged lists', () => {
     expect(earningsAsked()).toEqual(['1', '2']);
   });
 
+  // The list itself stands in for the no-connection view here, so that a pull can reach it.
+  it('a pull reloads page 1 and clears the no-connection view; without a connection it shows it', async () => {
+    seedEarnings(45);
+    offlineOnce();
+    await renderStack({ EarningRows }, { name: 'EarningRows' });
+    await waitFor(() => expect(screen.getByTestId('offline')).toHaveTextContent('true'));
+    expect(earningsAsked()).toEqual([]);
+    const pull = () => fireEvent.press(screen.getByTestId('pull'));
+    await pull();
+    await waitFor(() => expect(count()).toBe('20'));
+    expect(screen.getByTestId('offline')).toHaveTextContent('false');
+    await fling();
+    await waitFor(() => expect(count()).toBe('40'));
+    // A pull loads page 1 again, in place of the rows shown.
+    await pull();
+    await waitFor(() => expect(count()).toBe('20'));
+    expect(earningsAsked()).toEqual(['1', '2', '1']);
+    offlineOnce();
+    await pull();
+    await waitFor(() => expect(screen.getByTestId('offline')).toHaveTextContent('true'));
+    expect(earningsAsked()).toEqual(['1', '2', '1']);
+  });
+
   it('a later page without rows keeps the rows shown and ends the paging', async () => {
     seedEarnings(45);
     await renderStack({ EarningRows }, { name: 'EarningRows' });
@@ -136,8 +163,17 @@ describe('EarningHistory', () => {
     const row = await screen.findByRole('button', {
       name: new RegExp(`^${title.replace(/[()#]/g, '\\$&')}`),
     });
-    expect(screen.getByLabelText(/^Pending Amount \$\d+\.\d{2}$/)).toBeTruthy();
-    expect(screen.getByLabelText(/^Total Earned \$\d+\.\d{2}$/)).toBeTruthy();
+    // The stand-in's sums of the driver's rides, as it sends them.
+    const cost = (statuses: string[]) =>
+      standIn.db.bookings
+        .filter((b) => b.driver_id === me && statuses.includes(b.status))
+        .reduce((sum, b) => sum + Number(b.driver_cost), 0);
+    const pending = cost(['accepted', 'out_for_pickup', 'reached']);
+    const completed = cost(['complete']);
+    expect(pending).toBeGreaterThan(0);
+    expect(completed).toBeGreaterThan(0);
+    expect(screen.getByLabelText(`Pending Amount $${pending.toFixed(2)}`)).toBeTruthy();
+    expect(screen.getByLabelText(`Total Earned $${completed.toFixed(2)}`)).toBeTruthy();
     expect(screen.getByText(`$${first.driver_cost}`).props.style).toContainEqual({
       color: BaseColor.yellowColor,
     });
@@ -145,6 +181,35 @@ describe('EarningHistory', () => {
     await waitFor(() => expect(app.current()?.name).toBe('BookingDetails'));
     expect(app.current()?.params).toEqual({ bookingId: first.id });
   });
+
+  it.each<[string, unknown, unknown, string, string]>([
+    ['texts', '1250.50', '0.75', '$1250.50', '$0.75'],
+    ['numbers', 310, 0, '$310', '$0'],
+  ])(
+    'the totals as sent, %s: exactly what came',
+    async (_kind, pendingSent, earnedSent, pending, earned) => {
+      const template = standIn.db.bookings.find((b) => b.driver_id === me)!;
+      standIn.setFault({
+        match: 'earning/history',
+        body: JSON.stringify({
+          code: 200,
+          message: 'ok',
+          data: {
+            data: [
+              { id: template.id, order_id: '#T1', vehicle_type: 'Sedan', driver_cost: '12.00' },
+            ],
+            total: 1,
+            current_page: 1,
+            pending_earning: pendingSent,
+            completed_earning: earnedSent,
+          },
+        }),
+      });
+      await renderStack({ 'Earning History': EarningHistory }, { name: 'Earning History' });
+      expect(await screen.findByLabelText(`Pending Amount ${pending}`)).toBeTruthy();
+      expect(screen.getByLabelText(`Total Earned ${earned}`)).toBeTruthy();
+    },
+  );
 
   it.each<[unknown, string]>([
     ['ongoing', BaseColor.yellowColor],

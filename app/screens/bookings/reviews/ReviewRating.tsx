@@ -4,7 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import { PerformReviewListAction, PerformReviewSummaryAction } from '../../../api/actions';
-import type { ReviewRecord, ReviewSummaryRecord } from '../../../api/records';
+import type { PagedList, ReviewRecord, ReviewSummaryRecord } from '../../../api/records';
 import {
   Avatar,
   Icon,
@@ -28,6 +28,7 @@ import { textOf } from '../../../utils/format';
 import { Logger } from '../../../utils/Logger';
 import { asUser } from '../../../session';
 import { tryAgain } from '../duties';
+import { pagedRowsProps, usePagedLists } from '../records/usePagedList';
 import { RatingStars } from './RatingStars';
 import { ratingText, saveReviewStars } from './ratingText';
 
@@ -97,18 +98,11 @@ export default function ReviewRating() {
   const dispatch = useAppDispatch();
   const [hidden, setHidden] = useState(true);
   const [offline, setOffline] = useState(false);
-  const [noReviews, setNoReviews] = useState(false);
-  // The text of a first list load that failed, shown in place of the reviews.
-  const [listFailure, setListFailure] = useState<string | undefined>(undefined);
   const [sort, setSort] = useState<string>(Constant.REVIEW.MOST_RELEVANT);
   const [average, setAverage] = useState('');
   const [total, setTotal] = useState('');
   const [bars, setBars] = useState<number[]>([0, 0, 0, 0, 0]);
-  const [reviews, setReviews] = useState<ReviewRecord[]>([]);
-  const pageSize = useRef(FIRST_PAGE_SIZE);
-  const shown = useRef<ReviewRecord[]>([]);
   const sortRef = useRef(sort);
-  const listInFlight = useRef(false);
   const revealTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(revealTimer.current), []);
@@ -118,24 +112,30 @@ export default function ReviewRating() {
     revealTimer.current = setTimeout(() => setHidden(false), REVEAL_DELAY);
   };
 
-  const putReviews = (next: ReviewRecord[]) => {
-    shown.current = next;
-    setReviews(next);
-  };
-
-  const askList = useCallback(
-    (filter: string) => {
-      listInFlight.current = true;
-      dispatch(asUser(PerformReviewListAction, { filter, page: pageSize.current }));
+  // The list asks for the first five, then for all the server holds, in the chosen order.
+  const paged = usePagedLists<'reviews', ReviewRecord, PagedList<ReviewRecord>>({
+    reviews: {
+      type: RequestTypes.REVIEW_LIST,
+      paging: 'whole',
+      firstCount: FIRST_PAGE_SIZE,
+      request: (count, token) =>
+        PerformReviewListAction({ filter: sortRef.current, page: count }, token),
+      onFirstPage: () => {
+        setOffline(false);
+        reveal();
+      },
     },
-    [dispatch],
-  );
+  });
+  const reviews = paged.lists.reviews;
 
   const initCall = useCallback(async () => {
     dispatch(asUser(PerformReviewSummaryAction));
-    // A renewed focus keeps the chosen order, as its highlighted button says.
-    askList(sortRef.current);
-  }, [askList, dispatch]);
+    // A renewed focus keeps the chosen order, as its highlighted button says, and asks again
+    // for the rows a failed ask left out.
+    reviews.load();
+    // The list's functions are new at each render; the load reads what it needs when it runs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dispatch]);
 
   useFocusEffect(
     useCallback(() => {
@@ -159,41 +159,15 @@ export default function ReviewRating() {
 
   useReplies(
     {
+      ...paged.replies,
       [RequestTypes.REVIEW_SUMMARY]: (data) => void onSummary(data),
-      [RequestTypes.REVIEW_LIST]: (data) => {
-        listInFlight.current = false;
-        if (!data) {
-          // A reply that brought no list leaves an empty screen without reviews to show: it
-          // reads as a failed one, not as a list still on its way.
-          if (shown.current.length === 0) setListFailure(strings.internetError);
-          return;
-        }
-        const got = Array.isArray(data.data) ? data.data : [];
-        if (got.length === 0) {
-          setNoReviews(true);
-          putReviews([]);
-          return;
-        }
-        pageSize.current = data.total ?? got.length;
-        setNoReviews(false);
-        setListFailure(undefined);
-        setOffline(false);
-        putReviews((data.current_page ?? 1) === 1 ? got : [...shown.current, ...got]);
-        reveal();
-      },
     },
     {
+      // A failure shows with the rest of the screen, so that it never leaves it blank; the
+      // list's own says so in the list's place or at its foot, never as "no reviews".
       onFailure: (failure) => {
-        const list = failure.type === RequestTypes.REVIEW_LIST;
-        if (list) listInFlight.current = false;
-        offlineOr(setOffline, () => {
-          // Shown with the rest of the screen, so a failure never leaves it blank; a list that
-          // failed before it had reviews says so instead of reading as "no reviews".
-          if (list && shown.current.length === 0) {
-            setListFailure(failure.text || strings.internetError);
-          }
-          reveal();
-        })(failure);
+        paged.took(failure);
+        offlineOr(setOffline, reveal)(failure);
       },
     },
   );
@@ -201,17 +175,8 @@ export default function ReviewRating() {
   const handleButtonPress = (value: string) => {
     sortRef.current = value;
     setSort(value);
-    putReviews([]);
-    setNoReviews(false);
-    setListFailure(undefined);
-    askList(value);
-  };
-
-  const fetchMoreData = () => {
-    if (listInFlight.current || shown.current.length >= pageSize.current) return;
-    setOffline(false);
-    setNoReviews(false);
-    askList(sortRef.current);
+    reviews.clear();
+    reviews.load();
   };
 
   const screenHeader = (
@@ -290,16 +255,13 @@ export default function ReviewRating() {
     <Screen loader header={screenHeader}>
       <View style={styles.content}>
         <ListState
-          data={noReviews ? [] : reviews.length > 0 ? reviews : undefined}
-          failure={listFailure}
-          onRetry={() => handleButtonPress(sortRef.current)}
+          {...pagedRowsProps(reviews)}
+          onRetry={() => handleButtonPress(sort)}
           renderItem={({ item }) => <ReviewRow item={item} />}
           keyExtractor={(_item, index) => String(index)}
           ListHeaderComponent={header}
           emptyMessage={NO_REVIEW_MESSAGE}
-          refreshing={false}
-          onRefresh={() => handleButtonPress(sortRef.current)}
-          onLoadMore={fetchMoreData}
+          onRefresh={() => handleButtonPress(sort)}
           accessibilityLabel="Reviews"
         />
       </View>
