@@ -34,6 +34,9 @@ const ROUTES = {
   List: null,
 };
 
+const steppedIds = (store: Awaited<ReturnType<typeof renderStack>>['store']) =>
+  store.getState().CommonReducer.steppedBookings.map((step) => step.id);
+
 const hideRequests = (operatorId: number) => {
   for (const b of standIn.db.bookings) {
     if (b.operator_id === operatorId && ['pending', 'retry'].includes(b.status))
@@ -305,11 +308,9 @@ describe('A booking just stepped on', () => {
     standIn.setFault({ match: 'booking/list', delayMs: 60000, times: 3 });
     standIn.setFault({ match: 'booking-list', delayMs: 60000, times: 3 });
     await step(booking, app);
-    await waitFor(
-      () =>
-        expect(app.store.getState().CommonReducer.steppedBookings).toContain(String(booking.id)),
-      { timeout: 2500 },
-    );
+    await waitFor(() => expect(steppedIds(app.store)).toContain(String(booking.id)), {
+      timeout: 2500,
+    });
     expect(requestCard(booking)).toBeNull();
     // The late replies, which no longer hold it either, come in before the test ends.
     standIn.clearFaults();
@@ -331,7 +332,7 @@ describe('A booking just stepped on', () => {
       expect(standIn.log.some((r) => r.path.includes('booking/action'))).toBe(true),
     );
     await flushBars(2000);
-    expect(app.store.getState().CommonReducer.steppedBookings).toEqual([]);
+    expect(steppedIds(app.store)).toEqual([]);
     expect(requestCard(booking)).toBeTruthy();
   });
 });
