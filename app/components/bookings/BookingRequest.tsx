@@ -84,7 +84,9 @@ export function BookingRequest({
   // The mark of the latest step when the rows were taken (the host's rows know of every step
   // before the mount): a later step takes its booking off at once.
   const [seen, setSeen] = useState(() => latestStep(stepped));
-  const [empty, setEmpty] = useState(false);
+  // A host that hands over the rows of an empty list (a section mounted by the list's first
+  // reply) shows it as empty from the start.
+  const [empty, setEmpty] = useState(() => bookingRows(data)?.length === 0);
   const [bookingId, setBookingId] = useState<string | number>('');
   const sheet = useRef<AssignDriverModalHandle>(null);
   // Set by this list's own Accept until its reply has come.
