@@ -452,6 +452,34 @@ function registerControls(app: FastifyInstance, state: State) {
     });
     return sendJson(reply, 200, { code: 200, delivered });
   });
+
+  // Offers a booking again under its id, as a retried booking comes back: open again for that
+  // user, who has not declined it and to whom nobody is assigned (a company's driver gets it
+  // assigned by their company, as a new request).
+  app.post(`${CONTROL}reoffer-booking`, async (req, reply) => {
+    const user = userByEmail(req);
+    const id = Number(body(req).bookingId);
+    const booking = state.db.bookings.find((b) => b.id === id);
+    if (!booking) throw new ApiError(404, `No booking ${body(req).bookingId}.`);
+    const companyDriver = user.role_id !== '4' && user.parent_id !== null;
+    booking.status = 'pending';
+    booking.operator_id = companyDriver ? (user.parent_id as number) : user.id;
+    booking.driver_id = companyDriver ? user.id : null;
+    booking.declined_by = booking.declined_by.filter((by) => by !== user.id);
+    const delivered = pushToUser(state, user, {
+      notification: {
+        title: 'New booking request',
+        body: `${booking.order_id}: ${booking.vehicle_type} from ${booking.from_address}`,
+      },
+      data: { type: 'booking_request', object_id: String(booking.id) },
+    });
+    return sendJson(reply, 200, {
+      code: 200,
+      bookingId: booking.id,
+      order_id: booking.order_id,
+      delivered,
+    });
+  });
 }
 
 function reset(state: State) {

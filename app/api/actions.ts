@@ -225,10 +225,15 @@ const bookingAction = (type: string) => (bookingId: Id, action: string, token?: 
     token,
   );
 
+// Steps and request-list requests take their marks from one counter, so that a list can tell
+// a reply to a request sent before a step from one sent after it (see utils/stepped.ts).
+let marks = 0;
+const nextMark = () => (marks += 1);
+
 /**
  * A step that takes a booking out of the requests (accept, decline, assign, cancel, complete):
- * its success first records the booking as stepped on, so the request lists leave it out at
- * once instead of offering it again from their last reply.
+ * its success first records the booking as stepped on, with the step's mark, so the request
+ * lists leave it out at once instead of offering it again from a reply sent before the step.
  */
 const takesRequest =
   (type: string, bookingId: Id, thunk: AppThunk): AppThunk =>
@@ -236,12 +241,29 @@ const takesRequest =
     const success = outcomeTypes(type).success;
     const recording = ((action: AppAction) => {
       if (action.type === success) {
-        dispatch({ type: ActionTypes.BOOKING_STEPPED, payload: String(bookingId) });
+        dispatch({ type: ActionTypes.BOOKING_STEPPED, payload: { id: bookingId, at: nextMark() } });
       }
       return dispatch(action);
     }) as Dispatch<AppAction>;
     return thunk(recording);
   };
+
+/**
+ * A request of a request list: its mark is taken as it goes out and handed over just before
+ * its reply, so the lists leave out only the bookings stepped on after it was sent.
+ */
+const asksRequests = (thunk: RequestThunk): RequestThunk => {
+  const success = outcomeTypes(thunk.requestType).success;
+  return tagged(thunk.requestType, (dispatch) => {
+    const sent = nextMark();
+    const marking = ((action: AppAction) => {
+      if (action.type === success)
+        dispatch({ type: ActionTypes.REQUEST_LIST_REPLY, payload: sent });
+      return dispatch(action);
+    }) as Dispatch<AppAction>;
+    return thunk(marking);
+  });
+};
 
 const stepAction =
   (type: string) =>
@@ -249,14 +271,16 @@ const stepAction =
     takesRequest(type, bookingId, bookingAction(type)(bookingId, action, token));
 
 export const PerformManageBookingsAction = (token?: Token) =>
-  performApi('bookings', E.MANAGE_BOOKINGS_API, T.MANAGE_BOOKINGS, {}, token);
+  asksRequests(performApi('bookings', E.MANAGE_BOOKINGS_API, T.MANAGE_BOOKINGS, {}, token));
 export const PerformBookingRequestAction = (perPage: Id, token?: Token) =>
-  performApi(
-    'bookings',
-    () => E.withAddress(E.GET_REQUESTED_BOOKINGS_LIST_API, perPageQuery(perPage)),
-    T.ALL_BOOKINGS,
-    {},
-    token,
+  asksRequests(
+    performApi(
+      'bookings',
+      () => E.withAddress(E.GET_REQUESTED_BOOKINGS_LIST_API, perPageQuery(perPage)),
+      T.ALL_BOOKINGS,
+      {},
+      token,
+    ),
   );
 export const PerformAcceptBookingAction = stepAction(T.ACCEPT_BOOKINGS);
 export const PerformRejectBookingAction = stepAction(T.REJECT_BOOKINGS);

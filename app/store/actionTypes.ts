@@ -89,8 +89,10 @@ export const ActionTypes = {
   LOGIN_WITH_MOBILE: 'LOGIN_WITH_MOBILE',
   CURRENT_ACTION: 'CURRENT_ACTION',
   COUNTINUE_LOADER: 'COUNTINUE_LOADER',
-  /** A booking this app has just taken a step on (payload: its id as text). */
+  /** A booking this app has just taken a step on (payload: its id and the step's mark). */
   BOOKING_STEPPED: 'BOOKING_STEPPED',
+  /** A request-list reply is handed over next (payload: the mark its request was sent with). */
+  REQUEST_LIST_REPLY: 'REQUEST_LIST_REPLY',
 } as const;
 
 /** A separate scope read only by the common slice (for FETCH_FAILED); never merge it. */

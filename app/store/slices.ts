@@ -2,6 +2,7 @@
 // action always yields a new record (even with equal values), so readers are notified; any
 // other action returns the very same record.
 import type { ApiResponse, GeneralDetailsRecord } from '../api/records';
+import type { SteppedBooking } from '../utils/stepped';
 import {
   ActionTypes,
   CommonActionTypes,
@@ -45,10 +46,13 @@ export interface CommonReducerState {
   token: string;
   countinue: boolean;
   /**
-   * The ids (as text) of the bookings this app has just accepted, declined, assigned, cancelled
-   * or completed, latest last: the request lists leave them out before their next reply.
+   * The bookings this app has accepted, declined, assigned, cancelled or completed, with the
+   * mark of each step, latest last: a request-list reply to a request sent before a step leaves
+   * its booking out (see utils/stepped.ts).
    */
-  steppedBookings: readonly string[];
+  steppedBookings: readonly SteppedBooking[];
+  /** The send mark of the request-list reply being handed to the screens (0 before any). */
+  requestListSent: number;
   /**
    * How many requests of each type are in flight: from their dispatch until their reply has
    * been handed to the screens (the hand-over delay included) or they failed.
@@ -85,6 +89,7 @@ export const initialCommonState: CommonReducerState = {
   token: '',
   countinue: false,
   steppedBookings: [],
+  requestListSent: 0,
   inFlight: {},
 };
 
@@ -135,10 +140,14 @@ export function commonReducer(
         message: action.payload as string | undefined,
       };
     case ActionTypes.BOOKING_STEPPED: {
-      const id = String(action.payload);
-      if (state.steppedBookings.includes(id)) return state;
-      return { ...state, steppedBookings: [...state.steppedBookings, id].slice(-STEPPED_KEPT) };
+      const { id, at } = action.payload as { id: unknown; at: number };
+      const step = { id: String(id), at };
+      // A booking stepped on again counts from its latest step.
+      const others = state.steppedBookings.filter((held) => held.id !== step.id);
+      return { ...state, steppedBookings: [...others, step].slice(-STEPPED_KEPT) };
     }
+    case ActionTypes.REQUEST_LIST_REPLY:
+      return { ...state, requestListSent: action.payload as number };
     case ActionTypes.REQUEST_SENT:
       return { ...state, inFlight: countInFlight(state.inFlight, action.payload, 1) };
     case ActionTypes.REQUEST_SETTLED:

@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { advance, onFakeClock, pumpUntil, settle, shown } from '../../../jest/clock';
 import { flushBars, renderStack } from '../../../jest/render';
+import { requestsDone, watchRequests } from '../../../jest/requests';
 import { alertLooping, requestsTo, setUpStandIn, storeUser } from '../../../jest/standIn';
 import { SEED } from '../../../server/standin';
 import {
@@ -64,7 +65,10 @@ describe('the card list and the alert', () => {
       await storeUser(standIn, SEED.company);
       const app = await renderStack(ROUTES, { name: 'Lists' });
       if (before) playLoopingSound();
+      const requests = watchRequests(app.store);
       app.store.dispatch(send[list]());
+      // The host's empty rows show as empty from the mount: the reply is what is looked at.
+      await requestsDone(requests, 1);
       if (count === 0) expect(await screen.findByText('No Data Available')).toBeTruthy();
       // The reply travels over loopback: on a busy machine that takes more than a moment.
       else await waitFor(() => expect(cards()).toHaveLength(count), { timeout: 5000 });

@@ -22,13 +22,14 @@ import { NavConfig } from '../../core/NavConfig';
 import { useStackNavigation } from '../../core/screenNavigation';
 import { stopSound } from '../../core/sound';
 import { RequestTypes } from '../../store/actionTypes';
-import type { AppDispatch } from '../../store/store';
+import type { AppDispatch, RootState } from '../../store/store';
 import { useReplies } from '../../store/useReplies';
 import { dollars, miles, textOf } from '../../utils/format';
 import { isStoredOffline } from '../../utils/onlineStatus';
 import { showSnackbar } from '../../utils/snackbar';
 import { asUser, isCompanyRole } from '../../session';
 import { keepRows } from '../../utils/sameRows';
+import { latestStep, withoutStepped } from '../../utils/stepped';
 import { Button } from '../Button';
 import { useLoadMore } from '../ListState';
 import { Separator } from '../Separator';
@@ -36,7 +37,7 @@ import { Text } from '../Text';
 import { AssignDriverModal, type AssignDriverModalHandle } from './AssignDriverModal';
 import { usePullToRefresh } from '../usePullToRefresh';
 import { useTimers } from '../useTimers';
-import { bookingFailureBar, bookingRows, useSteppedBookings, withoutStepped } from './shared';
+import { bookingFailureBar, bookingRows, useSteppedBookings } from './shared';
 
 /** A press acts this long after it has stopped the alert. */
 export const PRESS_DELAY = 50;
@@ -79,7 +80,13 @@ export function BookingRequest({
   const navigation = useStackNavigation();
   const dispatch = useDispatch<AppDispatch>();
   const [rows, setRows] = useState<BookingRecord[]>(() => bookingRows(data) ?? []);
-  const [empty, setEmpty] = useState(false);
+  const stepped = useSteppedBookings();
+  // The mark of the latest step when the rows were taken (the host's rows know of every step
+  // before the mount): a later step takes its booking off at once.
+  const [seen, setSeen] = useState(() => latestStep(stepped));
+  // A host that hands over the rows of an empty list (a section mounted by the list's first
+  // reply) shows it as empty from the start.
+  const [empty, setEmpty] = useState(() => bookingRows(data)?.length === 0);
   const [bookingId, setBookingId] = useState<string | number>('');
   const sheet = useRef<AssignDriverModalHandle>(null);
   // Set by this list's own Accept until its reply has come.
@@ -138,25 +145,26 @@ export function BookingRequest({
     [timers],
   );
 
-  const takeRows = (list: BookingRecord[] | undefined) => {
-    const shown = list ?? [];
+  /** The rows of a request-list reply, without the bookings stepped on since it went out. */
+  const takeRows = (list: BookingRecord[] | undefined, state: RootState) => {
+    const { steppedBookings, requestListSent } = state.CommonReducer;
+    const shown = withoutStepped(list ?? [], steppedBookings, requestListSent);
     setRows((held) => keepRows(held, shown));
+    setSeen(latestStep(steppedBookings));
     setEmpty(shown.length === 0);
     return shown;
   };
 
   useReplies(
     {
-      [RequestTypes.ALL_BOOKINGS]: (data) => {
-        const page = data as { data?: unknown } | undefined;
-        if (takeRows(bookingRows(page?.data)).length === 0) stopSound();
+      // A reply that cannot be read (an HTML page, `data: null`) leaves the rows and the alert.
+      [RequestTypes.ALL_BOOKINGS]: (data, _reply, state) => {
+        const list = bookingRows((data as { data?: unknown } | undefined)?.data);
+        if (list && takeRows(list, state).length === 0) stopSound();
       },
-      [RequestTypes.MANAGE_BOOKINGS]: (data) => {
-        takeRows(
-          bookingRows(
-            (data as { booking_request_list?: unknown } | undefined)?.booking_request_list,
-          ),
-        );
+      [RequestTypes.MANAGE_BOOKINGS]: (data, _reply, state) => {
+        const reply = data as { booking_request_list?: unknown } | undefined;
+        if (reply) takeRows(bookingRows(reply.booking_request_list), state);
       },
       [RequestTypes.ACCEPT_BOOKINGS]: (data) => {
         if (!accepting.current) return;
@@ -183,8 +191,7 @@ export function BookingRequest({
   );
 
   const company = isCompanyRole(role);
-  const stepped = useSteppedBookings();
-  const shown = withoutStepped(rows, stepped);
+  const shown = withoutStepped(rows, stepped, seen);
   const renderCard = useCallback(
     ({ item }: { item: BookingRecord }) => (
       <RequestCard booking={item} company={company} onPress={press} />

@@ -4,8 +4,6 @@ import type { BookingRecord } from '../../api/records';
 import type { RootState } from '../../store/store';
 import { runFailure, type ReplyFailure } from '../../store/useReplies';
 
-export { withoutStepped } from '../../utils/stepped';
-
 /** The rows of a list field: the records in it, or undefined when it is no list. */
 export function bookingRows<T = BookingRecord>(value: unknown): T[] | undefined {
   if (!Array.isArray(value)) return undefined;

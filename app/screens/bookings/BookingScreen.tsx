@@ -9,10 +9,10 @@ import {
   BookingRequest,
   Screen,
   ScreenHeader,
-  StateView,
   usePullToRefresh,
 } from '../../components';
 import { NoInternet } from '../../components/NoInternet';
+import { useSteppedBookings } from '../../components/bookings/shared';
 import { moderateScale } from '../../config/scale';
 import { strings } from '../../config/strings';
 import { NavConfig } from '../../core/NavConfig';
@@ -27,8 +27,9 @@ import {
 } from '../../session';
 import { DEFAULT_ROLE, tryAgain } from './duties';
 import { bookingsReply, initialBookingLists } from './listRules';
-import { SectionHead, sectionStyle } from './parts';
+import { SectionBody, SectionHead, sectionStyle } from './parts';
 import { useBookingLists } from './useBookingLists';
+import { withoutStepped } from '../../utils/stepped';
 
 /** The Bookings tab: the open requests and the latest on-going booking. */
 export default function BookingScreen() {
@@ -66,13 +67,15 @@ export default function BookingScreen() {
   // The on-going title and its See All go by the exact text "4".
   const role = user?.role_id ?? DEFAULT_ROLE;
   const company = isCompanyText(role);
+  const stepped = useSteppedBookings();
+  const retry = () => void tryAgain(() => void initCall(), setOffline);
   const { refreshing, refresh } = usePullToRefresh(fetchDetails, { setOffline });
 
   return (
     <Screen loader>
       <ScreenHeader style={sectionStyle.header} title={strings.booking_title} />
       {lists.offline ? (
-        <NoInternet isVisible onPress={() => void tryAgain(() => void initCall(), setOffline)} />
+        <NoInternet isVisible onPress={retry} />
       ) : (
         <ScrollView
           contentContainerStyle={styles.content}
@@ -84,11 +87,17 @@ export default function BookingScreen() {
                 title={strings.booking_request}
                 onSeeAll={() => navigation.navigate(NavConfig.BookingRequest)}
               />
-              {heard.has(RequestTypes.MANAGE_BOOKINGS) ? (
-                <BookingRequest data={lists.requests ?? []} role={role} section />
-              ) : (
-                <StateView loading />
-              )}
+              <SectionBody
+                heard={heard.has(RequestTypes.MANAGE_BOOKINGS)}
+                failed={lists.requestsFailed && !lists.requests?.length}
+                onRetry={retry}
+              >
+                <BookingRequest
+                  data={withoutStepped(lists.requests ?? [], stepped, lists.requestsSeen)}
+                  role={role}
+                  section
+                />
+              </SectionBody>
             </View>
           )}
           <View style={sectionStyle.card}>
@@ -98,11 +107,13 @@ export default function BookingScreen() {
               separated
             />
             {/* Each row shows its own customer's number and dials it. */}
-            {heard.has(RequestTypes.ON_GOING_BOOKINGS) ? (
+            <SectionBody
+              heard={heard.has(RequestTypes.ON_GOING_BOOKINGS)}
+              failed={lists.onGoingFailed && !lists.onGoing?.length}
+              onRetry={retry}
+            >
               <BookingDriver data={lists.onGoing} role={role} callImage />
-            ) : (
-              <StateView loading />
-            )}
+            </SectionBody>
           </View>
         </ScrollView>
       )}

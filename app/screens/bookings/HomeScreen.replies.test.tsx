@@ -2,6 +2,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SEED } from '../../../server/standin';
 import { PerformManageBookingsAction, PerformOnGoingBookingAction } from '../../api/actions';
+import { handleForegroundMessage } from '../../core/push/handlers';
+import { openRequests } from '../../../server/records';
 import { getAsync } from '../../utils/storage';
 import { reportOnline } from '../../../jest/netState';
 import { renderStack } from '../../../jest/render';
@@ -171,5 +173,46 @@ describe('Home replies', () => {
     await waitFor(() => expect(requestsTo(standIn, 'user/get-details')).toHaveLength(2));
     await fireEvent.press(screen.getByRole('button', { name: 'See All Booking Request' }));
     expect(app.current()?.name).toBe('BookingRequest');
+  });
+});
+
+describe('a booking offered again under its id', () => {
+  // Asserts a mend: a booking this app had declined stayed hidden from every later reply, and a
+  // request list made only of it counted as empty, which stopped the alert while it was open.
+  it('shows again on Home after a decline, and its request list plays the alert', async () => {
+    const driver = standIn.db.users.find((u) => u.id === SEED.driver.id)!;
+    const [booking, ...others] = openRequests(standIn.db, driver);
+    for (const other of others) other.status = 'cancel';
+    const app = await openHome(SEED.driver);
+    const card = () => screen.queryByLabelText(new RegExp(`^Booking request ${booking.order_id} `));
+    await waitFor(() => expect(card()).toBeTruthy());
+    await fireEvent.press(
+      screen.getByRole('button', { name: new RegExp(`^Decline ${booking.order_id} `) }),
+    );
+    await waitFor(() => expect(booking.declined_by).toContain(driver.id));
+    await waitFor(() => expect(card()).toBeNull(), { timeout: 2500 });
+    await waitOutReplay();
+    expect(alertLooping()).toBe(false);
+
+    const offered = await fetch(`${standIn.origin}/__standin/reoffer-booking`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: driver.email, bookingId: booking.id }),
+    });
+    expect(offered.status).toBe(200);
+    const lists = requestsTo(standIn, 'company-driver/booking-list').length;
+    // The push the control sent, as the push service hands it to the app.
+    await act(async () => {
+      await handleForegroundMessage({
+        notification: { title: 'New booking request' },
+        data: { type: 'booking_request', object_id: String(booking.id) },
+      });
+    });
+    await waitFor(() =>
+      expect(requestsTo(standIn, 'company-driver/booking-list')[lists]?.status).toBe(200),
+    );
+    await waitFor(() => expect(card()).toBeTruthy(), { timeout: 2500 });
+    await waitFor(() => expect(alertLooping()).toBe(true), { timeout: 3000 });
+    expect(app.current()?.name).toBe('Home');
   });
 });

@@ -21,6 +21,7 @@ import {
   Text,
 } from '../../components';
 import { NoInternet } from '../../components/NoInternet';
+import { useSteppedBookings } from '../../components/bookings/shared';
 import { BaseColor } from '../../config/colors';
 import { Constant } from '../../config/constants';
 import { moderateScale } from '../../config/scale';
@@ -41,10 +42,11 @@ import {
 } from '../../session';
 import { DEFAULT_ROLE, tryAgain } from './duties';
 import { homeReply, initialHomeLists } from './listRules';
-import { SectionHead, sectionStyle } from './parts';
+import { SectionBody, SectionHead, sectionStyle } from './parts';
 import { useBookingLists } from './useBookingLists';
 import { NO_POSITION, useHomeLocation, type HeldPosition } from './useHomeLocation';
 import { toText } from '../../utils/text';
+import { withoutStepped } from '../../utils/stepped';
 
 /** The dashboard body of the position held; "" stands for what is not known yet. */
 export function dashboardBody(
@@ -150,6 +152,12 @@ export default function HomeScreen() {
 
   const user = stored.user;
   const role = user?.role_id ?? DEFAULT_ROLE;
+  const stepped = useSteppedBookings();
+  const retry = () =>
+    void tryAgain(() => {
+      dashboardSent.current = false;
+      void initCall();
+    }, setOffline);
 
   const { refreshing, refresh } = usePullToRefresh(
     () => {
@@ -163,15 +171,7 @@ export default function HomeScreen() {
     <Screen>
       <ScreenHeader style={sectionStyle.header} title={strings.home_title} />
       {lists.offline ? (
-        <NoInternet
-          isVisible
-          onPress={() =>
-            void tryAgain(() => {
-              dashboardSent.current = false;
-              void initCall();
-            }, setOffline)
-          }
-        />
+        <NoInternet isVisible onPress={retry} />
       ) : (
         <ScrollView
           contentContainerStyle={styles.content}
@@ -192,11 +192,13 @@ export default function HomeScreen() {
               onSeeAll={() => navigation.navigate(NavConfig.OnGoingBookings)}
               separated
             />
-            {heard.has(RequestTypes.ON_GOING_BOOKINGS) ? (
+            <SectionBody
+              heard={heard.has(RequestTypes.ON_GOING_BOOKINGS)}
+              failed={lists.onGoingFailed && !lists.onGoing?.length}
+              onRetry={retry}
+            >
               <BookingDriver data={lists.onGoing} role={role} rightImage />
-            ) : (
-              <StateView loading />
-            )}
+            </SectionBody>
           </View>
           {isNewCompanyDriver(user) ? null : (
             <View style={sectionStyle.card}>
@@ -204,11 +206,17 @@ export default function HomeScreen() {
                 title={strings.booking_request}
                 onSeeAll={() => navigation.navigate(NavConfig.BookingRequest)}
               />
-              {heard.has(RequestTypes.MANAGE_BOOKINGS) ? (
-                <BookingRequest data={lists.requests} role={role} section />
-              ) : (
-                <StateView loading />
-              )}
+              <SectionBody
+                heard={heard.has(RequestTypes.MANAGE_BOOKINGS)}
+                failed={lists.requestsFailed && lists.requests.length === 0}
+                onRetry={retry}
+              >
+                <BookingRequest
+                  data={withoutStepped(lists.requests, stepped, lists.requestsSeen)}
+                  role={role}
+                  section
+                />
+              </SectionBody>
             </View>
           )}
         </ScrollView>

@@ -74,13 +74,19 @@ export default function OnGoingBookings() {
       [RequestTypes.ON_GOING_BOOKINGS]: (_data, reply) => {
         const page = reply.data as { data?: unknown; total?: unknown } | undefined;
         inFlight.current = false;
-        const list = listOf(page?.data) ?? [];
+        setOffline(false);
+        const list = listOf(page?.data);
+        if (!list) {
+          // A reply without a list (an HTML page, `data: null`) is no answer: the rows shown
+          // stay; with nothing shown it is a failed load.
+          if (shown.current === 0) setFailure(strings.internetError);
+          return;
+        }
         pageSize.current = nextPageSize(pageSize.current, page?.total);
         shown.current = list.length;
         setMore(list.length < pageSize.current);
         // The rows held stay where a reply brings them unchanged: memoised rows skip drawing.
         setRows((held) => keepRows(held, list));
-        setOffline(false);
         setFailure(undefined);
       },
     },

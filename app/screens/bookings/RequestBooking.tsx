@@ -12,7 +12,8 @@ import { playLoopingSound, stopSound } from '../../core/sound';
 import { RequestTypes } from '../../store/actionTypes';
 import type { AppDispatch } from '../../store/store';
 import { runFailure, useReplies } from '../../store/useReplies';
-import { useSteppedBookings, withoutStepped } from '../../components/bookings/shared';
+import { useSteppedBookings } from '../../components/bookings/shared';
+import { latestStep, withoutStepped } from '../../utils/stepped';
 import { sectionStyle } from './parts';
 import { asUser, readStoredUser } from '../../session';
 import { DEFAULT_ROLE, listOf, tryAgain } from './duties';
@@ -34,8 +35,10 @@ export default function RequestBooking() {
   const navigation = useAppNavigation<'BookingRequest'>();
   const dispatch = useDispatch<AppDispatch>();
   const [rows, setRows] = useState<BookingRecord[]>([]);
+  // The mark of the latest step when the rows were taken: later steps leave them at once.
+  const [seen, setSeen] = useState(0);
+  const rowsRef = useRef<BookingRecord[]>([]);
   const [role, setRole] = useState<unknown>(DEFAULT_ROLE);
-  const [empty, setEmpty] = useState(false);
   const [offline, setOffline] = useState(false);
   // Until the first reply the list shows loading; a first load that failed shows its text.
   const [heard, setHeard] = useState(false);
@@ -78,20 +81,31 @@ export default function RequestBooking() {
     {
       [RequestTypes.ALL_BOOKINGS]: (_data, reply, state) => {
         const data = reply.data as { data?: unknown; total?: unknown } | undefined;
-        // A reply without a list shows as an empty one; a booking just stepped on is no request.
-        const all = listOf(data?.data) ?? [];
-        const list = withoutStepped(all, state.CommonReducer.steppedBookings);
         inFlight.current = false;
+        const all = listOf(data?.data);
+        if (!all) {
+          // A reply without a list (an HTML page, `data: null`) is no answer: the rows shown and
+          // the alert stay; with nothing shown it is a failed load.
+          heardRef.current = true;
+          setHeard(true);
+          setOffline(false);
+          if (rowsRef.current.length === 0) setFailure(strings.internetError);
+          return;
+        }
+        // A booking stepped on after the request went out is no request.
+        const { steppedBookings, requestListSent } = state.CommonReducer;
+        const list = withoutStepped(all, steppedBookings, requestListSent);
         shownCount.current = all.length;
         const count = Number(data?.total);
         total.current = Number.isInteger(count) && count >= 0 ? count : all.length;
         setMore(all.length < total.current);
+        rowsRef.current = list;
         setRows(list);
+        setSeen(latestStep(steppedBookings));
         setOffline(false);
         heardRef.current = true;
         setHeard(true);
         setFailure(undefined);
-        setEmpty(list.length === 0);
         requestListSound(list);
       },
     },
@@ -118,7 +132,7 @@ export default function RequestBooking() {
       setFailure(undefined);
       void initCall();
     }, setOffline);
-  const allStepped = rows.length > 0 && withoutStepped(rows, stepped).length === 0;
+  const shown = withoutStepped(rows, stepped, seen);
 
   return (
     <Screen
@@ -132,11 +146,11 @@ export default function RequestBooking() {
       }
       state={{ offline, failure, loading: !heard, onRetry: retry }}
     >
-      {empty || allStepped ? (
+      {shown.length === 0 ? (
         <NoDataFound message="No Booking Request Found" />
       ) : (
         <View style={styles.content}>
-          <BookingRequest data={rows} role={role} onLoadMore={loadMore} hasMore={more} />
+          <BookingRequest data={shown} role={role} onLoadMore={loadMore} hasMore={more} />
         </View>
       )}
     </Screen>

@@ -1,10 +1,12 @@
 // How the Home dashboard and the Bookings tab take the request-list and on-going replies:
 // what each holds afterwards and what the reply does to the alert. Pure functions; the
-// screens keep the result and run the plan.
+// screens keep the result and run the plan. A reply whose `data` is no record (an HTML page
+// with code 200, `data: null`) is no answer: the lists and the alert stay as they are, and a
+// section with nothing to show shows the failure.
 import type { BookingRecord } from '../../api/records';
 import { RequestTypes } from '../../store/actionTypes';
 import { keepRows } from '../../utils/sameRows';
-import { withoutStepped } from '../../utils/stepped';
+import { latestStep, withoutStepped, type SteppedBooking } from '../../utils/stepped';
 import { hasBookings, isEmptyList, listOf, type SoundPlan } from './duties';
 
 /**
@@ -25,15 +27,45 @@ export type ListContext = {
   focused: boolean;
   /** The held role is a company's (loose test). */
   company: boolean;
-  /** The bookings just stepped on: a request-list reply from before the step leaves them out. */
-  stepped?: readonly string[];
+  /** The bookings stepped on: a request-list reply leaves out those stepped after `sent`. */
+  stepped?: readonly SteppedBooking[];
+  /** The mark the request of the request-list reply was sent with. */
+  sent?: number;
 };
 
-/** The request list of a request-list reply, without the bookings just stepped on. */
+/** The request list of a request-list reply, without the bookings stepped on since it went out. */
 const requestsOf = (reply: Reply, ctx: ListContext) => {
   const list = listOf(field(reply, 'booking_request_list'));
-  return list && withoutStepped(list, ctx.stepped);
+  return list && withoutStepped(list, ctx.stepped, ctx.sent ?? 0);
 };
+
+/** A reply with code 200 whose `data` is no record: nothing in it can be read. */
+const unusable = (reply: Reply) => {
+  const data = reply?.data;
+  return data === null || typeof data !== 'object' || Array.isArray(data);
+};
+
+/** What the sections show when no usable reply has come for them since the last failure. */
+export type SectionFailures = {
+  /** The last request-list reply was unusable. */
+  requestsFailed: boolean;
+  /** The last on-going reply was unusable. */
+  onGoingFailed: boolean;
+  /** The mark of the latest step when the request rows were taken (see utils/stepped.ts). */
+  requestsSeen: number;
+};
+
+const noFailures: SectionFailures = {
+  requestsFailed: false,
+  onGoingFailed: false,
+  requestsSeen: 0,
+};
+
+/** The held lists after an unusable reply of `apiType`: marked failed, nothing else changed. */
+function failedReply<L extends SectionFailures>(lists: L, apiType: string): RuleResult<L> {
+  const key = apiType === RequestTypes.MANAGE_BOOKINGS ? 'requestsFailed' : 'onGoingFailed';
+  return { lists: { ...lists, [key]: true, offline: false }, sound: 'none' };
+}
 
 export type RuleResult<L> = { lists: L; sound: SoundPlan };
 
@@ -51,7 +83,7 @@ const count = (value: unknown) => {
 
 // ---- Home ----
 
-export type HomeLists = {
+export type HomeLists = SectionFailures & {
   today: number;
   total: number;
   /** Absent after an on-going reply without a list. */
@@ -69,6 +101,7 @@ export const initialHomeLists: HomeLists = {
   requests: [],
   firstOnGoing: true,
   offline: false,
+  ...noFailures,
 };
 
 /** Home's take of a reply with code 200; null when Home leaves it alone. */
@@ -82,15 +115,21 @@ export function homeReply(
     case RequestTypes.MANAGE_BOOKINGS: {
       // Without focus the request list is ignored whole.
       if (!ctx.focused) return null;
+      if (unusable(reply)) return failedReply(lists, apiType);
       const list = requestsOf(reply, ctx);
+      const taken = {
+        requestsFailed: false,
+        requestsSeen: latestStep(ctx.stepped),
+        offline: false,
+      };
       if (!hasBookings(list)) {
         return {
-          lists: { ...lists, requests: [], offline: false },
+          lists: { ...lists, ...taken, requests: [] },
           sound: isEmptyList(lists.onGoing) ? 'stop' : 'none',
         };
       }
       return {
-        lists: { ...lists, requests: keepRows(lists.requests, list!), offline: false },
+        lists: { ...lists, ...taken, requests: keepRows(lists.requests, list!) },
         sound: 'stop, replay later',
       };
     }
@@ -105,8 +144,9 @@ export function homeReply(
         sound: 'none',
       };
     case RequestTypes.ON_GOING_BOOKINGS: {
+      if (unusable(reply)) return failedReply(lists, apiType);
       const onGoing = onGoingRows(lists.onGoing, field(reply, 'data'), HOME_ON_GOING_ROWS);
-      const next = { ...lists, onGoing, firstOnGoing: false };
+      const next = { ...lists, onGoing, firstOnGoing: false, onGoingFailed: false };
       if (!hasBookings(onGoing)) {
         return { lists: next, sound: lists.requests.length === 0 ? 'stop' : 'none' };
       }
@@ -121,7 +161,7 @@ export function homeReply(
 
 // ---- the Bookings tab ----
 
-export type BookingLists = {
+export type BookingLists = SectionFailures & {
   /** Absent after a request-list reply without a list. */
   requests: BookingRecord[] | undefined;
   onGoing: BookingRecord[] | undefined;
@@ -132,6 +172,7 @@ export const initialBookingLists: BookingLists = {
   requests: [],
   onGoing: [],
   offline: false,
+  ...noFailures,
 };
 
 /** The Bookings tab's take of a reply with code 200; null for other types. */
@@ -143,20 +184,26 @@ export function bookingsReply(
 ): RuleResult<BookingLists> | null {
   switch (apiType) {
     case RequestTypes.MANAGE_BOOKINGS: {
+      if (unusable(reply)) return failedReply(lists, apiType);
       const requests = keepRows(lists.requests, requestsOf(reply, ctx));
       let sound: SoundPlan;
       if (isEmptyList(requests)) sound = isEmptyList(lists.onGoing) ? 'stop' : 'none';
       // A reply without a list counts as one with requests.
       else sound = ctx.focused ? 'stop, replay later' : 'none';
-      return { lists: { ...lists, requests, offline: false }, sound };
+      const seen = latestStep(ctx.stepped);
+      return {
+        lists: { ...lists, requests, requestsFailed: false, requestsSeen: seen, offline: false },
+        sound,
+      };
     }
     case RequestTypes.ON_GOING_BOOKINGS: {
+      if (unusable(reply)) return failedReply(lists, apiType);
       const onGoing = onGoingRows(lists.onGoing, field(reply, 'data'), SECTION_ON_GOING_ROWS);
       let sound: SoundPlan;
       if (ctx.company) sound = ctx.focused ? 'stop' : 'none';
       else if (hasBookings(onGoing)) sound = ctx.focused ? 'stop, replay later' : 'none';
       else sound = isEmptyList(lists.requests) ? 'stop' : 'none';
-      return { lists: { ...lists, onGoing, offline: false }, sound };
+      return { lists: { ...lists, onGoing, onGoingFailed: false, offline: false }, sound };
     }
     default:
       return null;

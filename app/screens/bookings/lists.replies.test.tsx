@@ -125,3 +125,94 @@ describe('the alert restart after a request list with requests', () => {
     });
   });
 });
+
+describe('a reply with code 200 that cannot be read', () => {
+  const reply = (data: unknown) => ({
+    body: JSON.stringify({ code: 200, message: 'OK', status: true, data }),
+  });
+  const page = { data: [], total: 0, current_page: 1 };
+  // Where each list asks, a row it shows, and what it says for a usable empty list.
+  const LISTS = [
+    [
+      'the request list',
+      'BookingRequest',
+      'booking/list',
+      /^ORD10101 /,
+      page,
+      'No Booking Request Found',
+    ],
+    [
+      'the on-going list',
+      'OnGoingBookings',
+      'on-going-request/list',
+      /^ORD10104 /,
+      page,
+      'No Ongoing Booking Found',
+    ],
+    [
+      "Home's request section",
+      'Home',
+      'company-driver/booking-list',
+      /^ORD10101 /,
+      { booking_request_list: [] },
+      'No Data Available',
+    ],
+    [
+      "Home's on-going section",
+      'Home',
+      'on-going-request/list',
+      /^ORD10104 /,
+      page,
+      'No Data Available',
+    ],
+    [
+      "the Bookings tab's request section",
+      'BookingScreen',
+      'company-driver/booking-list',
+      /^ORD10101 /,
+      { booking_request_list: [] },
+      'No Data Available',
+    ],
+  ] as const;
+  const UNUSABLE = [
+    ['an HTML page', { nonJson: true }],
+    ['data null', reply(null)],
+    ['data of the wrong kind', reply('Booking requests.')],
+    ['a list for data', reply([])],
+  ] as const;
+  const failureText = 'Please check your internet connection';
+
+  // Asserts a mend: the request and on-going lists read such a reply as no work.
+  it.each(
+    LISTS.flatMap((list) => UNUSABLE.map((fault) => [list[0], fault[0], list, fault[1]] as const)),
+  )(
+    '%s, %s: the failure with Try Again, which loads the rows',
+    async (_list, _fault, [, route, match, row], fault) => {
+      await storeUser(standIn, SEED.company);
+      standIn.setFault({ match, ...fault });
+      messaging().getInitialNotification.mockResolvedValueOnce(null);
+      playLoopingSound();
+      await renderStack(ROUTES, { name: route });
+      expect(await screen.findByText(failureText)).toBeTruthy();
+      await waitFor(() => expect(standIn.log.every((r) => r.status > 0)).toBe(true));
+      if (route === 'BookingRequest') expect(alertLooping()).toBe(true);
+      expect(screen.queryByText(/^No (Booking Request|Ongoing Booking|Data Available)/)).toBeNull();
+      await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+      expect((await screen.findAllByText(row)).length).toBeGreaterThan(0);
+      expect(screen.queryByText(failureText)).toBeNull();
+    },
+  );
+
+  it.each(LISTS)(
+    '%s: a usable empty list still says so',
+    async (_list, route, match, _row, empty, text) => {
+      await storeUser(standIn, SEED.company);
+      standIn.setFault({ match, ...reply(empty) });
+      messaging().getInitialNotification.mockResolvedValueOnce(null);
+      await renderStack(ROUTES, { name: route });
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.queryByText(failureText)).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+    },
+  );
+});

@@ -15,8 +15,10 @@ import {
 } from '../../../jest/standIn';
 import { SEED } from '../../../server/standin';
 import {
+  PerformBookingRequestAction,
   PerformManageBookingsAction,
   PerformOnGoingBookingAction,
+  PerformRejectBookingAction,
   PerformSelectDriverAction,
 } from '../../api/actions';
 import { playLoopingSound } from '../../core/sound';
@@ -33,6 +35,9 @@ const ROUTES = {
   BookingDetails: null,
   List: null,
 };
+
+const steppedIds = (store: Awaited<ReturnType<typeof renderStack>>['store']) =>
+  store.getState().CommonReducer.steppedBookings.map((step) => step.id);
 
 const hideRequests = (operatorId: number) => {
   for (const b of standIn.db.bookings) {
@@ -245,13 +250,15 @@ describe('On-going list', () => {
 });
 
 describe('A booking just stepped on', () => {
-  /** The order of the first request card shown, and its booking's id. */
-  const firstRequest = () => {
-    const label = screen.getAllByLabelText(/^Booking request /)[0].props
-      .accessibilityLabel as string;
-    const order = label.replace('Booking request ', '').split(' ')[0];
-    return standIn.db.bookings.find((b) => b.order_id === order)!;
-  };
+  /** The bookings of the request cards shown. */
+  const shownRequests = () =>
+    screen.getAllByLabelText(/^Booking request /).map((card) => {
+      const label = card.props.accessibilityLabel as string;
+      const order = label.replace('Booking request ', '').split(' ')[0];
+      return standIn.db.bookings.find((b) => b.order_id === order)!;
+    });
+  /** The booking of the first request card shown. */
+  const firstRequest = () => shownRequests()[0];
   const requestCard = (booking: { order_id: string }) =>
     screen.queryByLabelText(new RegExp(`^Booking request ${booking.order_id} `));
   const companyDriver = () => standIn.db.users.find((u) => u.parent_id === SEED.company.id)!;
@@ -301,22 +308,74 @@ describe('A booking just stepped on', () => {
     const requests = watchRequests(app.store);
     await screen.findAllByLabelText(/^Booking request /);
     const booking = firstRequest();
+    const others = shownRequests().filter((b) => b.id !== booking.id);
+    expect(others.length).toBeGreaterThan(0);
     // The lists' next replies are held, so only the step itself can take the card away.
     standIn.setFault({ match: 'booking/list', delayMs: 60000, times: 3 });
     standIn.setFault({ match: 'booking-list', delayMs: 60000, times: 3 });
     await step(booking, app);
-    await waitFor(
-      () =>
-        expect(app.store.getState().CommonReducer.steppedBookings).toContain(String(booking.id)),
-      { timeout: 2500 },
-    );
+    await waitFor(() => expect(steppedIds(app.store)).toContain(String(booking.id)), {
+      timeout: 2500,
+    });
     expect(requestCard(booking)).toBeNull();
+    // Every other card stays.
+    for (const other of others) expect(requestCard(other)).toBeTruthy();
     // The late replies, which no longer hold it either, come in before the test ends.
     standIn.clearFaults();
     standIn.releaseHeld();
     await requestsDone(requests);
     expect(requestCard(booking)).toBeNull();
+    for (const other of others) expect(requestCard(other)).toBeTruthy();
   });
+
+  // The step's id and the reply's may each be a number or its text.
+  it.each([
+    ['a number in both', (id: number) => id, (id: number) => id],
+    ['a number stepped on, its text in the reply', (id: number) => id, String],
+    ['its text stepped on, a number in the reply', String, (id: number) => id],
+  ])(
+    'is left out of a reply to a request sent before the step that still holds it: %s',
+    async (_name, stepId, replyId) => {
+      await storeUser(standIn, SEED.driver);
+      const app = await renderStack(ROUTES, { name: 'BookingRequest' });
+      const requests = watchRequests(app.store);
+      await screen.findAllByLabelText(/^Booking request /);
+      const booking = firstRequest();
+      const others = shownRequests().filter((b) => b.id !== booking.id);
+      // The list as the server gives it before the step, which the stand-in holds back.
+      const path = 'company-driver/booking/list?per_page=10';
+      const before = await fetch(`${standIn.origin}/api/v1/${path}`, {
+        headers: { authorization: `Bearer ${SEED.driver.token}` },
+      }).then((r) => r.json() as Promise<{ data: { data: { id: number }[] } }>);
+      for (const row of before.data.data) {
+        if (row.id === booking.id) Object.assign(row, { id: replyId(booking.id) });
+      }
+      standIn.setFault({ match: 'booking/list', delayMs: 60000, body: JSON.stringify(before) });
+      const asked = requestsTo(standIn, path).length;
+      await act(async () => {
+        void app.store.dispatch(PerformBookingRequestAction(10, SEED.driver.token));
+      });
+      await waitFor(() => expect(requestsTo(standIn, path)).toHaveLength(asked + 1));
+      await act(async () => {
+        void app.store.dispatch(
+          PerformRejectBookingAction(stepId(booking.id), 'decline', SEED.driver.token),
+        );
+      });
+      // The step, and the list's own refresh after it, come in first ...
+      await waitFor(() => expect(requestsTo(standIn, path)).toHaveLength(asked + 2), {
+        timeout: 3000,
+      });
+      await waitFor(() =>
+        expect(app.store.getState().CommonReducer.inFlight).toEqual({ ALL_BOOKINGS: 1 }),
+      );
+      expect(requestCard(booking)).toBeNull();
+      // ... then the reply from before the step, which still offers the booking.
+      standIn.releaseHeld();
+      await requestsDone(requests);
+      expect(requestCard(booking)).toBeNull();
+      for (const other of others) expect(requestCard(other)).toBeTruthy();
+    },
+  );
 
   it('stays on the lists when its step fails', async () => {
     await storeUser(standIn, SEED.driver);
@@ -331,7 +390,7 @@ describe('A booking just stepped on', () => {
       expect(standIn.log.some((r) => r.path.includes('booking/action'))).toBe(true),
     );
     await flushBars(2000);
-    expect(app.store.getState().CommonReducer.steppedBookings).toEqual([]);
+    expect(steppedIds(app.store)).toEqual([]);
     expect(requestCard(booking)).toBeTruthy();
   });
 });

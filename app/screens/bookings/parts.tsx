@@ -1,8 +1,9 @@
 // Plain view pieces of the booking screens: a section head with its "See All" link (and, under
-// the on-going title, a separator line), and the styles of the header and the cards.
+// the on-going title, a separator line), a section's body in its states, and the styles of the
+// header and the cards.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Separator, Text, Touchable } from '../../components';
+import { Separator, StateView, Text, Touchable } from '../../components';
 import { BaseColor } from '../../config/colors';
 import { moderateScale } from '../../config/scale';
 import { strings } from '../../config/strings';
@@ -43,6 +44,26 @@ export function SectionHead({
       <Separator testID="section-separator" style={styles.separator} />
     </>
   );
+}
+
+/**
+ * A section's body: loading until its first reply; the failure, with "Try Again", when its
+ * last reply could not be read and it holds nothing to show; its rows otherwise.
+ */
+export function SectionBody({
+  heard,
+  failed,
+  onRetry,
+  children,
+}: {
+  heard: boolean;
+  failed: boolean;
+  onRetry: () => void;
+  children: React.ReactNode;
+}) {
+  if (!heard) return <StateView loading />;
+  if (failed) return <StateView failure={strings.internetError} onRetry={onRetry} />;
+  return <>{children}</>;
 }
 
 export const sectionStyle = StyleSheet.create({

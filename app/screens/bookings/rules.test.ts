@@ -1,4 +1,5 @@
-import { RequestTypes as T } from '../../store/actionTypes';
+import { ActionTypes, RequestTypes as T } from '../../store/actionTypes';
+import { commonReducer, initialCommonState } from '../../store/slices';
 import {
   bookingsReply,
   homeReply,
@@ -194,6 +195,104 @@ describe('Bookings tab list rules', () => {
     ],
   ])('on-going: %s', (_case, lists, reply, ctx, sound) => {
     expect(bookingsReply(lists, T.ON_GOING_BOOKINGS, reply, ctx)?.sound).toBe(sound);
+  });
+});
+
+describe('a reply that cannot be read', () => {
+  const held = [{ id: 7, customer_phone_number: '777' }];
+  const rules = [
+    ['Home', homeReply, { ...initialHomeLists, requests: held, onGoing: held, firstOnGoing: true }],
+    ['the Bookings tab', bookingsReply, { ...initialBookingLists, requests: held, onGoing: held }],
+  ] as const;
+  // What an HTML page with code 200, `data: null` or a `data` of another kind leaves in the reply.
+  const unusable = [
+    ['no data', {}],
+    ['null data', { data: null }],
+    ['text data', { data: '<html>' }],
+    ['a list for data', { data: [] }],
+  ] as const;
+  const cases = rules.flatMap(([screen, rule, lists]) =>
+    unusable.flatMap(([what, reply]) =>
+      [T.MANAGE_BOOKINGS, T.ON_GOING_BOOKINGS].map(
+        (type) => [screen, type, what, rule, lists, reply] as const,
+      ),
+    ),
+  );
+
+  it.each(cases)(
+    '%s, %s with %s: a failure, the rows held and the alert left alone',
+    (_screen, type, _what, rule, lists, reply) => {
+      const result = rule(lists as never, type, reply, { ...focusedDriver, stepped: [] })!;
+      expect(result.sound).toBe('none');
+      const failed = type === T.MANAGE_BOOKINGS ? 'requestsFailed' : 'onGoingFailed';
+      expect(result.lists).toEqual({ ...lists, [failed]: true, offline: false });
+    },
+  );
+
+  it.each(rules)('%s: a usable reply after it clears the failure', (_screen, rule, lists) => {
+    const failed = { ...lists, requestsFailed: true, onGoingFailed: true };
+    const ctx = { ...focusedDriver, stepped: [] };
+    const afterRequests = rule(failed as never, T.MANAGE_BOOKINGS, requests([]), ctx)!.lists;
+    expect(afterRequests).toMatchObject({
+      requests: [],
+      requestsFailed: false,
+      onGoingFailed: true,
+    });
+    const afterOnGoing = rule(failed as never, T.ON_GOING_BOOKINGS, onGoing([]), ctx)!.lists;
+    expect(afterOnGoing).toMatchObject({ onGoing: [], onGoingFailed: false, requestsFailed: true });
+  });
+});
+
+describe('the bookings stepped on', () => {
+  // The store's record of steps, as the step actions leave it.
+  const steps = (...taken: [id: unknown, at: number][]) =>
+    taken.reduce(
+      (state, [id, at]) =>
+        commonReducer(state, { type: ActionTypes.BOOKING_STEPPED, payload: { id, at } }),
+      initialCommonState,
+    ).steppedBookings;
+  const rows = [
+    { id: 101, customer_phone_number: '1' },
+    { id: '102', customer_phone_number: '2' },
+    { id: 103, customer_phone_number: '3' },
+  ];
+  const ids = (list: { id?: unknown }[] | undefined) => list?.map((row) => String(row.id));
+
+  it.each([
+    ['stepped after the request went out', steps([101, 5]), 4, ['102', '103']],
+    ['stepped before it went out (offered again)', steps([101, 5]), 6, ['101', '102', '103']],
+    ['text id stepped on, a number in the reply', steps(['103', 5]), 4, ['101', '102']],
+    ['number stepped on, text in the reply', steps([102, 5]), 4, ['101', '103']],
+    ['two steps, one on each side of the request', steps([101, 3], [103, 5]), 4, ['101', '102']],
+    ['stepped on again after the request', steps([101, 3], [101, 5]), 4, ['102', '103']],
+  ])('a request list %s', (_case, stepped, sent, shown) => {
+    const ctx = { ...focusedDriver, stepped, sent };
+    expect(
+      ids(homeReply(initialHomeLists, T.MANAGE_BOOKINGS, requests(rows), ctx)!.lists.requests),
+    ).toEqual(shown);
+    expect(
+      ids(
+        bookingsReply(initialBookingLists, T.MANAGE_BOOKINGS, requests(rows), ctx)!.lists.requests,
+      ),
+    ).toEqual(shown);
+  });
+
+  // A list made only of bookings stepped on counts as empty only when they were stepped on
+  // after it was asked for.
+  it.each([
+    ['stepped after the request went out', 4, 'stop'],
+    ['offered again after the step', 6, 'stop, replay later'],
+  ])('Home, a request list of one booking %s: %s', (_case, sent, sound) => {
+    const ctx = { ...focusedDriver, stepped: steps([101, 5]), sent };
+    expect(homeReply(initialHomeLists, T.MANAGE_BOOKINGS, requests([rows[0]]), ctx)!.sound).toBe(
+      sound,
+    );
+  });
+
+  it('keeps the latest 50 steps', () => {
+    const many = steps(...Array.from({ length: 51 }, (_, i) => [i + 1, i + 1] as [number, number]));
+    expect(many).toHaveLength(50);
+    expect(many[0]).toEqual({ id: '2', at: 2 });
   });
 });
 

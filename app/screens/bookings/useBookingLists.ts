@@ -78,8 +78,12 @@ export function useBookingLists<L extends { offline: boolean }>(config: BookingL
       _data,
       reply,
     ) => {
-      const stepped = store.getState().CommonReducer.steppedBookings;
-      const result = config.rule(listsRef.current, type, reply, { ...config.context(), stepped });
+      const { steppedBookings, requestListSent } = store.getState().CommonReducer;
+      const result = config.rule(listsRef.current, type, reply, {
+        ...config.context(),
+        stepped: steppedBookings,
+        sent: requestListSent,
+      });
       if (!result) return;
       hear(type);
       keep(result.lists);
