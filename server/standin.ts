@@ -14,7 +14,15 @@ import { isLoopbackHost } from '../app/config/hosts';
 import { maskPath, maskedLog } from './logMask';
 import { logParts, logRequest, logText } from './requestLog';
 import { createDb, SEED } from './seed';
-import type { Fault, LoggedRequest, MultipartPart, PushMessage, StandInDb, UserRow } from './types';
+import type {
+  BookingRow,
+  Fault,
+  LoggedRequest,
+  MultipartPart,
+  PushMessage,
+  StandInDb,
+  UserRow,
+} from './types';
 
 export type { Fault, LoggedRequest, PushMessage, StandInDb } from './types';
 export { SEED };
@@ -215,6 +223,23 @@ function pushToUser(state: State, user: UserRow, message: PushMessage): number {
   return user.push_token ? pushTo(state, user.push_token, message) : 0;
 }
 
+/** Pushes a booking to a user as a new request; the reply names it and how many streams took it. */
+function offerBooking(state: State, reply: FastifyReply, user: UserRow, booking: BookingRow) {
+  const delivered = pushToUser(state, user, {
+    notification: {
+      title: 'New booking request',
+      body: `${booking.order_id}: ${booking.vehicle_type} from ${booking.from_address}`,
+    },
+    data: { type: 'booking_request', object_id: String(booking.id) },
+  });
+  return sendJson(reply, 200, {
+    code: 200,
+    bookingId: booking.id,
+    order_id: booking.order_id,
+    delivered,
+  });
+}
+
 /** The web build's push channel is the one control that clients beyond loopback may use. */
 const OPEN_CONTROL = `${CONTROL}push-stream`;
 
@@ -393,19 +418,7 @@ function registerControls(app: FastifyInstance, state: State) {
   app.post(`${CONTROL}booking-request`, async (req, reply) => {
     const user = userByEmail(req);
     const booking = newBookingRequest(state.db, user);
-    const delivered = pushToUser(state, user, {
-      notification: {
-        title: 'New booking request',
-        body: `${booking.order_id}: ${booking.vehicle_type} from ${booking.from_address}`,
-      },
-      data: { type: 'booking_request', object_id: String(booking.id) },
-    });
-    return sendJson(reply, 200, {
-      code: 200,
-      bookingId: booking.id,
-      order_id: booking.order_id,
-      delivered,
-    });
+    return offerBooking(state, reply, user, booking);
   });
 
   // Puts a service location as a real server may hold it (a null address, numeric
@@ -466,19 +479,7 @@ function registerControls(app: FastifyInstance, state: State) {
     booking.operator_id = companyDriver ? (user.parent_id as number) : user.id;
     booking.driver_id = companyDriver ? user.id : null;
     booking.declined_by = booking.declined_by.filter((by) => by !== user.id);
-    const delivered = pushToUser(state, user, {
-      notification: {
-        title: 'New booking request',
-        body: `${booking.order_id}: ${booking.vehicle_type} from ${booking.from_address}`,
-      },
-      data: { type: 'booking_request', object_id: String(booking.id) },
-    });
-    return sendJson(reply, 200, {
-      code: 200,
-      bookingId: booking.id,
-      order_id: booking.order_id,
-      delivered,
-    });
+    return offerBooking(state, reply, user, booking);
   });
 }
 
