@@ -12,7 +12,8 @@
 //
 // A request belongs to the session it was dispatched in (sessions.ts): once that session has
 // ended, its reply, of whatever code, is dropped when it arrives and again at the hand-over,
-// so that nothing of one operator reaches the next. Only its in-flight count is settled.
+// so that nothing of one operator reaches the next; the end of the session has already
+// settled it in the store's in-flight record.
 import type { Dispatch } from '@reduxjs/toolkit';
 import { Platform } from 'react-native';
 import { ActionTypes, outcomeTypes, RequestTypes, type AppAction } from '../store/actionTypes';
@@ -134,8 +135,9 @@ export function performApi(
     // In flight from here until the reply has been handed on: presses that would send this
     // type again are ignored meanwhile.
     dispatch({ type: ActionTypes.REQUEST_SENT, payload: type });
+    // The end of a session settles what was in flight in it (the store's SESSION_ENDED).
     const settle = () =>
-      guarded(() => dispatch({ type: ActionTypes.REQUEST_SETTLED, payload: type }));
+      live() && guarded(() => dispatch({ type: ActionTypes.REQUEST_SETTLED, payload: type }));
     try {
       dispatch(showLoader(loader));
     } catch (error) {

@@ -36,7 +36,10 @@ export function asUser<C extends Creator>(creator: C, ...args: ArgsBeforeToken<C
       })
       .catch((error: unknown) => Logger.log('Request not sent', error))
       .finally(() => {
-        if (type !== undefined) dispatch({ type: ActionTypes.REQUEST_SETTLED, payload: type });
+        // A session that ended has settled its requests itself.
+        if (type !== undefined && isCurrentSession(session)) {
+          dispatch({ type: ActionTypes.REQUEST_SETTLED, payload: type });
+        }
       });
   };
 }

@@ -10,16 +10,16 @@ export type RootState = ReturnType<typeof combined>;
 
 /**
  * The slices' reducers, and the end of a session: every slice goes back to its start but for
- * what belongs to the app rather than the operator, the requests still in flight (they settle
- * when their outcome comes, dropped or not), the language and the app-wide details.
+ * what belongs to the app rather than the operator, the language and the app-wide details. The
+ * requests in flight are settled with it: their outcomes are dropped and settle nothing more.
  */
 export function rootReducer(state: RootState | undefined, action: AppAction): RootState {
   if (action.type !== ActionTypes.SESSION_ENDED || state === undefined) {
     return combined(state, action);
   }
-  const { inFlight, language, generalDetails } = state.CommonReducer;
+  const { language, generalDetails } = state.CommonReducer;
   return combined(
-    { CommonReducer: { ...initialCommonState, inFlight, language, generalDetails } } as RootState,
+    { CommonReducer: { ...initialCommonState, language, generalDetails } } as RootState,
     action,
   );
 }
