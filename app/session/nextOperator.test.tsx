@@ -142,8 +142,6 @@ it.each(CASES)(
     expect(String(stored?.profile_pic)).not.toContain(companyPicture);
     // Nothing of the company's session went out after it ended.
     const after = standIn.log.slice(signedOutAt);
-    expect(after.filter((r) => r.headers.authorization === `Bearer ${company.token}`)).toEqual(
-      [],
-    );
+    expect(after.filter((r) => r.headers.authorization === `Bearer ${company.token}`)).toEqual([]);
   },
 );
