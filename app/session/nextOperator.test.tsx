@@ -29,9 +29,6 @@ const ROUTES = {
   SetupDriverDetails: null,
 };
 
-/** A reply the stand-in has given, held on its way back until the test lets it go. */
-const hold = (match: string) => holdReplies(match);
-
 const ordersOf = (operatorId: number) =>
   standIn.db.bookings.filter((b) => b.operator_id === operatorId).map((b) => b.order_id);
 const shownOrders = (orders: string[]) =>
@@ -85,7 +82,7 @@ it.each(CASES)(
     const driver = SEED.driver;
     const companyPicture = pictureOf(company.id)!;
     // The company's first details reply is held; its lists come.
-    hold('user/get-details');
+    holdReplies('user/get-details');
     await storeUser(standIn, company);
     messaging.getInitialNotification.mockResolvedValueOnce(null);
     const app = await renderStack(
@@ -98,8 +95,8 @@ it.each(CASES)(
     await waitFor(() => expect(shownOrders(companyOrders).length).toBeGreaterThan(0));
 
     // A push starts Home's refresh of both lists, held; a second push queues one behind each.
-    hold('on-going-request/list');
-    hold('company-driver/booking-list');
+    holdReplies('on-going-request/list');
+    holdReplies('company-driver/booking-list');
     await act(() =>
       messaging.__deliverForeground({ data: { type: 'booking_request', object_id: '101' } }),
     );
