@@ -75,6 +75,8 @@ type Routes = Record<string, React.ComponentType<any> | null>;
 export type StackOptions = ProviderOptions & {
   /** Routes beneath `initial`, bottom first. */
   below?: RouteSpec[];
+  /** Rendered beside the navigation container, as the app's root mounts its watchers. */
+  beside?: React.ReactElement;
 };
 
 /**
@@ -84,7 +86,7 @@ export type StackOptions = ProviderOptions & {
 export async function renderStack(
   routes: Routes,
   initial: RouteSpec,
-  { below = [], ...options }: StackOptions = {},
+  { below = [], beside, ...options }: StackOptions = {},
 ) {
   const Stack = createNativeStackNavigator<ParamListBase>();
   const nav = createNavigationContainerRef<ParamListBase>();
@@ -95,13 +97,16 @@ export async function renderStack(
   };
   stackShown = true;
   const view = await renderWithProviders(
-    <NavigationContainer ref={nav} initialState={initialState}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        {Object.entries(routes).map(([name, component]) => (
-          <Stack.Screen key={name} name={name} component={component ?? placeholder(name)} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <>
+      {beside}
+      <NavigationContainer ref={nav} initialState={initialState}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          {Object.entries(routes).map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component ?? placeholder(name)} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </>,
     options,
   );
   await settleStack();

@@ -5,12 +5,15 @@ import NetInfo from '@react-native-community/netinfo';
 import { Provider } from 'react-redux';
 import { SEED } from '../../server/seed';
 import { setUpStandIn } from '../../jest/standIn';
-import { RequestTypes } from '../store/actionTypes';
+import { heldReplies, holdReplies, releaseReplies } from '../../jest/heldReplies';
+import { ActionTypes, RequestTypes } from '../store/actionTypes';
+import { isInFlight } from '../store/inFlight';
 import { createAppStore, type AppStore } from '../store/store';
 import { useReplyWatcher, watchReplies } from '../store/useReplyWatcher';
 import { Logger } from '../utils/Logger';
 import * as A from './actions';
 import type { AppThunk } from './actions';
+import { startNewSession } from './sessions';
 import { anyShape } from '../../jest/anyShape';
 
 const T = RequestTypes;
@@ -718,5 +721,107 @@ describe('hand-over delays', () => {
     // The dispatched request settles with the hand-over: it is in flight until then.
     await tick();
     expect(handedOver).toBe(true);
+  });
+});
+
+describe('a session that ends while its request is out', () => {
+  type Outcome = { actions: string[]; settled: boolean };
+  /** Sends `thunk` on `store`, recording every action it dispatches from now on. */
+  function send(store: AppStore, thunk: AppThunk): Outcome {
+    const outcome: Outcome = { actions: [], settled: false };
+    void thunk((action) => {
+      outcome.actions.push(action.type);
+      return store.dispatch(action);
+    }).then(() => {
+      outcome.settled = true;
+    });
+    return outcome;
+  }
+  /** What a sign-out does to the requests' side: a new session and the store let go. */
+  const endSession = (store: AppStore) => {
+    startNewSession();
+    store.dispatch({ type: ActionTypes.SESSION_ENDED });
+  };
+  const deferred = <V,>() => {
+    let resolve!: (value: V) => void;
+    let reject!: (error: unknown) => void;
+    const promise = new Promise<V>((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    return { promise, resolve, reject };
+  };
+
+  // [reply, how the stand-in answers, how the request is held until the session has ended]
+  it.each<[string, object | null, 'network' | 'reachability' | 'reachability fails']>([
+    ['a 200 with the details', null, 'network'],
+    ['a 401', { unauthorized: true }, 'network'],
+    ['a 500', { status: 500, body: '{"code":500,"message":"Server down"}' }, 'network'],
+    ['an HTML 502', { nonJson: true, status: 502 }, 'network'],
+    ['no connection (899)', null, 'reachability'],
+    ['a failure before sending', null, 'reachability fails'],
+  ])('drops %s of the session before, settling its count', async (_reply, fault, held) => {
+    if (fault) standIn.setFault({ match: 'get-details', ...fault });
+    const reachability = deferred<{ isConnected: boolean }>();
+    if (held === 'network') holdReplies('get-details');
+    else (NetInfo.fetch as jest.Mock).mockReturnValueOnce(reachability.promise);
+    const store = createAppStore();
+    const outcome = send(store, A.PerformGetDetailsAction({}, tok));
+    expect(isInFlight(store.getState(), T.DEVICE_DETAILS)).toBe(true);
+    if (held === 'network') await until(() => heldReplies() === 1, 'the answer');
+
+    endSession(store);
+    const sentBefore = outcome.actions.length;
+    if (held === 'network') releaseReplies();
+    else if (held === 'reachability') reachability.resolve({ isConnected: false });
+    else reachability.reject(new Error('no reachability'));
+    await until(() => outcome.settled, 'the outcome');
+
+    // Not one action more: no reply, no failure, no loader, no count.
+    expect(outcome.actions.slice(sentBefore)).toEqual([]);
+    expect(store.getState().CommonReducer).toMatchObject({
+      api_type: '',
+      unauthorised: false,
+      fetchFailed: false,
+      isLoading: false,
+      inFlight: {},
+    });
+    // A request of the new session is counted and settled as its own.
+    const next = send(store, A.PerformGetDetailsAction({}, tok));
+    expect(isInFlight(store.getState(), T.DEVICE_DETAILS)).toBe(true);
+    await until(() => next.settled, 'the next request');
+    expect(store.getState().CommonReducer).toMatchObject({
+      api_type: T.DEVICE_DETAILS,
+      inFlight: {},
+    });
+  });
+
+  it('drops a reply that came in the session but whose hand-over falls after its end', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const store = createAppStore();
+    const outcome = send(store, A.PerformManageBookingsAction(tok));
+    await until(() => standIn.log[0]?.status > 0, 'the reply');
+    for (let i = 0; i < 50; i += 1) await tick();
+    jest.advanceTimersByTime(1499);
+    expect(outcome.actions).not.toContain(ActionTypes.CURRENT_API);
+    endSession(store);
+    jest.advanceTimersByTime(1);
+    await tick();
+    expect(outcome.settled).toBe(true);
+    expect(outcome.actions).not.toContain(ActionTypes.CURRENT_API);
+    expect(store.getState().CommonReducer).toMatchObject({ api_type: '', inFlight: {} });
+  });
+
+  it('delivers the app-wide details, which belong to no session, after the end', async () => {
+    holdReplies('general-details');
+    const store = createAppStore();
+    const outcome = send(store, A.PerformGetGeneralDetailsAction({}, ''));
+    await until(() => heldReplies() === 1, 'the answer');
+    endSession(store);
+    releaseReplies();
+    await until(() => outcome.settled, 'the outcome');
+    expect(outcome.actions).toContain(ActionTypes.GENERAL_DETAILS);
+    expect(store.getState().CommonReducer.generalDetails).toEqual(expect.any(Object));
   });
 });

@@ -9,6 +9,11 @@
 // lone surrogate, a value without a working toString, "." or ".." as a path segment) never
 // makes a creator throw: the request is refused and reported as a failed one. Platform.OS is read when the reply
 // arrives, so the delay follows the platform the request runs on.
+//
+// A request belongs to the session it was dispatched in (sessions.ts): once that session has
+// ended, its reply, of whatever code, is dropped when it arrives and again at the hand-over,
+// so that nothing of one operator reaches the next; the end of the session has already
+// settled it in the store's in-flight record.
 import type { Dispatch } from '@reduxjs/toolkit';
 import { Platform } from 'react-native';
 import { ActionTypes, outcomeTypes, RequestTypes, type AppAction } from '../store/actionTypes';
@@ -29,6 +34,7 @@ import type {
 } from './bodies';
 import * as E from './endpoints';
 import type { ApiResponse } from './records';
+import { currentSession, isCurrentSession } from './sessions';
 
 /** Resolves once the request's outcome, success or failure, has been handed to the store. */
 export type AppThunk = (dispatch: Dispatch<AppAction>) => Promise<void>;
@@ -124,11 +130,14 @@ export function performApi(
     });
   }
   return tagged(type, (dispatch) => {
+    const session = currentSession();
+    const live = () => SESSION_FREE.has(type) || isCurrentSession(session);
     // In flight from here until the reply has been handed on: presses that would send this
     // type again are ignored meanwhile.
     dispatch({ type: ActionTypes.REQUEST_SENT, payload: type });
+    // The end of a session settles what was in flight in it (the store's SESSION_ENDED).
     const settle = () =>
-      guarded(() => dispatch({ type: ActionTypes.REQUEST_SETTLED, payload: type }));
+      live() && guarded(() => dispatch({ type: ActionTypes.REQUEST_SETTLED, payload: type }));
     try {
       dispatch(showLoader(loader));
     } catch (error) {
@@ -136,16 +145,26 @@ export function performApi(
       throw error;
     }
     return new Promise<void>((handedOver) => {
+      const done = () => {
+        settle();
+        handedOver();
+      };
+      /** The outcome of a session that has ended: nothing of it goes further. */
+      const drop = () => {
+        Logger.log('Reply of an ended session dropped', type);
+        done();
+      };
       const onFailure = (error: unknown) => {
+        if (!live()) return drop();
         guarded(() => {
           dispatch(showLoader(false));
           Logger.log('Request failed', error);
           fetchFail(dispatch, error, service.token);
         });
-        settle();
-        handedOver();
+        done();
       };
       service.callAPI().then((reply: ApiResponse) => {
+        if (!live()) return drop();
         try {
           if (!row.loaderOffInTimer) dispatch(showLoader(false));
         } catch (error) {
@@ -154,17 +173,20 @@ export function performApi(
         }
         const delay = Platform.OS === 'android' ? row.androidDelay : row.otherDelay;
         setTimeout(() => {
+          if (!live()) return drop();
           guarded(() => {
             if (row.loaderOffInTimer) dispatch(showLoader(false));
             HandleResponse(dispatch, type, reply, service.token);
           });
-          settle();
-          handedOver();
+          done();
         }, delay);
       }, onFailure);
     });
   });
 }
+
+/** The app-wide details belong to no operator: their reply is delivered in any session. */
+const SESSION_FREE: ReadonlySet<string> = new Set([RequestTypes.GENERAL_DETAILS]);
 
 /** A request's asynchronous action, naming the request type it sends. */
 export type RequestThunk = AppThunk & { readonly requestType: string };

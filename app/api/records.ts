@@ -4,7 +4,7 @@
 //   "12.50", an id 7 stays 7);
 // - fields the server sends besides these travel along untouched (loose objects);
 // - a text field that holds anything but a text reads as the empty text (a finite number
-//   reads as its digits);
+//   reads as its digits, but for the user's token and picture, which are texts only);
 // - a number field that holds anything but a finite number, or a text of one, is absent;
 // - a list field that is not an array is absent, and a row of it that is no record is
 //   left out;
@@ -111,16 +111,23 @@ export function pagedListOf<Row extends z.ZodMiniType>(row: Row) {
   return z.extend(pageFields, { data: listOf(row) });
 }
 
+/** A text only: a number or anything else reads as the empty text (a token, a picture). */
+const textOnly = z.optional(z.catch(z.string(), ''));
+/** The same, where null is kept. */
+const nullableTextOnly = z.optional(z.catch(z.union([z.null(), z.string()]), ''));
+
 /** The signed-in user as the login reply carries it; stored under "userDataObject". */
 export const userSchema = z.looseObject({
-  token: text,
+  /** A number is no bearer token. */
+  token: textOnly,
   /** "3" driver, "4" company; compared loosely, so kept as received. */
   role_id: textOrNumber,
   /** Set for a company's driver; null otherwise. */
   parent_id: nullableTextOrNumber,
   is_setup_profile: flag,
   is_verified: flag,
-  profile_pic: nullableText,
+  /** A number is no picture's address. */
+  profile_pic: nullableTextOnly,
   company_name: text,
   full_name: text,
   first_name: text,

@@ -13,10 +13,14 @@ export {
   roleIs,
 } from './roles';
 export {
+  endSession,
   isStoredToken,
+  isUsableValue,
   readStoredUser,
   saveStoredUser,
+  signOutSettled,
   tokenOf,
+  usableFields,
   userFromText,
   withDetailsPicture,
   type StoredUser,

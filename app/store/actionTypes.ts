@@ -73,6 +73,8 @@ export const ActionTypes = {
   REQUEST_SENT: 'REQUEST_SENT',
   /** A request of the payload's type has had its reply handled, or failed. */
   REQUEST_SETTLED: 'REQUEST_SETTLED',
+  /** The operator's session has ended: the store lets go of what it holds of them. */
+  SESSION_ENDED: 'SESSION_ENDED',
   // Kept for completeness; nothing dispatches them.
   TYPES: 'TYPES',
   NO_USER: 'NO_USER',

@@ -117,6 +117,30 @@ describe('slices', () => {
   });
 });
 
+describe('the end of a session', () => {
+  it("lets go of every slice's state but the app-wide details", () => {
+    const store = createAppStore();
+    const fresh = store.getState();
+    const details = { support_phone: '555' };
+    const held: AppAction[] = [
+      { type: ActionTypes.GENERAL_DETAILS, payload: details },
+      { type: ActionTypes.SHOW_LOADER, payload: true },
+      { type: ActionTypes.REQUEST_SENT, payload: T.MANAGE_BOOKINGS },
+      { type: ActionTypes.BOOKING_STEPPED, payload: '101' },
+      { type: ActionTypes.UN_AUTHORISED, payload: 'Unauthenticated.', meta: { token: 'old' } },
+      { type: ActionTypes.TOGGLE_SWITCH, payload: false },
+      { type: outcomeTypes(T.ON_GOING_BOOKINGS).success, payload: { code: 200, data: {} } },
+      { type: outcomeTypes(T.DEVICE_DETAILS).error, payload: 'Server down' },
+    ];
+    for (const action of held) store.dispatch(action);
+    store.dispatch({ type: ActionTypes.SESSION_ENDED });
+    expect(store.getState()).toEqual({
+      ...fresh,
+      CommonReducer: { ...fresh.CommonReducer, generalDetails: details },
+    });
+  });
+});
+
 describe('HandleResponse', () => {
   const run = (type: string, reply: ApiResponse) => {
     const sent: AppAction[] = [];

@@ -93,17 +93,20 @@ export function saveAsync(key: string, value: string): Promise<void> {
   return key === USER_KEY ? saveUser(value) : AsyncStorage.setItem(key, value);
 }
 
-/** Starts removing `key`; the outcome is not reported. */
-export function removeItem(key: string): void {
+/** Removes `key` (the user's record with its token). Store failures reject. */
+export async function removeAsync(key: string): Promise<void> {
   if (key !== USER_KEY) {
-    AsyncStorage.removeItem(key).catch((e) => Logger.error(e));
+    await AsyncStorage.removeItem(key);
     return;
   }
-  (async () => {
-    const tokenKey = await storedTokenKey().catch(() => null);
-    await AsyncStorage.removeItem(key);
-    if (tokenKey) await deleteSecureItem(tokenKey);
-  })().catch((e) => Logger.error(e));
+  const tokenKey = await storedTokenKey().catch(() => null);
+  await AsyncStorage.removeItem(key);
+  if (tokenKey) await deleteSecureItem(tokenKey);
+}
+
+/** Starts removing `key`; the outcome is not reported. */
+export function removeItem(key: string): void {
+  removeAsync(key).catch((e) => Logger.error(e));
 }
 
 /** Removes every key (listing them, removing them together, clearing) and the secure token. */

@@ -16,6 +16,7 @@ import { probeTabScreens } from '../../../jest/tabProbes';
 import { Navigator } from '../Navigator';
 import { saveAsync } from '../../utils/storage';
 import { createAppStore } from '../../store/store';
+import { startNewSession } from '../../api/sessions';
 import { installPushHandling, registerBackgroundHandler, requestUserPermission } from './setup';
 
 const audio = jest.requireMock('expo-audio') as AudioMock;
@@ -372,5 +373,21 @@ describe('a storm of pushes', () => {
       'GET /api/v1/company-driver/booking-list',
       'GET /api/v1/company-driver/booking-list',
     ]);
+  });
+});
+
+describe('a session that ends', () => {
+  it('carries out nothing of a push that was being judged when it ended', async () => {
+    await signIn(company);
+    await showApp('Home');
+    await requestsSettled();
+    standIn.clearLog();
+    const judged = messaging.__deliverForeground(push('booking_request'));
+    startNewSession();
+    await act(() => judged);
+    await requestsSettled();
+    expect(apiCalls()).toEqual([]);
+    loadAll();
+    expect(playing()).toBe(0);
   });
 });

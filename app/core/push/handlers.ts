@@ -2,13 +2,16 @@
 // route, asks the judgement for its steps and runs them on the sound, the store and
 // the navigation service. The store is the one handed to setPushDispatch: the app's own,
 // or the one a test renders with. The refreshes go through a gate per store: under a storm
-// of pushes each list has one request in flight and one queued at most.
+// of pushes each list has one request in flight and one queued at most. A new session (a
+// sign-out, another operator) drops what is queued, and a push judged while one starts is
+// carried out for none.
 import * as z from 'zod/mini';
 import { Constant } from '../../config/constants';
 import { getAsync } from '../../utils/storage';
 import { Logger } from '../../utils/Logger';
-import { tokenOf as tokenOfUser, userFromText } from '../../session';
+import { signOutSettled, tokenOf as tokenOfUser, userFromText } from '../../session';
 import { readRecord } from '../../api/records';
+import { currentSession, isCurrentSession, onNewSession } from '../../api/sessions';
 import {
   PerformBookingRequestAction,
   PerformManageBookingsAction,
@@ -45,15 +48,23 @@ const notificationPartSchema = z.looseObject({
 export type PushDispatch = (action: never) => unknown;
 
 let pushDispatch: PushDispatch | null = null;
-let refreshes = new RefreshGate();
+const refreshes = new RefreshGate();
+
+/** Drops the refreshes queued so far; those in flight hold no lane back. */
+function dropQueuedRefreshes(): void {
+  refreshes.close();
+  refreshes.open();
+}
+
+// What was queued in the session that ended is no business of the next one.
+onNewSession(dropQueuedRefreshes);
 
 /** Makes push handling send its requests through `dispatch` from now on. */
 export function setPushDispatch(dispatch: PushDispatch | null): void {
   if (dispatch === pushDispatch) return;
   pushDispatch = dispatch;
   // What was queued for the store before is no business of this one.
-  refreshes.close();
-  refreshes = new RefreshGate();
+  dropQueuedRefreshes();
 }
 
 /** Dispatches a request; the value settles once its outcome is in the store. */
@@ -68,7 +79,9 @@ function refresh(lane: string, request: () => unknown): void {
   refreshes.ask(lane, () => dispatchRequest(request()));
 }
 
+/** The stored flag and user; a sign-out under way is let finish first. */
 async function readStored() {
+  await signOutSettled();
   const flag = await getAsync(Constant.ASYNC_KEY.isUserLoggin);
   const userText = await getAsync(Constant.ASYNC_KEY.LoginUserObj);
   return { flag, userText };
@@ -140,7 +153,10 @@ export function carryOut(
 /** Reads the stored state and the route afresh, judges, and carries out the steps. */
 export async function judgeAndRun(judgement: Judgement, message: unknown): Promise<Step[]> {
   try {
+    const session = currentSession();
     const { flag, userText } = await readStored();
+    // A session that ended while the stored state was read: the message was for it.
+    if (!isCurrentSession(session)) return [];
     const route = Navigator.getFocusedLeafRoute();
     const steps = judgement({ message, flag, userText, route });
     Logger.log(`push judged on ${Navigator.getCurrentRoute()}`, steps);
@@ -209,7 +225,9 @@ export async function takeOpeningMessage(): Promise<unknown> {
  */
 export async function runHomePickup(message: unknown, loadHome: () => void): Promise<Step[]> {
   try {
+    const session = currentSession();
     const { flag, userText } = await readStored();
+    if (!isCurrentSession(session)) return [];
     const steps = judgeHomePickup({ message, flag, userText });
     carryOut(steps, readPushData(message), tokenOf(userText), loadHome);
     return steps;

@@ -9,7 +9,8 @@ export type Send = () => unknown;
 type Lane = { next: Send | null };
 
 export class RefreshGate {
-  private readonly lanes = new Map<string, Lane>();
+  /** The lanes of the gate since it last opened; a send of before frees none of them. */
+  private lanes = new Map<string, Lane>();
   private closed = false;
 
   /** Sends now if `key`'s lane is free; otherwise (re)places the one request queued behind it. */
@@ -20,15 +21,23 @@ export class RefreshGate {
     else this.run(key, send);
   }
 
-  /** Drops what is queued; requests in flight finish, and free nothing more. */
+  /** Drops what is queued and sends nothing until it opens; requests in flight finish. */
   close(): void {
     this.closed = true;
-    this.lanes.clear();
+    this.lanes = new Map();
+  }
+
+  /** Opens a closed gate with every lane free: what was in flight before holds none back. */
+  open(): void {
+    if (!this.closed) return;
+    this.closed = false;
+    this.lanes = new Map();
   }
 
   private run(key: string, send: Send): void {
+    const lanes = this.lanes;
     const lane: Lane = { next: null };
-    this.lanes.set(key, lane);
+    lanes.set(key, lane);
     let outcome: Promise<unknown>;
     try {
       outcome = Promise.resolve(send());
@@ -39,8 +48,8 @@ export class RefreshGate {
     void outcome
       .catch(() => undefined)
       .then(() => {
-        if (this.closed) return;
-        this.lanes.delete(key);
+        if (lanes !== this.lanes) return;
+        lanes.delete(key);
         if (lane.next) this.run(key, lane.next);
       });
   }

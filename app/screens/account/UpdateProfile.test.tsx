@@ -120,6 +120,11 @@ describe('mergeUpdatedUser', () => {
     ['every field empty', everyField('')],
     ['every field unreadable', everyField({ nested: true })],
     ['every field a list', everyField([1])],
+    // A mend: values the app cannot use (see the stored user's own table) keep the stored ones.
+    [
+      'a role, token, picture and company link the app cannot use',
+      { role_id: 'company', token: ' ', profile_pic: 'null', parent_id: '0' },
+    ],
   ])('a reply with %s keeps the stored user under the typed values', (_c, reply) => {
     expect(merge(reply)).toEqual({ ...held, ...typed });
   });

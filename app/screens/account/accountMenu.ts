@@ -9,8 +9,9 @@ import { Navigator } from '../../core/Navigator';
 import { strings } from '../../config/strings';
 import { cancelAllLocalNotifications } from '../../platform/notifications';
 import type { AppAction } from '../../store/actionTypes';
-import { removeItem } from '../../utils/storage';
-import { isCompanyDriver, type StoredUser } from '../../session';
+import { Logger } from '../../utils/Logger';
+import { removeAsync } from '../../utils/storage';
+import { endSession, isCompanyDriver, type StoredUser } from '../../session';
 
 export type MenuEntry = {
   id: number;
@@ -103,13 +104,22 @@ export const SIGNED_OUT_KEYS = [
   Constant.SWITCH.AVALIABLE_STATUS,
 ] as const;
 
+/** Removes the signed-out keys together; a key that cannot be removed is logged. */
+async function forgetSignedOutKeys(): Promise<void> {
+  const outcomes = await Promise.allSettled(SIGNED_OUT_KEYS.map((key) => removeAsync(key)));
+  for (const outcome of outcomes) {
+    if (outcome.status === 'rejected') Logger.error(outcome.reason);
+  }
+}
+
 /**
- * After the server confirmed a log-out or a deletion: the user's keys go (not awaited), the
+ * After the server confirmed a log-out or a deletion: the session ends (its late replies and
+ * queued refreshes are dropped, the store is cleared) and the user's keys go (not awaited), the
  * switch goes back to its start position, the notifications are cleared, and 200 ms later
  * the root stack holds "SignIn" alone. "FCMToken" and "isIntro" belong to the phone and stay.
  */
 export function finishSignOut(dispatch: (action: AppAction) => unknown): void {
-  for (const key of SIGNED_OUT_KEYS) removeItem(key);
+  void endSession(dispatch, forgetSignedOutKeys);
   dispatch(toggleSwitch(true));
   setTimeout(() => Navigator.reset(NavConfig.SignIn), SIGN_OUT_RESET_DELAY);
   void cancelAllLocalNotifications();

@@ -13,7 +13,7 @@ import { Constant } from '../../config/constants';
 import { strings } from '../../config/strings';
 import { textOf } from '../../utils/format';
 import { showSnackbar } from '../../utils/snackbar';
-import type { StoredUser } from '../../session';
+import { usableFields, type StoredUser } from '../../session';
 import {
   isEmailValid,
   isNotEmpty,
@@ -121,17 +121,11 @@ export function buildProfileFormOf(
 }
 
 /**
- * Whether a reply field carries a value. The user reading turns an unreadable text into ""
- * and an unreadable number or flag into nothing, so absent, null, "" and unreadable all
- * count as no value.
- */
-const carried = (value: unknown) => value !== undefined && value !== null && value !== '';
-
-/**
  * The stored user after an update: the held user, the typed names and contact over it, then
- * every field that the reply carries a value in. A field the reply leaves out, sends as null
- * or sends unreadable keeps what was there: the role, the company link and the token as much
- * as the picture and the rating.
+ * every field that the reply carries a usable value in (see `usableFields`). A field the reply
+ * leaves out, sends as null, sends unreadable or sends a value the app cannot use (a role of
+ * none of its kinds, a blank token or picture, a company link to no company) keeps what was
+ * there: the role, the company link and the token as much as the picture and the rating.
  */
 export function mergeUpdatedUser(
   held: StoredUser | null,
@@ -139,10 +133,7 @@ export function mergeUpdatedUser(
   company: boolean,
   reply: UserRecord | undefined,
 ): StoredUser {
-  const data: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(reply ?? {})) {
-    if (carried(value)) data[key] = value;
-  }
+  const data = usableFields(reply);
   return {
     ...(held ?? {}),
     company_name: company ? values.companyName : '',
