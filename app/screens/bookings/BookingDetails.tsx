@@ -7,16 +7,15 @@ import { PerformOnGoingBookingDetailsAction } from '../../api/actions';
 import type { BookingRecord } from '../../api/records';
 import {
   Button,
-  callCustomer,
   Picture,
   Screen,
   ScreenHeader,
   Separator,
-  StepIndicator,
   Text,
   usePullToRefresh,
   useTimers,
 } from '../../components';
+import { callCustomer, StepIndicator } from '../../components/signedIn';
 import { BaseColor } from '../../config/colors';
 import { BOOKING_STATUS } from '../../config/constants';
 import { Images } from '../../config/images';

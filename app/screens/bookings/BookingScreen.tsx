@@ -4,14 +4,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useAppNavigation } from '../../core/screenNavigation';
 import { useDispatch } from 'react-redux';
 import { PerformManageBookingsAction, PerformOnGoingBookingAction } from '../../api/actions';
-import {
-  BookingDriver,
-  BookingRequest,
-  Screen,
-  ScreenHeader,
-  StateView,
-  usePullToRefresh,
-} from '../../components';
+import { Screen, ScreenHeader, StateView, usePullToRefresh } from '../../components';
+import { BookingDriver, BookingRequest } from '../../components/signedIn';
 import { NoInternet } from '../../components/NoInternet';
 import { moderateScale } from '../../config/scale';
 import { strings } from '../../config/strings';
