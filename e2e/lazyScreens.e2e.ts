@@ -52,17 +52,41 @@ describe('screens behind sign-in on the web build', () => {
       'the page itself loads them',
     );
 
+    // The page head preloads the fonts and the splash picture by their exported addresses.
+    const preloads = [...html.matchAll(/<link\s[^>]*>/g)]
+      .map((m) => m[0])
+      .filter((link) => /\srel="preload"/.test(link))
+      .map((link) => /\shref="([^"]+)"/.exec(link)?.[1]);
+    assert.equal(preloads.length, 5, 'four fonts and the splash picture');
+
     const app = await startApp({ open: false, viewport: VIEWPORT });
     const { page } = app;
     let fetched = 0;
+    const pictures: { path: string; status: number }[] = [];
     page.on('request', (r) => {
       if (DEFERRED.test(r.url())) fetched += 1;
+    });
+    page.on('response', (r) => {
+      const { pathname } = new URL(r.url());
+      if (/\.woff2$|\/splash_screen\./.test(pathname)) {
+        pictures.push({ path: pathname, status: r.status() });
+      }
     });
     try {
       await page.goto(app.origin + '/');
       await page.getByRole('button', { name: 'Continue' }).waitFor({ timeout: 20000 });
       await expectAccessible(page, 'Introduction');
       await waitUntil(async () => fetched > 0, 'the bundle fetched ahead');
+      // Each preloaded file is served, and the app asks for no other copy of them.
+      assert.deepEqual(
+        [...new Set(pictures.map((p) => p.path))].sort(),
+        [...preloads].sort(),
+        'the fonts and the splash picture the page fetched are the preloaded ones',
+      );
+      assert.deepEqual(
+        pictures.filter((p) => p.status !== 200),
+        [],
+      );
 
       await signIn(page);
       await page.getByText('Today’s Booking').waitFor({ timeout: 15000 });
