@@ -1,54 +1,174 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page, Route } from 'playwright-core';
 import { SEED } from '../server/seed';
 import { expectAccessible } from './a11y';
-import { closeBrowser, startApp } from './harness';
+import { WEB_ROOT, closeBrowser, startApp, waitUntil, type AppSession } from './harness';
 
 after(closeBrowser);
 
-// The bundles of the screens behind sign-in, by the file names the export gives them.
-const GROUPS = ['booking', 'account', 'onboarding'] as const;
-const groupOf = (url: string) =>
-  GROUPS.find((g) => new RegExp(`/_expo/static/js/web/${g}-[0-9a-f]+\\.js$`).test(url));
+const VIEWPORT = { width: 390, height: 844 };
+const JS_DIR = path.join(WEB_ROOT, '_expo', 'static', 'js', 'web');
+
+// The bundle of the screens behind sign-in and of the sign-up form, by the file name the
+// export gives it.
+const DEFERRED = /\/_expo\/static\/js\/web\/deferred-[0-9a-f]+\.js$/;
+
+const crashShown = async (page: Page) =>
+  (await page.getByText('Something went wrong').count()) > 0 ||
+  (await page.getByRole('button', { name: 'Start again' }).count()) > 0;
+
+async function signIn(page: Page) {
+  await page.getByRole('button', { name: 'Continue' }).click({ timeout: 20000 });
+  await page.getByPlaceholder('Email', { exact: true }).fill(SEED.company.email);
+  await page.getByPlaceholder('Password', { exact: true }).fill(SEED.company.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 15000 });
+}
+
+/** The header and the no-connection view a screen shows while its code cannot come. */
+async function expectStandby(page: Page, title: string) {
+  await page.getByRole('heading', { name: title }).waitFor({ timeout: 15000 });
+  await page.getByText('NO INTERNET CONNECTION').waitFor();
+  await page.getByRole('button', { name: 'Try Again' }).waitFor();
+  assert.equal(await crashShown(page), false, 'the crash screen shows');
+}
+
+/** Fails every fetch of the deferred screens' bundle with `error` while `cut()` holds. */
+async function cutBundle(app: AppSession, error: string, cut: () => boolean) {
+  await app.page.route(DEFERRED, (route: Route) => (cut() ? route.abort(error) : route.continue()));
+}
 
 describe('screens behind sign-in on the web build', () => {
-  it('the first screen runs without them; each group is fetched once, when first needed', async () => {
-    const app = await startApp({ open: false, viewport: { width: 390, height: 844 } });
+  it('the first screen runs without them; once it is idle their bundle comes ahead, once', async () => {
+    const html = fs.readFileSync(path.join(WEB_ROOT, 'index.html'), 'utf8');
+    const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+    assert.ok(scripts.length > 0);
+    assert.deepEqual(
+      scripts.filter((s) => DEFERRED.test(s)),
+      [],
+      'the page itself loads them',
+    );
+
+    // The page head preloads the fonts and the splash picture by their exported addresses.
+    const preloads = [...html.matchAll(/<link\s[^>]*>/g)]
+      .map((m) => m[0])
+      .filter((link) => /\srel="preload"/.test(link))
+      .map((link) => /\shref="([^"]+)"/.exec(link)?.[1]);
+    assert.equal(preloads.length, 5, 'four fonts and the splash picture');
+
+    const app = await startApp({ open: false, viewport: VIEWPORT });
     const { page } = app;
-    const fetched: string[] = [];
+    let fetched = 0;
+    const pictures: { path: string; status: number }[] = [];
     page.on('request', (r) => {
-      const group = groupOf(r.url());
-      if (group) fetched.push(group);
+      if (DEFERRED.test(r.url())) fetched += 1;
+    });
+    page.on('response', (r) => {
+      const { pathname } = new URL(r.url());
+      if (/\.woff2$|\/splash_screen\./.test(pathname)) {
+        pictures.push({ path: pathname, status: r.status() });
+      }
     });
     try {
       await page.goto(app.origin + '/');
-      const proceed = page.getByRole('button', { name: 'Continue' });
-      await proceed.waitFor({ timeout: 20000 });
-      // Only the bookings group may come, fetched ahead while the page is idle.
+      await page.getByRole('button', { name: 'Continue' }).waitFor({ timeout: 20000 });
+      await expectAccessible(page, 'Introduction');
+      await waitUntil(async () => fetched > 0, 'the bundle fetched ahead');
+      // Each preloaded file is served, and the app asks for no other copy of them.
       assert.deepEqual(
-        fetched.filter((g) => g !== 'booking'),
+        [...new Set(pictures.map((p) => p.path))].sort(),
+        [...preloads].sort(),
+        'the fonts and the splash picture the page fetched are the preloaded ones',
+      );
+      assert.deepEqual(
+        pictures.filter((p) => p.status !== 200),
         [],
       );
-      await expectAccessible(page, 'Introduction');
 
-      await proceed.click();
-      await page.getByPlaceholder('Email', { exact: true }).fill(SEED.company.email);
-      await page.getByPlaceholder('Password', { exact: true }).fill(SEED.company.password);
-      await page.getByRole('button', { name: 'Login', exact: true }).click();
-      await page.getByRole('heading', { name: 'Manage your Rides' }).waitFor({ timeout: 15000 });
-      assert.deepEqual(fetched, ['booking']);
-
+      await signIn(page);
+      await page.getByText('Today’s Booking').waitFor({ timeout: 15000 });
       await page.getByRole('tab', { name: 'Account' }).click();
-      await page.getByText('My Account').filter({ visible: true }).waitFor({ timeout: 15000 });
-      assert.deepEqual(fetched, ['booking', 'account']);
-      await expectAccessible(page, 'AccountSetting, after its bundle came');
+      await page.getByRole('button', { name: 'Log Out' }).waitFor({ timeout: 15000 });
       await page.getByRole('tab', { name: 'Home' }).click();
       await page.getByRole('tab', { name: 'Account' }).click();
-      await page.getByText('My Account').filter({ visible: true }).waitFor();
-      assert.deepEqual(fetched, ['booking', 'account'], 'each group is fetched once');
+      await page.getByRole('button', { name: 'Log Out' }).waitFor();
+      assert.equal(fetched, 1, 'the bundle is fetched once');
       assert.deepEqual(app.pageErrors, []);
     } finally {
       await app.close();
+    }
+  });
+
+  it('offline after sign-in, the Account tab shows the no-connection view, then the screen once online', async () => {
+    const app = await startApp({ open: false, viewport: VIEWPORT });
+    const { page, context } = app;
+    // The connection goes before the bundle has come, ahead or otherwise.
+    let offline = true;
+    await cutBundle(app, 'internetdisconnected', () => offline);
+    try {
+      await page.goto(app.origin + '/');
+      await signIn(page);
+      await expectStandby(page, 'Manage your Rides');
+      await context.setOffline(true);
+
+      await page.getByRole('tab', { name: 'Account' }).click();
+      await expectStandby(page, 'My Account');
+      assert.equal(await page.getByRole('tab', { name: 'Home' }).count(), 1, 'the tab bar stays');
+      await expectAccessible(page, 'Account tab, its bundle offline');
+      // Try Again while still offline: the same view again.
+      await page.getByRole('button', { name: 'Try Again' }).click();
+      await expectStandby(page, 'My Account');
+
+      offline = false;
+      await context.setOffline(false);
+      await page.getByRole('button', { name: 'Log Out' }).waitFor({ timeout: 15000 });
+      assert.equal(await page.getByText('NO INTERNET CONNECTION').count(), 0);
+      assert.equal(await crashShown(page), false);
+      await expectAccessible(page, 'Account tab, its bundle in once online');
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('a dropped bundle fetch never shows the crash screen; Try Again fetches it and shows the screen', async () => {
+    const app = await startApp({ open: false, viewport: VIEWPORT });
+    const { page } = app;
+    let dropped = true;
+    await cutBundle(app, 'connectionreset', () => dropped);
+    try {
+      await page.goto(app.origin + '/');
+      await signIn(page);
+      await expectStandby(page, 'Manage your Rides');
+      await expectAccessible(page, 'Home, its bundle dropped');
+
+      dropped = false;
+      await page.getByRole('button', { name: 'Try Again' }).click();
+      await page.getByText('Today’s Booking').waitFor({ timeout: 15000 });
+      assert.equal(await page.getByRole('button', { name: 'Try Again' }).count(), 0);
+      assert.equal(await crashShown(page), false);
+      await expectAccessible(page, 'Home, its bundle in after Try Again');
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('the web bundles', () => {
+  it('hold none of the validation library’s translated messages', () => {
+    // One message of a few of its locales: its locales come all together or not at all.
+    const MARKERS = ['Kreditkartennummer', 'numero di carta di credito', 'Ongeldige invoer'];
+    const files = fs.readdirSync(JS_DIR).filter((f) => f.endsWith('.js'));
+    assert.ok(files.length > 0, `no bundles in ${JS_DIR}`);
+    for (const file of files) {
+      const code = fs.readFileSync(path.join(JS_DIR, file), 'utf8');
+      for (const marker of MARKERS) {
+        assert.equal(code.includes(marker), false, `${file} holds "${marker}"`);
+      }
     }
   });
 });

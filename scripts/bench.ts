@@ -1,18 +1,21 @@
 /* `npm run bench`: the app beside a really blank Expo app, with each ratio and its target.
  *   - reply delivery to 20 watchers ÷ a plain dispatch (the Jest bench in app/store)
  *   - Android Hermes bundle and Android export with assets
- *   - web JS, raw and gzip
+ *   - web JS, raw and gzip, and the JS of the first load (the scripts the page itself names), gzip
  *   - web first contentful paint and first usable screen, over paired page loads in headless
  *     Chromium (a fresh context each load, the order swapped every pair), ratio pair by pair
  *   - the app alone: the stand-in's push → the alert's play(), timed in the page on one clock,
  *     always on the Account tab, the session's first alert apart from the rest
+ *   - the app alone: a deferred screen's first visit minus its second (the Account tab, from the
+ *     press to its menu drawn), paired within each of BENCH_VISITS fresh sessions
  * The blank app is the SDK 56 blank template with its own dependencies only, pinned to our
  * expo, react, react-native, react-dom, react-native-web and @expo/metro-runtime, installed
  * from the registry into a cache folder on the first run. Both are exported with the same
  * command and build settings, so a ratio is what our code and our libraries add.
- * A benchmark: it prints and asserts nothing. BENCH_BUILDS, BENCH_PAIRS and BENCH_PUSHES
- * change how many runs each figure takes (at least 20 pairs); BENCH_ONLY=sizes stops after the
- * builds. */
+ * A benchmark: it prints and asserts nothing. BENCH_BUILDS, BENCH_PAIRS, BENCH_PUSHES and
+ * BENCH_VISITS change how many runs each figure takes (at least 20 pairs); BENCH_ONLY=sizes stops
+ * after the builds; BENCH_ONLY=visits exports the app's web build alone and times its first load's
+ * size and the deferred screen's visits. */
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -29,6 +32,7 @@ const ROOT = path.resolve(__dirname, '..');
 const BUILDS = Number(process.env.BENCH_BUILDS || 1);
 const PAIRS = Math.max(20, Number(process.env.BENCH_PAIRS || 24));
 const PUSHES = Number(process.env.BENCH_PUSHES || 10);
+const VISITS = Number(process.env.BENCH_VISITS || 10);
 const VIEWPORT = { width: 390, height: 844 };
 const BLANK_TEMPLATE = 'expo-template-blank-typescript@56.0.34';
 /** Pinned in the blank app to the versions installed here. */
@@ -150,7 +154,17 @@ function filesUnder(dir: string): string[] {
     .map((e) => path.join(e.parentPath, e.name));
 }
 
-type Sizes = { hermes: number; total: number; js: number; gzip: number };
+type Sizes = { hermes: number; total: number; js: number; gzip: number; first: number };
+
+const gzipOf = (file: string) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+
+/** The gzip of the scripts the web page names itself: what runs before the first screen. */
+function firstLoad(out: string): number {
+  const page = path.join(out, 'index.html');
+  if (!fs.existsSync(page)) return 0;
+  const scripts = [...fs.readFileSync(page, 'utf8').matchAll(/<script src="\/([^"]+)"/g)];
+  return scripts.reduce((s, m) => s + gzipOf(path.join(out, m[1])), 0);
+}
 
 function measure(out: string): Sizes {
   const files = filesUnder(out);
@@ -160,7 +174,8 @@ function measure(out: string): Sizes {
     hermes: size(files.filter((f) => f.endsWith('.hbc'))),
     total: size(files),
     js: size(js),
-    gzip: js.reduce((s, f) => s + zlib.gzipSync(fs.readFileSync(f), { level: 9 }).length, 0),
+    gzip: js.reduce((s, f) => s + gzipOf(f), 0),
+    first: firstLoad(out),
   };
 }
 
@@ -190,6 +205,13 @@ function builds(work: string, blank: string): { appWeb: string; blankWeb: string
     } else {
       sizes('web JS, raw', 'js', '(context)');
       sizes('web JS, gzip', 'gzip', '≤ 1.3');
+      const first = median(app.map((s) => s.first));
+      row({
+        figure: 'web JS of the first load, gzip',
+        app: kb(first),
+        blank: kb(median(base.map((s) => s.first))),
+        target: '≤ 360 KiB',
+      });
     }
   }
   return last;
@@ -384,6 +406,65 @@ async function pushToPlay(appWeb: string) {
   });
 }
 
+// ---- a deferred screen's first visit ---------------------------------------------------------
+
+// The moment of every press, on the page's own clock.
+const RECORD_PRESSES = `(() => {
+  addEventListener('pointerdown', () => { window.__pressedAt = performance.now(); }, true);
+})();`;
+
+// Resolves, once an element labelled `label` is laid out, to the time since the last press.
+// A string, so that the page runs it as written.
+const DRAWN_AFTER_PRESS = (label: string) => `new Promise((resolve, reject) => {
+  const label = ${JSON.stringify(label)};
+  const end = performance.now() + 15000;
+  const check = () => {
+    const shown = [...document.querySelectorAll('[aria-label]')].some(
+      (el) => el.getAttribute('aria-label') === label && el.getBoundingClientRect().width > 0);
+    if (shown) resolve(performance.now() - window.__pressedAt);
+    else if (performance.now() > end) reject(new Error(label + ' never drawn'));
+    else requestAnimationFrame(check);
+  };
+  check();
+})`;
+
+async function deferredFirstVisit(appWeb: string) {
+  console.log(`== the Account tab's first visit minus its second, ${VISITS} sessions`);
+  const firsts: number[] = [];
+  const diffs: number[] = [];
+  for (let i = 0; i < VISITS; i += 1) {
+    const app = await signInThroughScreens(SEED.company, {
+      initScript: RECORD_PRESSES,
+      webRoot: appWeb,
+      viewport: VIEWPORT,
+    });
+    const { page } = app;
+    /** Presses the tab; the time from the press until the control named `drawn` is drawn. */
+    const visit = async (tab: string, drawn: string) => {
+      await page.getByRole('tab', { name: tab }).click();
+      return page.evaluate(DRAWN_AFTER_PRESS(drawn)) as Promise<number>;
+    };
+    try {
+      await page.getByText('Today’s Booking').waitFor({ timeout: 15000 });
+      const first = await visit('Account', 'Log Out');
+      await visit('Home', 'Home');
+      const second = await visit('Account', 'Log Out');
+      firsts.push(first);
+      diffs.push(first - second);
+    } finally {
+      await app.close();
+    }
+  }
+  console.log(`   first minus second: ${diffs.map((d) => d.toFixed(0)).join(' ')} ms`);
+  row({ figure: 'Account tab, first visit', app: ms(median(firsts)), target: '(context)' });
+  row({
+    figure: `Account tab, first visit minus second (${VISITS} sessions)`,
+    app: ms(median(diffs)),
+    range: `${Math.min(...diffs).toFixed(0)}–${Math.max(...diffs).toFixed(0)} ms`,
+    target: '≤ 60 ms',
+  });
+}
+
 // ---- report ---------------------------------------------------------------------------------
 
 function report() {
@@ -418,11 +499,23 @@ async function main() {
   const started = Date.now();
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvane-bench-'));
   try {
-    if (process.env.BENCH_ONLY !== 'sizes') replyDelivery();
-    const { appWeb, blankWeb } = builds(work, blankProject());
-    if (process.env.BENCH_ONLY !== 'sizes') {
-      await pageLoads(appWeb, blankWeb);
-      await pushToPlay(appWeb);
+    if (process.env.BENCH_ONLY === 'visits') {
+      const appWeb = path.join(work, 'app-web');
+      exportTo(ROOT, 'web', appWeb);
+      row({
+        figure: 'web JS of the first load, gzip',
+        app: kb(firstLoad(appWeb)),
+        target: '≤ 360 KiB',
+      });
+      await deferredFirstVisit(appWeb);
+    } else {
+      if (process.env.BENCH_ONLY !== 'sizes') replyDelivery();
+      const { appWeb, blankWeb } = builds(work, blankProject());
+      if (process.env.BENCH_ONLY !== 'sizes') {
+        await pageLoads(appWeb, blankWeb);
+        await pushToPlay(appWeb);
+        await deferredFirstVisit(appWeb);
+      }
     }
   } catch (error) {
     console.error(error);

@@ -3,7 +3,6 @@
 // part per field, appended in order. Texts go out as typed (not trimmed). An absent push
 // token goes out as the empty text.
 import * as Application from 'expo-application';
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 import { Constant } from '../config/constants';
 import { getAsync, saveAsync } from '../utils/storage';
@@ -143,8 +142,10 @@ export async function buildDeviceFields(
 ): Promise<DeviceFields> {
   const deviceId = await getDeviceId();
   const pushToken = await getAsync(Constant.ASYNC_KEY.FCMToken);
+  // The device library reads the browser's user agent as it loads: it comes when first needed.
+  const Device = await import('expo-device').catch(() => undefined);
   return {
-    device_name: Device.deviceName ?? Device.modelName ?? '',
+    device_name: Device?.deviceName ?? Device?.modelName ?? '',
     platform: Platform.OS === 'ios' ? 'ios' : 'android',
     device_id: deviceId,
     push_token: pushToken,

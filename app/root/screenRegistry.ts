@@ -2,7 +2,6 @@ import type React from 'react';
 import Splash from '../screens/signin/Splash';
 import Introduction from '../screens/signin/Introduction';
 import SignIn from '../screens/signin/SignIn';
-import SignUp from '../screens/signin/SignUp';
 import ForgotPassword from '../screens/signin/ForgotPassword';
 import VerifyEmailScreen from '../screens/signin/VerifyEmailScreen';
 import { PrivacyPolicyScreen, TermsScreen } from '../screens/signin/LegalPage';
@@ -19,7 +18,8 @@ export type NavigatorKey =
 /**
  * Every screen by registry key; the navigators are registered beside them in Containers.
  * The nested stacks and the tabs read their screens from here when they render. The screens
- * behind sign-in come from their groups (on the web build, each loaded when first shown).
+ * behind sign-in and the sign-up form come from their groups (on the web build, each loaded
+ * when first shown).
  */
 const {
   HomeScreen,
@@ -43,6 +43,7 @@ const {
   SetupPayment,
   PaymentAdded,
   PaymentOption,
+  SignUp,
 } = SignedInScreens;
 
 export const Screens = {

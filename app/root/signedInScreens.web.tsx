@@ -1,68 +1,47 @@
-// The screens behind sign-in on the web build: each group is a bundle of its own, fetched
-// when one of its screens is first shown, so the first screen runs only the code it shows.
-// Once the page has loaded and is idle, the bookings group (where a signed-in operator
-// lands) is fetched ahead.
-import React, { Suspense, lazy, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { BaseColor } from '../config/colors';
+// The screens behind sign-in on the web build, and the sign-up form: one bundle of their own,
+// fetched when one of them is first shown, so the first screen runs only the code it shows.
+// Once the page has loaded and is idle, it is fetched ahead, so that an operator rarely waits
+// for it (or meets it missing for want of a connection).
+import { strings } from '../config/strings';
+import { screenGroup } from './screenGroup';
 
-type Group = Record<string, ComponentType<any>>;
+const deferred = screenGroup(() => import('./screenGroups/deferred'));
 
-function group<G extends Group>(load: () => Promise<G>) {
-  let pending: Promise<G> | undefined;
-  const once = () => {
-    pending ??= load().catch((error: unknown) => {
-      // A failed fetch (a dropped connection) is tried again at the next need.
-      pending = undefined;
-      throw error;
-    });
-    return pending;
-  };
-  const screen = <K extends keyof G & string>(name: K): ComponentType<any> => {
-    const Lazy: ComponentType<any> = lazy(async () => ({ default: (await once())[name] }));
-    function LazyScreen(props: object) {
-      return (
-        <Suspense fallback={<View style={styles.blank} />}>
-          <Lazy {...props} />
-        </Suspense>
-      );
-    }
-    LazyScreen.displayName = name;
-    return LazyScreen;
-  };
-  return { once, screen };
-}
-
-const booking = group(() => import('./screenGroups/booking'));
-const account = group(() => import('./screenGroups/account'));
-const onboarding = group(() => import('./screenGroups/onboarding'));
-
+// Each screen's header while its code is not in: its title, and whether it goes back.
 export const SignedInScreens = {
-  HomeScreen: booking.screen('HomeScreen'),
-  BookingScreen: booking.screen('BookingScreen'),
-  RequestBooking: booking.screen('RequestBooking'),
-  OnGoingBookings: booking.screen('OnGoingBookings'),
-  BookingDetails: booking.screen('BookingDetails'),
-  AvailabilityScreen: booking.screen('AvailabilityScreen'),
-  ReviewRating: booking.screen('ReviewRating'),
-  BookingHistory: booking.screen('BookingHistory'),
-  EarningHistory: booking.screen('EarningHistory'),
-  NotificationList: booking.screen('NotificationList'),
-  DriverScreen: booking.screen('DriverScreen'),
-  AddDriverScreen: booking.screen('AddDriverScreen'),
-  AccountSetting: account.screen('AccountSetting'),
-  UpdateProfile: account.screen('UpdateProfile'),
-  ChangePassword: account.screen('ChangePassword'),
-  SetupProfile: onboarding.screen('SetupProfile'),
-  SetupDriverDetails: onboarding.screen('SetupDriverDetails'),
-  AccountDetails: onboarding.screen('AccountDetails'),
-  SetupPayment: onboarding.screen('SetupPayment'),
-  PaymentAdded: onboarding.screen('PaymentAdded'),
-  PaymentOption: onboarding.screen('PaymentOption'),
+  HomeScreen: deferred.screen('HomeScreen', { title: strings.home_title }),
+  BookingScreen: deferred.screen('BookingScreen', { title: strings.booking_title }),
+  RequestBooking: deferred.screen('RequestBooking', { title: strings.booking_request, back: true }),
+  OnGoingBookings: deferred.screen('OnGoingBookings', {
+    title: strings.on_going_bookings,
+    back: true,
+  }),
+  BookingDetails: deferred.screen('BookingDetails', { title: strings.BookingDetails, back: true }),
+  AvailabilityScreen: deferred.screen('AvailabilityScreen', { title: strings.availability_title }),
+  ReviewRating: deferred.screen('ReviewRating', { title: strings.ReviewRatings, back: true }),
+  BookingHistory: deferred.screen('BookingHistory', { title: strings.booking_history, back: true }),
+  EarningHistory: deferred.screen('EarningHistory', { title: strings.earning_history, back: true }),
+  NotificationList: deferred.screen('NotificationList', { title: 'Notifications', back: true }),
+  DriverScreen: deferred.screen('DriverScreen', { title: strings.driver_title }),
+  AddDriverScreen: deferred.screen('AddDriverScreen', {
+    title: (params?: { isEdit?: unknown }) =>
+      params?.isEdit === true ? strings.edit_driver : strings.add_driver,
+    back: true,
+  }),
+  AccountSetting: deferred.screen('AccountSetting', { title: strings.my_account }),
+  UpdateProfile: deferred.screen('UpdateProfile', { title: strings.update_acc, back: true }),
+  ChangePassword: deferred.screen('ChangePassword', { title: strings.change_password, back: true }),
+  SetupProfile: deferred.screen('SetupProfile', { title: strings.setup_profile }),
+  SetupDriverDetails: deferred.screen('SetupDriverDetails', { title: strings.add_detail }),
+  AccountDetails: deferred.screen('AccountDetails', { title: strings.accnt_detail, back: true }),
+  SetupPayment: deferred.screen('SetupPayment', { title: strings.setup_payment }),
+  PaymentAdded: deferred.screen('PaymentAdded', { title: strings.setup_payment }),
+  PaymentOption: deferred.screen('PaymentOption', { title: strings.payment_options }),
+  SignUp: deferred.screen('SignUp', { title: strings.create_acc, back: true }),
 };
 
 if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
-  const ahead = () => void booking.once().catch(() => {});
+  const ahead = () => void deferred.fetch().catch(() => {});
   window.addEventListener(
     'load',
     () => {
@@ -72,5 +51,3 @@ if (typeof window !== 'undefined' && typeof window.addEventListener === 'functio
     { once: true },
   );
 }
-
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: BaseColor.whiteColor } });

@@ -4,14 +4,8 @@
 // button at the foot.
 import React, { type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  Button,
-  KeyboardScroll,
-  PictureButton,
-  Screen,
-  ScreenHeader,
-  type FormFieldRow,
-} from '../components';
+import { Button, KeyboardScroll, Screen, ScreenHeader, type FormFieldRow } from '../components';
+import { PictureButton } from '../components/signedIn';
 import { BaseStyle, Images, moderateScale, strings, verticalScale } from '../config';
 import { KEYPAD_TYPE } from '../config/constants';
 import type { RequestTypes } from '../store/inFlight';

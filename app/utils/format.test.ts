@@ -1,4 +1,5 @@
-import { dollars, formatDate, miles, textOf } from './format';
+import { dollars, miles, textOf } from './format';
+import { formatDate } from './dates';
 import { readsOffline } from './onlineStatus';
 
 describe('value formatting', () => {

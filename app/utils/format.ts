@@ -1,5 +1,5 @@
-// How the screens write values from the server: distances, amounts, dates and plain texts.
-import dayjs from 'dayjs';
+// How the screens write values from the server: distances, amounts and plain texts (dates are
+// in ./dates, which brings the date library along).
 
 /** Any value as display text: absent → "", a value whose own text cannot be made → "". */
 export function textOf(value: unknown): string {
@@ -20,11 +20,3 @@ export function miles(value: unknown): string {
 
 /** "$" and the amount as received, without rounding. */
 export const dollars = (value: unknown) => `$${textOf(value)}`;
-
-/** A date-time text in the phone's local time by the date library's pattern; "" when unreadable. */
-export function formatDate(value: unknown, pattern: string): string {
-  if (typeof value !== 'string' && typeof value !== 'number') return '';
-  if (value === '') return '';
-  const date = dayjs(value);
-  return date.isValid() ? date.format(pattern) : '';
-}

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { BaseColor } from '../config/colors';
 import { flushBars, renderWithProviders } from '../../jest/render';
-import { BookingRow } from '../components';
+import { BookingRow } from '../components/signedIn';
 import { errorText, showErrorBar } from '../api/replyErrors';
 import { showBarNow, showSnackbar } from './snackbar';
 import { anyShape } from '../../jest/anyShape';

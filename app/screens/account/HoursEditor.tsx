@@ -2,7 +2,8 @@
 // the day row, "Add Night Time" or the night rows, and the time picker.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton, Separator, Text, TimePicker, Touchable } from '../../components';
+import { Button, IconButton, Separator, Text, Touchable } from '../../components';
+import { TimePicker } from '../../components/signedIn';
 import { BaseColor } from '../../config/colors';
 import { Images } from '../../config/images';
 import { moderateScale, verticalScale } from '../../config/scale';

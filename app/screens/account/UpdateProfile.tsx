@@ -8,15 +8,13 @@ import {
 } from '../../api/actions';
 import type { VehicleTypeRecord } from '../../api/records';
 import {
-  usePicturePick,
   useTimers,
   Screen,
   ScreenHeader,
-  VehicleTypeSelect,
-  type PickedFile,
   useFormFields,
   type FormFieldRow,
 } from '../../components';
+import { usePicturePick, VehicleTypeSelect, type PickedFile } from '../../components/signedIn';
 import { BaseColor } from '../../config/colors';
 import { moderateScale } from '../../config/scale';
 import { strings } from '../../config/strings';

@@ -7,16 +7,15 @@ import { PerformOnGoingBookingDetailsAction } from '../../api/actions';
 import type { BookingRecord } from '../../api/records';
 import {
   Button,
-  callCustomer,
   Picture,
   Screen,
   ScreenHeader,
   Separator,
-  StepIndicator,
   Text,
   usePullToRefresh,
   useTimers,
 } from '../../components';
+import { callCustomer, StepIndicator } from '../../components/signedIn';
 import { BaseColor } from '../../config/colors';
 import { BOOKING_STATUS } from '../../config/constants';
 import { Images } from '../../config/images';
@@ -27,7 +26,8 @@ import { stopSound } from '../../core/sound';
 import { RequestTypes } from '../../store/actionTypes';
 import type { AppDispatch } from '../../store/store';
 import { useReplies, type ReplyTable } from '../../store/useReplies';
-import { dollars, formatDate, textOf } from '../../utils/format';
+import { dollars, textOf } from '../../utils/format';
+import { formatDate } from '../../utils/dates';
 import { isDeviceConnected } from '../../utils/network';
 import { showSnackbar } from '../../utils/snackbar';
 import { asUser, isCompanyRole, isIndependentDriver, useStoredUser } from '../../session';

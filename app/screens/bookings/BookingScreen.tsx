@@ -4,13 +4,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useAppNavigation } from '../../core/screenNavigation';
 import { useDispatch } from 'react-redux';
 import { PerformManageBookingsAction, PerformOnGoingBookingAction } from '../../api/actions';
-import {
-  BookingDriver,
-  BookingRequest,
-  Screen,
-  ScreenHeader,
-  usePullToRefresh,
-} from '../../components';
+import { Screen, ScreenHeader, usePullToRefresh } from '../../components';
+import { BookingDriver, BookingRequest } from '../../components/signedIn';
 import { NoInternet } from '../../components/NoInternet';
 import { useSteppedBookings } from '../../components/bookings/shared';
 import { moderateScale } from '../../config/scale';

@@ -11,8 +11,6 @@ import {
 } from '../../api/actions';
 import { buildDashboardBody, type DashboardBody } from '../../api/bodies';
 import {
-  BookingDriver,
-  BookingRequest,
   PermissionDialog,
   usePullToRefresh,
   Screen,
@@ -20,6 +18,7 @@ import {
   StateView,
   Text,
 } from '../../components';
+import { BookingDriver, BookingRequest } from '../../components/signedIn';
 import { NoInternet } from '../../components/NoInternet';
 import { useSteppedBookings } from '../../components/bookings/shared';
 import { BaseColor } from '../../config/colors';

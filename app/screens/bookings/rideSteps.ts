@@ -8,7 +8,7 @@ import {
   PerformStartRideAction,
 } from '../../api/actions';
 import type { BookingRecord } from '../../api/records';
-import type { StepState } from '../../components';
+import type { StepState } from '../../components/signedIn';
 import { BOOKING_ACTION_STATUS, BOOKING_STATUS } from '../../config/constants';
 import { RequestTypes } from '../../store/actionTypes';
 import { isCompanyRole } from '../../session';

@@ -3,17 +3,19 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { StackActions, useFocusEffect } from '@react-navigation/native';
 import {
   Button,
-  usePicturePick,
   KeyboardScroll,
-  PictureButton,
   Screen,
   ScreenHeader,
   SegmentedTabs,
   Text,
   Touchable,
+} from '../../components';
+import {
+  usePicturePick,
+  PictureButton,
   type PickedFile,
   VehicleTypeSelect,
-} from '../../components';
+} from '../../components/signedIn';
 import { BaseColor, moderateScale, strings } from '../../config';
 import { NavConfig } from '../../core/NavConfig';
 import type { SignInParams } from '../../core/routeParams';

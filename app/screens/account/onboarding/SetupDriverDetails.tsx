@@ -4,14 +4,8 @@ import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { PerformAddEditInsuranceLicenseAction } from '../../../api/actions';
-import {
-  Button,
-  usePicturePick,
-  KeyboardScroll,
-  Screen,
-  ScreenHeader,
-  TextInput,
-} from '../../../components';
+import { Button, KeyboardScroll, Screen, ScreenHeader, TextInput } from '../../../components';
+import { usePicturePick } from '../../../components/signedIn';
 import { NoInternet } from '../../../components/NoInternet';
 import { BaseColor } from '../../../config/colors';
 import { Constant } from '../../../config/constants';

@@ -13,7 +13,6 @@ import {
 import type { DriverRecord } from '../../../api/records';
 import {
   Button,
-  LocationModal,
   Picture,
   Screen,
   ScreenHeader,
@@ -22,6 +21,7 @@ import {
   Text,
   Touchable,
 } from '../../../components';
+import { LocationModal } from '../../../components/signedIn';
 import type { ModalDoubleActionHandle } from '../../../components/ModalDoubleAction';
 import { PlaceSearch } from '../../../components/PlaceSearch';
 import { MIN_TOUCH } from '../../../components/touchReach';

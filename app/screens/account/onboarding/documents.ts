@@ -5,7 +5,7 @@ import {
   filePart,
   type InsuranceLicenseForm,
 } from '../../../api/bodies';
-import type { PickedFile } from '../../../components';
+import type { PickedFile } from '../../../components/signedIn';
 import { strings } from '../../../config/strings';
 import { isNotEmpty, isNotEmptySelection } from '../../../utils/validators';
 

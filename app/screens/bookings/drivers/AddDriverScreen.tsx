@@ -5,13 +5,8 @@ import {
   PerformUpdateDriverDetailsAction,
 } from '../../../api/actions';
 import type { VehicleTypeRecord } from '../../../api/records';
-import {
-  usePicturePick,
-  type PickedFile,
-  VehicleTypeSelect,
-  useFormFields,
-  type FormFieldRow,
-} from '../../../components';
+import { useFormFields, type FormFieldRow } from '../../../components';
+import { usePicturePick, type PickedFile, VehicleTypeSelect } from '../../../components/signedIn';
 import { BaseColor } from '../../../config/colors';
 import { Constant } from '../../../config/constants';
 import { strings } from '../../../config/strings';

@@ -10,7 +10,8 @@ import { moderateScale, verticalScale } from '../../../config/scale';
 import { NavConfig } from '../../../core/NavConfig';
 import { useAppNavigation } from '../../../core/screenNavigation';
 import { RequestTypes } from '../../../store/actionTypes';
-import { formatDate, textOf } from '../../../utils/format';
+import { textOf } from '../../../utils/format';
+import { formatDate } from '../../../utils/dates';
 import { PER_PAGE_SIZE, pagedListProps, usePagedList } from './usePagedList';
 
 export const NO_NOTIFICATION_MESSAGE = 'No Notifications Found';

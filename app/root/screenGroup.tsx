@@ -1,0 +1,102 @@
+// A group of screens whose code comes in one piece when first needed (the web build's bundles
+// of the screens behind sign-in). Once the group's module is in, its screens render at once,
+// as any other screen does. Until then a screen shows its header over the loading view, and
+// over the no-connection view when the fetch fails: "Try Again", or the network coming back,
+// fetches it again and shows the screen in place, without a reload. A failed fetch is kept
+// by nothing, so the next need fetches again.
+import React, { useEffect, useState, type ComponentType } from 'react';
+import NetInfo from '@react-native-community/netinfo';
+import { Screen, ScreenHeader } from '../components';
+
+type Group = Record<string, ComponentType<any>>;
+
+/** What a screen shows above its state while its code is not in. */
+export type Standby = {
+  /** The screen's title, from its route parameters where they change it. */
+  title: string | ((params: any) => string);
+  /** A screen opened above another: its back arrow goes back. */
+  back?: boolean;
+};
+
+type GroupScreenProps = {
+  navigation?: { goBack(): void; canGoBack(): boolean };
+  route?: { params?: unknown };
+};
+
+export function screenGroup<G extends Group>(load: () => Promise<G>) {
+  let loaded: G | undefined;
+  let pending: Promise<G> | undefined;
+
+  /** The group's module: the one fetch under way, or a new one after a failure. */
+  const fetchGroup = (): Promise<G> => {
+    pending ??= load().then(
+      (code) => (loaded = code),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  function useModule() {
+    const [, settled] = useState<G>();
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    const code = loaded;
+
+    useEffect(() => {
+      if (code) return;
+      let live = true;
+      fetchGroup().then(
+        (m) => live && settled(m),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [code, attempt]);
+
+    const retry = () => {
+      setFailed(false);
+      setAttempt((n) => n + 1);
+    };
+
+    // A failed fetch is tried again when the device gets its connection back.
+    useEffect(() => {
+      if (!failed) return;
+      let offline = false;
+      return NetInfo.addEventListener(({ isConnected }) => {
+        if (isConnected === false) offline = true;
+        else if (isConnected && offline) retry();
+      });
+    }, [failed]);
+
+    return { code, failed, retry };
+  }
+
+  const screen = <K extends keyof G & string>(name: K, standby: Standby): ComponentType<any> => {
+    function GroupScreen(props: GroupScreenProps) {
+      const { code, failed, retry } = useModule();
+      if (code) {
+        const Loaded: ComponentType<any> = code[name];
+        return <Loaded {...props} />;
+      }
+      const { navigation, route } = props;
+      const title =
+        typeof standby.title === 'function' ? standby.title(route?.params) : standby.title;
+      const onBack =
+        standby.back && navigation?.canGoBack() ? () => navigation.goBack() : undefined;
+      return (
+        <Screen
+          header={<ScreenHeader title={title} onBack={onBack} />}
+          state={failed ? { offline: true, onRetry: retry } : { loading: true }}
+        />
+      );
+    }
+    GroupScreen.displayName = name;
+    return GroupScreen;
+  };
+
+  return { fetch: fetchGroup, screen };
+}
