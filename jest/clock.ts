@@ -28,15 +28,20 @@ export async function advance(ms: number): Promise<void> {
 
 /**
  * Lets requests and replies travel (real I/O turns, and timers due now) until `done` holds,
- * without moving the clock. Fails after `ms` of real time.
+ * without moving the clock, or moving it `step` ms a turn. Fails after `ms` of real time.
  */
-export async function pumpUntil(done: () => boolean, what: string, ms = 5000): Promise<void> {
+export async function pumpUntil(
+  done: () => boolean,
+  what: string,
+  ms = 5000,
+  step = 0,
+): Promise<void> {
   const deadline = realNow() + BigInt(ms) * 1000000n;
   while (!done()) {
     if (realNow() > deadline) throw new Error(`still waiting for ${what}`);
     await act(async () => {
       await new Promise((resolve) => setImmediate(resolve));
-      jest.advanceTimersByTime(0);
+      jest.advanceTimersByTime(step);
     });
   }
 }
