@@ -107,10 +107,15 @@ export function setUpOnePress() {
     await screen.findByText(booking.order_id, {}, { timeout: 3000 });
   }
 
+  /** The open requests of `account`, once their cards show. */
   async function openRequests(account: typeof SEED.driver | typeof SEED.company, role: string) {
     await signedIn(account);
-    await open({ List: RequestList, BookingDetails: null }, 'List', { token: account.token, role });
-    return screen.findAllByLabelText(/^Booking request /);
+    const app = await open({ List: RequestList, BookingDetails: null }, 'List', {
+      token: account.token,
+      role,
+    });
+    await screen.findAllByLabelText(/^Booking request /);
+    return app;
   }
 
   const sent = (path: string) => standIn.log.filter((r) => r.path.startsWith(`/api/v1/${path}`));
