@@ -10,7 +10,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SEED } from '../server/standin';
 import { PerformManageBookingsAction } from '../app/api/actions';
 import { BookingRequest } from '../app/components/bookings/BookingRequest';
-import BookingDetails, { RIDE_ARM_DELAY } from '../app/screens/bookings/BookingDetails';
+import BookingDetails from '../app/screens/bookings/BookingDetails';
 import type { AppDispatch } from '../app/store/store';
 import { nextGalleryPick } from './pictures';
 import { flushBars, renderStack } from './render';
@@ -159,7 +159,8 @@ export function setUpOnePress() {
           expect(await screen.findByText(REFUSED, {}, { timeout: 3000 })).toBeTruthy();
           expect(sent(row.path)).toHaveLength(1);
 
-          await pause(RIDE_ARM_DELAY);
+          // A ride button that took the pressed one's place takes presses after 1000 ms.
+          await pause(1000);
           await (row.again ?? row.press)();
           await waitFor(() => expect(sent(row.path)).toHaveLength(2), { timeout: 3000 });
         },
