@@ -5,8 +5,12 @@
 import { act } from '@testing-library/react-native';
 
 const REAL = ['nextTick', 'setImmediate', 'queueMicrotask'] as const;
-// The fake clock replaces process.hrtime too; a deadline needs the real one.
+// The fake clock replaces Date and process.hrtime too; a deadline needs the real one, kept
+// from before any test installs a fake clock.
 const realNow = process.hrtime.bigint.bind(process.hrtime);
+
+/** Real milliseconds, on a fake clock too: for the deadline of a wait. */
+export const realMs = (): number => Number(realNow() / 1000000n);
 
 /** Runs `body` on the fake clock and puts the real one back, whatever happens. */
 export async function onFakeClock(body: () => Promise<void>): Promise<void> {

@@ -14,6 +14,7 @@ import { Logger } from '../utils/Logger';
 import * as A from './actions';
 import type { AppThunk } from './actions';
 import { anyShape } from '../../jest/anyShape';
+import { realMs } from '../../jest/clock';
 
 const T = RequestTypes;
 const tok = SEED.company.token;
@@ -25,8 +26,8 @@ afterEach(() => {
 });
 
 const tick = () => new Promise((resolve) => setImmediate(resolve));
-// Real elapsed time even under fake timers (which also fake Date and performance).
-const nowMs = () => Number(process.hrtime.bigint() / 1000000n);
+// Real elapsed time even under fake timers (which also fake Date and process.hrtime).
+const nowMs = realMs;
 async function until(done: () => boolean, what: string, ms = 5000) {
   const deadline = nowMs() + ms;
   while (!done() && nowMs() < deadline) await tick();

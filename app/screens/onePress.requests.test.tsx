@@ -8,7 +8,6 @@ import {
   PerformSelectDriverAction,
   type AppThunk,
 } from '../api/actions';
-import type { BookingRecord } from '../api/records';
 import { asUser } from '../session';
 import type { AppStore } from '../store/store';
 
@@ -79,21 +78,23 @@ describe('Select Driver', () => {
 
   // Each request comes from elsewhere (another card list's sheet, the list's own reload) and
   // is held until it has been looked at.
-  it.each<[string, boolean, string, (booking: BookingRecord, driver: { id: number }) => AppThunk]>([
+  it.each<[string, boolean, string, (booking: { id: number }, driver: { id: number }) => AppThunk]>(
     [
-      'an assignment',
-      true,
-      'booking/assign-driver',
-      (booking, driver) => asUser(PerformSelectDriverAction, booking.id, driver.id),
+      [
+        'an assignment',
+        true,
+        'booking/assign-driver',
+        (booking, driver) => asUser(PerformSelectDriverAction, booking.id, driver.id),
+      ],
+      [
+        'the list of drivers',
+        false,
+        'booking/driver-list/',
+        (booking) => asUser(PerformGetDriverListAction, booking.id, 5),
+      ],
+      ['the booking requests', false, 'company-driver/', () => asUser(PerformManageBookingsAction)],
     ],
-    [
-      'the list of drivers',
-      false,
-      'booking/driver-list/',
-      (booking) => asUser(PerformGetDriverListAction, booking.id, 5),
-    ],
-    ['the booking requests', false, 'company-driver/', () => asUser(PerformManageBookingsAction)],
-  ])('while %s is in flight, it is busy: %s', async (_request, busy, path, request) => {
+  )('while %s is in flight, it is busy: %s', async (_request, busy, path, request) => {
     const { store, booking, driver } = await openSheet();
     const before = sent(path).length;
     standIn.setFault({ match: path, delayMs: 600000, status: 400, body: '{}' });
