@@ -402,30 +402,17 @@ describe('SignUp', () => {
   });
 
   // Typed key by key: each field takes its last character and not one more, on either tab.
+  const LIMITS: [string, number][] = [
+    ['First Name', 50],
+    ['Last Name', 50],
+    ['Phone Number', 12],
+    ['Email Address', 250],
+    ['Password', 20],
+    ['Confirm Password', 20],
+  ];
   it.each<[string, [string, number][]]>([
-    [
-      'Company',
-      [
-        ['Company Name', 50],
-        ['First Name', 50],
-        ['Last Name', 50],
-        ['Phone Number', 12],
-        ['Email Address', 250],
-        ['Password', 20],
-        ['Confirm Password', 20],
-      ],
-    ],
-    [
-      'Individual',
-      [
-        ['First Name', 50],
-        ['Last Name', 50],
-        ['Phone Number', 12],
-        ['Email Address', 250],
-        ['Password', 20],
-        ['Confirm Password', 20],
-      ],
-    ],
+    ['Company', [['Company Name', 50], ...LIMITS]],
+    ['Individual', LIMITS],
   ])('the %s tab: every field stops at its limit', async (tab, fields) => {
     await openSignUp();
     await press('tab', tab);
