@@ -57,12 +57,16 @@ export function setUpStandIn(): SharedStandIn {
   });
 }
 
-/** Waits (2 s at most) until no request is out, and a turn more for what its reply sets off. */
+/**
+ * Waits (2 s at most) until no request is out, and a turn more for what its reply sets off.
+ * Nothing to wait for, or a fake clock left on, and it returns at once.
+ */
 async function repliesLanded(): Promise<void> {
   const out = (globalThis as unknown as { __requestsInFlight?: Set<Promise<unknown>> })
     .__requestsInFlight;
+  if (!out || out.size === 0 || 'clock' in (globalThis.setTimeout as object)) return;
   const deadline = Date.now() + 2000;
-  while (out && out.size > 0 && Date.now() < deadline) {
+  while (out.size > 0 && Date.now() < deadline) {
     await Promise.race([
       Promise.allSettled([...out]),
       new Promise((resolve) => setTimeout(resolve, 50)),
