@@ -107,7 +107,10 @@ describe('accessibility while loading', SIDE_BY_SIDE, () => {
           await expectAccessibleLoading(app, screen, match, () => open(app.page));
           // Back to the tabs, unless the next visit starts from here.
           if (STAYS.includes(screen)) continue;
-          while ((await button(app.page, 'Back').count()) > 0) await back(app.page);
+          for (let presses = 0; (await button(app.page, 'Back').count()) > 0; presses += 1) {
+            assert.ok(presses < 5, `${screen}: a Back button still shows after five presses`);
+            await back(app.page);
+          }
         }
         assert.deepEqual(app.pageErrors, []);
       } finally {

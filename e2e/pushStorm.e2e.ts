@@ -26,10 +26,15 @@ function requestsPerPath(app: AppSession, from: number): Record<string, number> 
   return counts;
 }
 
-/** Waits until every request the stand-in logged is answered and none came for `quietMs`. */
-async function requestsQuiet(app: AppSession, quietMs = 2500) {
+/**
+ * Waits until every request the stand-in logged is answered and none came for `quietMs`;
+ * fails when requests keep coming for `ms`.
+ */
+async function requestsQuiet(app: AppSession, quietMs = 2500, ms = 30000) {
+  const end = Date.now() + ms;
   let seen = -1;
   while (seen !== app.standIn.log.length) {
+    if (Date.now() > end) throw new Error(`requests still coming after ${ms} ms`);
     await waitUntil(
       async () => app.standIn.log.every((r) => r.status !== 0 || !r.path.startsWith('/api/')),
       'the requests answered',

@@ -92,10 +92,15 @@ async function whatStands(app: AppSession, from: number): Promise<string> {
   return `requests unanswered: ${open.join(', ') || 'none'}; spinners within: ${shown.join(', ') || 'none'}`;
 }
 
-/** Waits until every API request is answered, no spinner shows and none came for a while. */
-async function tabQuiet(app: AppSession, label: string, quietMs = 250) {
+/**
+ * Waits until every API request is answered, no spinner shows and none came for a while;
+ * fails when requests keep coming for `ms`.
+ */
+async function tabQuiet(app: AppSession, label: string, quietMs = 250, ms = 20000) {
+  const end = Date.now() + ms;
   let seen = -1;
   while (seen !== app.standIn.log.length) {
+    if (Date.now() > end) throw new Error(`${label}: requests still coming after ${ms} ms`);
     seen = app.standIn.log.length;
     await waitUntil(
       async () => answered(app, 0) && (await spinners(app.page).count()) === 0,

@@ -5,8 +5,12 @@
 import { act } from '@testing-library/react-native';
 
 const REAL = ['nextTick', 'setImmediate', 'queueMicrotask'] as const;
-// The fake clock replaces process.hrtime too; a deadline needs the real one.
+// The fake clock replaces Date and process.hrtime too; a deadline needs the real one, kept
+// from before any test installs a fake clock.
 const realNow = process.hrtime.bigint.bind(process.hrtime);
+
+/** Real milliseconds, on a fake clock too: for the deadline of a wait. */
+export const realMs = (): number => Number(realNow() / 1000000n);
 
 /** Runs `body` on the fake clock and puts the real one back, whatever happens. */
 export async function onFakeClock(body: () => Promise<void>): Promise<void> {
@@ -28,15 +32,20 @@ export async function advance(ms: number): Promise<void> {
 
 /**
  * Lets requests and replies travel (real I/O turns, and timers due now) until `done` holds,
- * without moving the clock. Fails after `ms` of real time.
+ * without moving the clock, or moving it `step` ms a turn. Fails after `ms` of real time.
  */
-export async function pumpUntil(done: () => boolean, what: string, ms = 5000): Promise<void> {
+export async function pumpUntil(
+  done: () => boolean,
+  what: string,
+  ms = 5000,
+  step = 0,
+): Promise<void> {
   const deadline = realNow() + BigInt(ms) * 1000000n;
   while (!done()) {
     if (realNow() > deadline) throw new Error(`still waiting for ${what}`);
     await act(async () => {
       await new Promise((resolve) => setImmediate(resolve));
-      jest.advanceTimersByTime(0);
+      jest.advanceTimersByTime(step);
     });
   }
 }

@@ -10,7 +10,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SEED } from '../server/standin';
 import { PerformManageBookingsAction } from '../app/api/actions';
 import { BookingRequest } from '../app/components/bookings/BookingRequest';
-import BookingDetails, { RIDE_ARM_DELAY } from '../app/screens/bookings/BookingDetails';
+import BookingDetails from '../app/screens/bookings/BookingDetails';
 import type { AppDispatch } from '../app/store/store';
 import { nextGalleryPick } from './pictures';
 import { flushBars, renderStack } from './render';
@@ -107,10 +107,15 @@ export function setUpOnePress() {
     await screen.findByText(booking.order_id, {}, { timeout: 3000 });
   }
 
+  /** The open requests of `account`, once their cards show. */
   async function openRequests(account: typeof SEED.driver | typeof SEED.company, role: string) {
     await signedIn(account);
-    await open({ List: RequestList, BookingDetails: null }, 'List', { token: account.token, role });
-    return screen.findAllByLabelText(/^Booking request /);
+    const app = await open({ List: RequestList, BookingDetails: null }, 'List', {
+      token: account.token,
+      role,
+    });
+    await screen.findAllByLabelText(/^Booking request /);
+    return app;
   }
 
   const sent = (path: string) => standIn.log.filter((r) => r.path.startsWith(`/api/v1/${path}`));
@@ -154,7 +159,8 @@ export function setUpOnePress() {
           expect(await screen.findByText(REFUSED, {}, { timeout: 3000 })).toBeTruthy();
           expect(sent(row.path)).toHaveLength(1);
 
-          await pause(RIDE_ARM_DELAY);
+          // A ride button that took the pressed one's place takes presses after 1000 ms.
+          await pause(1000);
           await (row.again ?? row.press)();
           await waitFor(() => expect(sent(row.path)).toHaveLength(2), { timeout: 3000 });
         },

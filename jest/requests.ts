@@ -3,6 +3,7 @@
  * test waits on these rather than for a fixed time. */
 import { act, waitFor } from '@testing-library/react-native';
 import type { AppStore } from '../app/store/store';
+import { realMs } from './clock';
 
 export type RequestWatch = { sent(): number; inFlight(): boolean };
 
@@ -23,9 +24,11 @@ const turn = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 /**
  * Waits until at least `atLeast` requests have gone out in all and none is in flight, with
- * nothing more sent a moment later (a reply may set off another request).
+ * nothing more sent a moment later (a reply may set off another request). Fails when requests
+ * keep going out for `ms` of real time.
  */
-export async function requestsDone(requests: RequestWatch, atLeast = 0): Promise<void> {
+export async function requestsDone(requests: RequestWatch, atLeast = 0, ms = 10000): Promise<void> {
+  const deadline = realMs() + ms;
   for (;;) {
     await waitFor(() => {
       expect(requests.sent()).toBeGreaterThanOrEqual(atLeast);
@@ -34,5 +37,8 @@ export async function requestsDone(requests: RequestWatch, atLeast = 0): Promise
     const sent = requests.sent();
     await turn();
     if (requests.sent() === sent && !requests.inFlight()) return;
+    if (realMs() > deadline) {
+      throw new Error(`requests still going out after ${ms} ms (${requests.sent()} sent)`);
+    }
   }
 }

@@ -28,7 +28,13 @@ export function setUpStandIn(): SharedStandIn {
     await closing?.close();
   };
   beforeAll(start);
-  afterAll(stop);
+  afterAll(async () => {
+    // A reply a failed test left held lands now, while the app's modules are still there to
+    // take it, not after the file's environment is gone.
+    current?.releaseHeld();
+    await repliesLanded();
+    await stop();
+  });
   // A restart of the alert that a screen scheduled and the test did not wait for dies with it.
   afterEach(stopSound);
   beforeEach(async () => {
@@ -49,6 +55,24 @@ export function setUpStandIn(): SharedStandIn {
       return typeof value === 'function' ? value.bind(current) : value;
     },
   });
+}
+
+/**
+ * Waits (2 s at most) until no request is out, and a turn more for what its reply sets off.
+ * Nothing to wait for, or a fake clock left on, and it returns at once.
+ */
+async function repliesLanded(): Promise<void> {
+  const out = (globalThis as unknown as { __requestsInFlight?: Set<Promise<unknown>> })
+    .__requestsInFlight;
+  if (!out || out.size === 0 || 'clock' in (globalThis.setTimeout as object)) return;
+  const deadline = Date.now() + 2000;
+  while (out.size > 0 && Date.now() < deadline) {
+    await Promise.race([
+      Promise.allSettled([...out]),
+      new Promise((resolve) => setTimeout(resolve, 50)),
+    ]);
+  }
+  await new Promise((resolve) => setTimeout(resolve, 20));
 }
 
 export type Account = (typeof SEED)[keyof typeof SEED];

@@ -3,6 +3,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { SEED } from '../../server/seed';
 import type { Fault } from '../../server/standin';
 import { setUpStandIn } from '../../jest/standIn';
+import { realMs } from '../../jest/clock';
 import { APICallService } from './APICallService';
 import { BaseUrl, DEVICE_DETAILS_API } from './endpoints';
 
@@ -106,7 +107,11 @@ describe('APICallService outcomes', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     let outcome: unknown;
     void call(`http://127.0.0.1:${port}/x GET`).then((r) => (outcome = r));
-    while (sockets.length === 0) await new Promise((r) => setImmediate(r));
+    const deadline = realMs() + 5000;
+    while (sockets.length === 0) {
+      if (realMs() > deadline) throw new Error('the request never reached the server');
+      await new Promise((r) => setImmediate(r));
+    }
     jest.advanceTimersByTime(19999);
     await Promise.resolve();
     expect(outcome).toBeUndefined();

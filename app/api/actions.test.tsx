@@ -4,8 +4,9 @@ import { act, render } from '@testing-library/react-native';
 import NetInfo from '@react-native-community/netinfo';
 import { Provider } from 'react-redux';
 import { SEED } from '../../server/seed';
-import { setUpStandIn } from '../../jest/standIn';
+import { setUpStandIn, storeUser } from '../../jest/standIn';
 import { heldReplies, holdReplies, releaseReplies } from '../../jest/heldReplies';
+import { asUser } from '../session';
 import { ActionTypes, RequestTypes } from '../store/actionTypes';
 import { isInFlight } from '../store/inFlight';
 import { createAppStore, type AppStore } from '../store/store';
@@ -15,6 +16,7 @@ import * as A from './actions';
 import type { AppThunk } from './actions';
 import { startNewSession } from './sessions';
 import { anyShape } from '../../jest/anyShape';
+import { realMs } from '../../jest/clock';
 
 const T = RequestTypes;
 const tok = SEED.company.token;
@@ -26,8 +28,8 @@ afterEach(() => {
 });
 
 const tick = () => new Promise((resolve) => setImmediate(resolve));
-// Real elapsed time even under fake timers (which also fake Date and performance).
-const nowMs = () => Number(process.hrtime.bigint() / 1000000n);
+// Real elapsed time even under fake timers (which also fake Date and process.hrtime).
+const nowMs = realMs;
 async function until(done: () => boolean, what: string, ms = 5000) {
   const deadline = nowMs() + ms;
   while (!done() && nowMs() < deadline) await tick();
@@ -823,5 +825,201 @@ describe('a session that ends while its request is out', () => {
     await until(() => outcome.settled, 'the outcome');
     expect(outcome.actions).toContain(ActionTypes.GENERAL_DETAILS);
     expect(store.getState().CommonReducer.generalDetails).toEqual(expect.any(Object));
+  });
+});
+
+describe('the record of requests in flight', () => {
+  const DETAILS = 'get-details';
+  type Outcome = {
+    /** Brings the outcome about on `store`. */
+    arrange: (store: AppStore) => void;
+    /** No reply within 20 s. */
+    timesOut?: true;
+    /** The reply waits out the 1500 ms hand-over before the screens have it. */
+    handedOnLater: boolean;
+  };
+
+  /** Throws from the store's listeners once, the first time `when` holds after a dispatch. */
+  const faultOnce = (store: AppStore, when: (s: ReturnType<AppStore['getState']>) => boolean) => {
+    let thrown = false;
+    store.subscribe(() => {
+      if (thrown || !when(store.getState())) return;
+      thrown = true;
+      throw new Error('screen fault');
+    });
+  };
+  let loaderWasOn = false;
+
+  const OUTCOMES: [string, Outcome][] = [
+    ['a success', { arrange: () => {}, handedOnLater: true }],
+    [
+      'a refusal',
+      {
+        arrange: () =>
+          standIn.setFault({
+            match: DETAILS,
+            status: 400,
+            contentType: 'application/json',
+            body: JSON.stringify({ code: 400, message: 'Refused.' }),
+          }),
+        handedOnLater: true,
+      },
+    ],
+    [
+      'an expired session',
+      {
+        arrange: () => standIn.setFault({ match: DETAILS, unauthorized: true }),
+        handedOnLater: true,
+      },
+    ],
+    [
+      'no connection',
+      {
+        arrange: () => (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ isConnected: false }),
+        handedOnLater: true,
+      },
+    ],
+    [
+      'a time-out',
+      {
+        arrange: () => standIn.setFault({ match: DETAILS, delayMs: 600000 }),
+        timesOut: true,
+        handedOnLater: true,
+      },
+    ],
+    [
+      'a reachability query that throws',
+      {
+        arrange: () =>
+          (NetInfo.fetch as jest.Mock).mockRejectedValueOnce(new Error('no reachability')),
+        handedOnLater: false,
+      },
+    ],
+    [
+      'a throw as the loader comes on',
+      {
+        arrange: (store) => faultOnce(store, (s) => s.CommonReducer.isLoading),
+        handedOnLater: false,
+      },
+    ],
+    [
+      'a throw as the loader goes off',
+      {
+        arrange: (store) => faultOnce(store, (s) => loaderWasOn && !s.CommonReducer.isLoading),
+        handedOnLater: false,
+      },
+    ],
+    [
+      'a throw as the screens take the reply',
+      {
+        arrange: (store) => faultOnce(store, (s) => s.CommonReducer.api_type === T.DEVICE_DETAILS),
+        handedOnLater: true,
+      },
+    ],
+  ];
+
+  const SENDERS: [string, () => AppThunk][] = [
+    ['sent with a token', () => A.PerformGetDetailsAction({}, tok)],
+    ['sent as the stored operator', () => asUser(A.PerformGetDetailsAction, {})],
+  ];
+
+  /**
+   * Lets every request out be answered and handed on, the clock moving, until `done` holds: a
+   * test that fails midway leaves nothing on its way.
+   */
+  async function drain(done: () => boolean) {
+    standIn.clearFaults();
+    const deadline = nowMs() + 5000;
+    while (!done() && nowMs() < deadline) {
+      standIn.releaseHeld();
+      jest.advanceTimersByTime(100);
+      await tick();
+    }
+  }
+
+  describe.each(SENDERS)('%s', (_sender, send) => {
+    it.each(OUTCOMES)(
+      'holds the request type from the dispatch until %s is handed on, and then drops it',
+      async (_outcome, { arrange, timesOut, handedOnLater }) => {
+        await storeUser(standIn, SEED.company);
+        jest.replaceProperty(Platform, 'OS', 'ios');
+        jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+        const store = createAppStore();
+        const inFlight = () => isInFlight(store.getState(), T.DEVICE_DETAILS);
+        // The reply is in once the loader that its request turned on is off again.
+        loaderWasOn = false;
+        let replyIn = false;
+        store.subscribe(() => {
+          if (store.getState().CommonReducer.isLoading) loaderWasOn = true;
+          else if (loaderWasOn) replyIn = true;
+        });
+        arrange(store);
+
+        let settled = false;
+        try {
+          void store.dispatch(send()).then(() => {
+            settled = true;
+          });
+        } catch {
+          // Thrown while sending: nothing is on its way.
+          settled = true;
+        }
+        try {
+          if (!settled) expect(inFlight()).toBe(true);
+          if (timesOut) {
+            await until(() => standIn.log.length === 1, 'the request');
+            jest.advanceTimersByTime(19999);
+            await tick();
+            expect(replyIn).toBe(false);
+            jest.advanceTimersByTime(1);
+          }
+          await until(() => replyIn || settled, 'the outcome');
+          if (handedOnLater) {
+            for (let i = 0; i < 20; i += 1) await tick();
+            expect(inFlight()).toBe(true);
+            jest.advanceTimersByTime(1499);
+            await tick();
+            expect(inFlight()).toBe(true);
+            jest.advanceTimersByTime(1);
+          }
+          await until(() => settled, 'the hand-over');
+          expect(inFlight()).toBe(false);
+          expect(store.getState().CommonReducer.inFlight).toEqual({});
+        } finally {
+          await drain(() => settled && standIn.log.every((r) => r.status > 0));
+        }
+      },
+    );
+  });
+
+  it('holds a type while any of its requests is out', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const store = createAppStore();
+    const inFlight = () => isInFlight(store.getState(), T.DEVICE_DETAILS);
+    // The first of two is held; the second is answered and handed on before it.
+    standIn.setFault({ match: DETAILS, delayMs: 600000 });
+    let first = false;
+    let second = false;
+    void store.dispatch(A.PerformGetDetailsAction({}, tok)).then(() => (first = true));
+    try {
+      await until(() => standIn.log.length === 1, 'the first request');
+      void store.dispatch(A.PerformGetDetailsAction({}, tok)).then(() => (second = true));
+      await until(() => standIn.log[1]?.status > 0, 'the second reply');
+      for (let i = 0; i < 20; i += 1) await tick();
+      jest.advanceTimersByTime(1500);
+      await until(() => second, 'the second hand-over');
+      expect(inFlight()).toBe(true);
+
+      standIn.releaseHeld();
+      await until(() => standIn.log[0].status > 0, 'the first reply');
+      for (let i = 0; i < 20; i += 1) await tick();
+      expect(inFlight()).toBe(true);
+      jest.advanceTimersByTime(1500);
+      await until(() => first, 'the first hand-over');
+      expect(inFlight()).toBe(false);
+    } finally {
+      await drain(() => first && second);
+    }
   });
 });

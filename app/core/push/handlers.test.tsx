@@ -6,6 +6,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setUpStandIn } from '../../../jest/standIn';
+import { realMs } from '../../../jest/clock';
 import { SEED } from '../../../server/seed';
 import { renderWithProviders } from '../../../jest/render';
 import type { AudioMock } from '../../../jest/mocks/audio';
@@ -281,11 +282,10 @@ describe('a storm of pushes', () => {
   const ticks = async (n = 50) => {
     for (let i = 0; i < n; i += 1) await act(tick);
   };
-  // Real elapsed time: fake timers fake Date too.
-  const nowMs = () => Number(process.hrtime.bigint() / 1000000n);
   async function until(done: () => boolean, what: string) {
-    const deadline = nowMs() + 5000;
-    while (!done() && nowMs() < deadline) await act(tick);
+    // Real elapsed time: fake timers fake Date and process.hrtime too.
+    const deadline = realMs() + 5000;
+    while (!done() && realMs() < deadline) await act(tick);
     if (!done()) throw new Error(`timed out waiting for ${what}`);
   }
   const answered = () => standIn.log.filter((r) => r.status > 0).length;

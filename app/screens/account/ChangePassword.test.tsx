@@ -1,5 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { advance, onFakeClock } from '../../../jest/clock';
 import { renderStack } from '../../../jest/render';
@@ -20,6 +20,8 @@ const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeou
 afterEach(() => bars.mockClear());
 
 const STRONG = 'Abcdef1!';
+/** A strong password of 20 characters, the most a field takes. */
+const TWENTY = 'Abcdefghij1!Abcdefgh';
 
 describe('password checks', () => {
   it.each<[string, PasswordValues, string | null]>([
@@ -68,11 +70,7 @@ describe('password checks', () => {
       { current: 'Old@1234', password: STRONG, confirm: STRONG },
       null,
     ],
-    [
-      '20 characters, the limit',
-      { current: 'Old@1234', password: 'Abcdefghij1!Abcdefgh', confirm: 'Abcdefghij1!Abcdefgh' },
-      null,
-    ],
+    ['20 characters, the limit', { current: 'Old@1234', password: TWENTY, confirm: TWENTY }, null],
   ])('%s', (_case, values, message) =>
     onFakeClock(async () => {
       const body = checkedPasswordBody(values);
@@ -180,6 +178,32 @@ describe('ChangePassword', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(barTexts()).toContain('Please check your internet connection'));
     expect(sent()).toHaveLength(0);
+  });
+
+  // Typed key by key: the field takes no 21st character, and the form sends what it holds.
+  it.each(['Old Password', 'New Password', 'Confirm Password'])(
+    '%s takes 20 characters and no more',
+    async (label) => {
+      await openForm();
+      const user = userEvent.setup();
+      await user.type(screen.getByLabelText(label), `${TWENTY}x`);
+      expect(screen.getByLabelText(label).props.value).toBe(TWENTY);
+    },
+  );
+
+  it('sends a new password typed one character past the limit as its first 20', async () => {
+    const app = await openForm();
+    const user = userEvent.setup();
+    await fireEvent.changeText(screen.getByLabelText('Old Password'), SEED.driver.password);
+    await user.type(screen.getByLabelText('New Password'), `${TWENTY}x`);
+    await user.type(screen.getByLabelText('Confirm Password'), `${TWENTY}y`);
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(app.routeNames()).toEqual(['AccountSetting']));
+    expect(sent()[0].body).toEqual({
+      current_password: SEED.driver.password,
+      password: TWENTY,
+      confirm_password: TWENTY,
+    });
   });
 
   it('each eye shows or hides its own field', async () => {

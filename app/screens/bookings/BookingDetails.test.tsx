@@ -3,7 +3,7 @@ import { flushBars, renderStack } from '../../../jest/render';
 import { SEED } from '../../../server/standin';
 import { PerformOnGoingBookingDetailsAction } from '../../api/actions';
 import { playLoopingSound } from '../../core/sound';
-import BookingDetails, { RIDE_ARM_DELAY, RIDE_SEND_DELAY } from './BookingDetails';
+import BookingDetails from './BookingDetails';
 import {
   alertLooping,
   requestsTo,
@@ -76,44 +76,6 @@ describe('BookingDetails', () => {
     await waitFor(() => expect(rideAction('complete')).toHaveLength(1));
     // The completed ride goes back by itself.
     await waitFor(() => expect(app.current()?.name).toBe('List'));
-  });
-
-  it("takes a press on the ride button that took the pressed one's place only after 1000 ms", async () => {
-    await openDetails(SEED.driver, { bookingId: DRIVER_BOOKING });
-    const advance = (ms: number) =>
-      act(async () => {
-        jest.advanceTimersByTime(ms);
-      });
-    // The exchange itself is real: let the loopback answer while the clock stands still.
-    const until = async (done: () => boolean) => {
-      while (!done()) {
-        await act(() => new Promise((resolve) => setImmediate(resolve)));
-        await advance(0);
-      }
-    };
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    try {
-      // The first ride button takes its press at once.
-      await fireEvent.press(screen.getByRole('button', { name: 'Start Ride' }));
-      await advance(RIDE_SEND_DELAY);
-      await until(() => screen.queryByRole('button', { name: 'Reach' }) !== null);
-      // A double tap's second tap used to land on Reach and take the next step.
-      const reach = () => screen.getByRole('button', { name: 'Reach' });
-      expect(reach()).toBeBusy();
-      await advance(RIDE_ARM_DELAY - 1);
-      expect(reach()).toBeBusy();
-      await fireEvent.press(reach());
-      await advance(1);
-      expect(reach()).not.toBeBusy();
-      // The press at 999 ms was dropped, not kept for later.
-      await advance(RIDE_SEND_DELAY);
-      expect(rideAction('reach')).toHaveLength(0);
-      await fireEvent.press(reach());
-      await advance(RIDE_SEND_DELAY);
-      await until(() => rideAction('reach').length === 1);
-    } finally {
-      jest.useRealTimers();
-    }
   });
 
   it('keeps the buttons after a refused ride action and shows the refusal', async () => {

@@ -1,5 +1,6 @@
 // The details screen's timers on a fake clock (the reveal after the first reply, the ride
-// request after its press, the go-back after a finished ride), its titles and its call button.
+// request after its press, the arming of the ride button that takes the pressed one's place, the
+// go-back after a finished ride), its titles and its call button.
 import { Linking } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { advance, onFakeClock, pumpUntil, settle, shown } from '../../../jest/clock';
@@ -80,6 +81,37 @@ describe('BookingDetails timers', () => {
       expect(sent()).toHaveLength(1);
     },
   );
+});
+
+describe('BookingDetails ride buttons', () => {
+  it("take a press on the button that took the pressed one's place only after 1000 ms", async () => {
+    await openDetails();
+    await screen.findByRole('button', { name: 'Start Ride' }, { timeout: 3000 });
+    const reach = () => screen.getByRole('button', { name: 'Reach' });
+    const reached = () => requestsTo(standIn, `booking/action?booking_id=${BOOKING}&action=reach`);
+    await onFakeClock(async () => {
+      // The first ride button takes its press at once.
+      await fireEvent.press(screen.getByRole('button', { name: 'Start Ride' }));
+      await advance(50);
+      await pumpUntil(shown(reach), 'Reach');
+      // A double tap's second tap used to land on Reach and take the next step.
+      expect(reach()).toBeBusy();
+      await advance(999);
+      expect(reach()).toBeBusy();
+      await fireEvent.press(reach());
+      await advance(1);
+      expect(reach()).not.toBeBusy();
+      // The press at 999 ms was dropped, not kept for later.
+      await advance(50);
+      await settle();
+      expect(reached()).toHaveLength(0);
+      await fireEvent.press(reach());
+      await advance(50);
+      await pumpUntil(() => reached()[0]?.status > 0, 'the reach reply');
+      await settle();
+    });
+    expect(reached()).toHaveLength(1);
+  });
 });
 
 describe('BookingDetails content', () => {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { setUpStandIn } from '../../../jest/standIn';
 import { DeviceEventEmitter } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import {
   NavigationContainer,
   createNavigationContainerRef,
@@ -399,5 +399,34 @@ describe('SignUp', () => {
     await waitFor(() => expect(listRequests()).toHaveLength(2));
     // A new list leaves the choice alone.
     expect(screen.getByRole('button', { name: 'Remove Wheel-Lift' })).toBeTruthy();
+  });
+
+  // Typed key by key: each field takes its last character and not one more, on either tab.
+  const LIMITS: [string, number][] = [
+    ['First Name', 50],
+    ['Last Name', 50],
+    ['Phone Number', 12],
+    ['Email Address', 250],
+    ['Password', 20],
+    ['Confirm Password', 20],
+  ];
+  it.each<[string, [string, number][]]>([
+    ['Company', [['Company Name', 50], ...LIMITS]],
+    ['Individual', LIMITS],
+  ])('the %s tab: every field stops at its limit', async (tab, fields) => {
+    await openSignUp();
+    await press('tab', tab);
+    const user = userEvent.setup();
+    const held: Record<string, string> = {};
+    for (const [field, limit] of fields) {
+      // All but the last character at once; then the last and one past it, key by key.
+      await type(field, '5'.repeat(limit - 1));
+      await user.type(screen.getByPlaceholderText(field), '67');
+      const value = screen.getByPlaceholderText(field).props.value as string;
+      held[field] = `${value.length}, ending in ${value.at(-1)}`;
+    }
+    expect(held).toEqual(
+      Object.fromEntries(fields.map(([field, limit]) => [field, `${limit}, ending in 6`])),
+    );
   });
 });

@@ -101,9 +101,7 @@ describe('AvailabilityScreen online switch', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       await flip(false);
-      while (statusRequests().length === 0) {
-        await act(() => new Promise((resolve) => setImmediate(resolve)));
-      }
+      await pumpUntil(() => statusRequests().length > 0, 'the status request');
       await act(async () => {
         jest.advanceTimersByTime(20000);
       });
