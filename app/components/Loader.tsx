@@ -3,6 +3,7 @@ import React, {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -28,7 +29,8 @@ export type Measurable = Pick<View, 'measureInWindow'>;
  * the one control that stays above it lies (the header's back arrow).
  */
 export type Cover = {
-  covered: boolean;
+  /** Read at the moment of a press: the kit does not draw again when the loader comes or goes. */
+  covered: () => boolean;
   /** Names the control above the cover (by its host view); the returned function takes it back. */
   lift: (target: Lifted) => () => void;
   /** The lifted control has moved: the cover measures it again. */
@@ -86,7 +88,12 @@ export function LoaderCover({ children, ...props }: LoaderProps & { children?: R
     return () => setTarget((now) => (now === lifted ? null : now));
   }, []);
   const moved = useCallback(() => setVersion((v) => v + 1), []);
-  const cover = useMemo(() => ({ covered, lift, moved }), [covered, lift, moved]);
+  const coveredNow = useRef(covered);
+  useLayoutEffect(() => {
+    coveredNow.current = covered;
+  }, [covered]);
+  // One value for the screen's life: the touchables within do not draw again with the loader.
+  const cover = useMemo(() => ({ covered: () => coveredNow.current, lift, moved }), [lift, moved]);
   return (
     <CoverContext.Provider value={cover}>
       {children}
@@ -100,7 +107,10 @@ export function LoaderCover({ children, ...props }: LoaderProps & { children?: R
  * the dialog's layer.
  */
 export function LoaderOverDialog() {
-  return useCover()?.covered ? <CoverView target={null} version={0} /> : null;
+  // The dialog draws again with the screen's loader: it reads isLoading itself.
+  const shown = useLoaderShown();
+  const inScreen = useCover() !== null;
+  return shown && inScreen ? <CoverView target={null} version={0} /> : null;
 }
 
 type Hole = { x: number; y: number; width: number; height: number };

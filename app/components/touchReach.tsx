@@ -223,8 +223,6 @@ function useTouchReach(style: PressStyle, onLayout?: ((event: LayoutChangeEvent)
 
 type PressHandlers = { onPress?: unknown; onLongPress?: unknown };
 
-const ignored = () => {};
-
 /**
  * The press handlers a touchable takes under its screen's loader: none while the loader covers
  * the screen (a key press on a focused touchable would get through the cover), its own once it
@@ -240,19 +238,24 @@ function useUnderCover<P extends PressHandlers>(
   const cover = useCover();
   const lift = aboveCover && host ? cover?.lift : undefined;
   useLayoutEffect(() => lift?.(() => host?.current ?? null), [lift, host]);
-  // Only a cover that shows needs to know where it lies.
-  const moved = aboveCover && cover?.covered ? cover.moved : undefined;
   const laidOut = (event: LayoutChangeEvent) => {
     onLayout?.(event);
-    moved?.();
+    // Only a cover that shows needs to know where it lies.
+    if (aboveCover && cover?.covered()) cover.moved();
   };
-  const blocked = !!cover?.covered && !aboveCover;
-  const handlers: PressHandlers = blocked
-    ? {
-        onPress: props.onPress ? ignored : undefined,
-        onLongPress: props.onLongPress ? ignored : undefined,
-      }
-    : {};
+  if (!cover || aboveCover) return { handlers: {} as Partial<P>, onLayout: laidOut };
+  // Whether the loader covers the screen is read at the press: the touchable does not draw
+  // again each time the loader comes and goes.
+  const unlessCovered = (handler: unknown) =>
+    typeof handler === 'function'
+      ? (...args: unknown[]) => {
+          if (!cover.covered()) return (handler as (...a: unknown[]) => unknown)(...args);
+        }
+      : handler;
+  const handlers: PressHandlers = {
+    onPress: unlessCovered(props.onPress),
+    onLongPress: unlessCovered(props.onLongPress),
+  };
   return { handlers: handlers as Partial<P>, onLayout: laidOut };
 }
 
