@@ -107,10 +107,12 @@ export function LoaderCover({ children, ...props }: LoaderProps & { children?: R
  * the dialog's layer.
  */
 export function LoaderOverDialog() {
-  // The dialog draws again with the screen's loader: it reads isLoading itself.
-  const shown = useLoaderShown();
-  const inScreen = useCover() !== null;
-  return shown && inScreen ? <CoverView target={null} version={0} /> : null;
+  // Only a dialog of a screen with a loader has one; it draws again with the loader itself.
+  return useCover() ? <DialogCover /> : null;
+}
+
+function DialogCover() {
+  return useLoaderShown() ? <CoverView target={null} version={0} /> : null;
 }
 
 type Hole = { x: number; y: number; width: number; height: number };
