@@ -282,13 +282,7 @@ export function ReachPressable({
         ? (state: PressableStateCallbackType) => layoutFor(style(state), touch.reach).style
         : layoutFor(style, touch.reach).style;
     return (
-      <Pressable
-        {...props}
-        {...cover.handlers}
-        ref={host}
-        onLayout={touch.onLayout}
-        style={grown}
-      >
+      <Pressable {...props} {...cover.handlers} ref={host} onLayout={touch.onLayout} style={grown}>
         {children}
       </Pressable>
     );

@@ -196,7 +196,10 @@ class Senders {
 /** Whether the screen around is on top now, read when asked; outside a navigator it always is. */
 function useOnTop(senders: Senders): () => boolean {
   const navigation = useContext(NavigationContext);
-  useLayoutEffect(() => navigation?.addListener('blur', () => senders.left()), [navigation, senders]);
+  useLayoutEffect(
+    () => navigation?.addListener('blur', () => senders.left()),
+    [navigation, senders],
+  );
   return () => navigation?.isFocused() ?? true;
 }
 
