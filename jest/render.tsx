@@ -2,7 +2,7 @@
 // safe-area provider, with the message bar host on top. Every render gets a fresh store,
 // which push handling dispatches to as the app's does to the app's store.
 import React from 'react';
-import { act, render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, screen, waitFor, type RenderOptions } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
@@ -114,4 +114,12 @@ export async function renderStack(
   const routeNames = () => nav.getRootState()?.routes.map((r) => r.name) ?? [];
   const current = () => nav.getCurrentRoute();
   return { ...view, nav, routeNames, current };
+}
+
+/**
+ * Waits until no screen's loader covers its content: the kit's touchables under it take no
+ * press, as a finger on the cover reaches none of them.
+ */
+export async function loaderLifted(): Promise<void> {
+  await waitFor(() => expect(screen.queryByTestId('loader-cover')).toBeNull());
 }

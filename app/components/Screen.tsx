@@ -13,13 +13,13 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BaseColor, BaseStyle } from '../config';
-import { Loader } from './Loader';
+import { LoaderCover } from './Loader';
 import { showsState, StateView, type BodyState } from './StateView';
 
 export type ScreenProps = {
   children?: React.ReactNode;
   style?: StyleProp<ViewStyle>;
-  /** Renders the screen's own loader overlay. */
+  /** Renders the screen's own loader over its content (the back arrow stays above it). */
   loader?: boolean;
   /** The screen's header (its back arrow), drawn above the body in every state. */
   header?: React.ReactNode;
@@ -40,6 +40,12 @@ export type ScreenProps = {
 export function Screen({ children, style, loader = false, header, state }: ScreenProps) {
   const dark = useColorScheme() === 'dark';
   const { height } = useWindowDimensions();
+  const body = (
+    <>
+      {header}
+      {showsState(state) ? <StateView {...state} /> : children}
+    </>
+  );
   return (
     <SafeAreaView
       role="main"
@@ -49,9 +55,7 @@ export function Screen({ children, style, loader = false, header, state }: Scree
         barStyle={dark ? 'light-content' : 'dark-content'}
         backgroundColor={BaseColor.whiteColor}
       />
-      {loader ? <Loader /> : null}
-      {header}
-      {showsState(state) ? <StateView {...state} /> : children}
+      {loader ? <LoaderCover>{body}</LoaderCover> : body}
     </SafeAreaView>
   );
 }

@@ -39,6 +39,7 @@ export function ScreenHeader({
       <View style={styles.block}>
         {onBack ? (
           <ReachPressable
+            aboveCover
             onPress={onBack}
             accessibilityRole="button"
             accessibilityLabel="Back"

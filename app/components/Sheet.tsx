@@ -14,6 +14,7 @@ import { Images } from '../config/images';
 import { offlinePicture } from '../platform/offlinePictures';
 import { moderateScale } from '../config/scale';
 import { dialogName } from './a11y';
+import { LoaderOverDialog } from './Loader';
 import { Text } from './Text';
 import { ReachOpacity, reachUp } from './touchReach';
 
@@ -108,6 +109,7 @@ export function Sheet({
           ) : null}
           {children}
         </View>
+        <LoaderOverDialog />
       </View>
     </Modal>
   );

@@ -2,7 +2,7 @@
 // touchable measures what it draws and, where that is smaller, grows by padding that the same
 // negative margin takes back, so neither it nor anything around it moves. (A hit slop would do
 // on a phone, but the web build ignores it.)
-import React, { useState } from 'react';
+import React, { useLayoutEffect, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -16,6 +16,7 @@ import {
   type ViewStyle,
   View,
 } from 'react-native';
+import { useCover } from './Loader';
 
 /** The smallest touch target, in points: a gloved fingertip. */
 export const MIN_TOUCH = 44;
@@ -220,9 +221,60 @@ function useTouchReach(style: PressStyle, onLayout?: ((event: LayoutChangeEvent)
   return { reach, onLayout: measured };
 }
 
+type PressHandlers = { onPress?: unknown; onLongPress?: unknown };
+
+/**
+ * The press handlers a touchable takes under its screen's loader: none while the loader covers
+ * the screen (a key press on a focused touchable would get through the cover), its own once it
+ * lifts. One lifted above the cover (`aboveCover`, the header's back arrow) keeps its own, and
+ * tells the cover where it lies, so that touches there reach it.
+ */
+function useUnderCover<P extends PressHandlers>(
+  props: P,
+  aboveCover: boolean,
+  host: React.RefObject<View | null> | null,
+  onLayout: ((event: LayoutChangeEvent) => void) | null | undefined,
+) {
+  const cover = useCover();
+  const lift = aboveCover && host ? cover?.lift : undefined;
+  useLayoutEffect(() => lift?.(() => host?.current ?? null), [lift, host]);
+  const laidOut = (event: LayoutChangeEvent) => {
+    onLayout?.(event);
+    // Only a cover that shows needs to know where it lies.
+    if (aboveCover && cover?.covered()) cover.moved();
+  };
+  if (!cover || aboveCover) return { handlers: {} as Partial<P>, onLayout: laidOut };
+  // Whether the loader covers the screen is read at the press: the touchable does not draw
+  // again each time the loader comes and goes.
+  const unlessCovered = (handler: unknown) =>
+    typeof handler === 'function'
+      ? (...args: unknown[]) => {
+          if (!cover.covered()) return (handler as (...a: unknown[]) => unknown)(...args);
+        }
+      : handler;
+  const handlers: PressHandlers = {
+    onPress: unlessCovered(props.onPress),
+    onLongPress: unlessCovered(props.onLongPress),
+  };
+  return { handlers: handlers as Partial<P>, onLayout: laidOut };
+}
+
+export type ReachProps = {
+  /** Takes presses while the screen's loader covers it: the header's back arrow. */
+  aboveCover?: boolean;
+};
+
 /** A Pressable whose touch target reaches MIN_TOUCH, with its look unchanged. */
-export function ReachPressable({ style, onLayout, children, ...props }: PressableProps) {
-  const touch = useTouchReach(style, onLayout);
+export function ReachPressable({
+  style,
+  onLayout,
+  children,
+  aboveCover = false,
+  ...props
+}: PressableProps & ReachProps) {
+  const host = useRef<View>(null);
+  const cover = useUnderCover(props, aboveCover, host, onLayout);
+  const touch = useTouchReach(style, cover.onLayout);
   const painted = layoutFor(resting(style), touch.reach).inner !== null;
   if (!painted) {
     const grown =
@@ -230,7 +282,7 @@ export function ReachPressable({ style, onLayout, children, ...props }: Pressabl
         ? (state: PressableStateCallbackType) => layoutFor(style(state), touch.reach).style
         : layoutFor(style, touch.reach).style;
     return (
-      <Pressable {...props} onLayout={touch.onLayout} style={grown}>
+      <Pressable {...props} {...cover.handlers} ref={host} onLayout={touch.onLayout} style={grown}>
         {children}
       </Pressable>
     );
@@ -238,7 +290,13 @@ export function ReachPressable({ style, onLayout, children, ...props }: Pressabl
   const at = (state: PressableStateCallbackType) =>
     layoutFor(typeof style === 'function' ? style(state) : style, touch.reach);
   return (
-    <Pressable {...props} onLayout={touch.onLayout} style={(state) => at(state).style}>
+    <Pressable
+      {...props}
+      {...cover.handlers}
+      ref={host}
+      onLayout={touch.onLayout}
+      style={(state) => at(state).style}
+    >
       {(state) => (
         <View style={at(state).inner}>
           {typeof children === 'function' ? children(state) : children}
@@ -250,10 +308,11 @@ export function ReachPressable({ style, onLayout, children, ...props }: Pressabl
 
 /** A TouchableOpacity whose touch target reaches MIN_TOUCH, with its look unchanged. */
 export function ReachOpacity({ style, onLayout, children, ...props }: TouchableOpacityProps) {
-  const touch = useTouchReach(style, onLayout);
+  const cover = useUnderCover(props, false, null, onLayout);
+  const touch = useTouchReach(style, cover.onLayout);
   const laid = layoutFor(style, touch.reach);
   return (
-    <TouchableOpacity {...props} onLayout={touch.onLayout} style={laid.style}>
+    <TouchableOpacity {...props} {...cover.handlers} onLayout={touch.onLayout} style={laid.style}>
       {laid.inner ? <View style={laid.inner}>{children}</View> : children}
     </TouchableOpacity>
   );

@@ -1,8 +1,18 @@
 // One press, one request on the onboarding steps and the availability tab.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SEED } from '../../server/standin';
+import { loaderLifted } from '../../jest/render';
 import { saveAsync } from '../utils/storage';
-import { open, pause, pickPicture, setUpOnePress, tap, type, type Row } from '../../jest/onePress';
+import {
+  open,
+  pause,
+  pickPicture,
+  setUpOnePress,
+  tap,
+  tapIfShown,
+  type,
+  type Row,
+} from '../../jest/onePress';
 import AccountDetails from './account/onboarding/AccountDetails';
 import SetupDriverDetails from './account/onboarding/SetupDriverDetails';
 import SetupProfile from './account/onboarding/SetupProfile';
@@ -67,12 +77,14 @@ const ROWS: Row[] = [
       await waitFor(() =>
         expect(standIn.log.some((r) => r.path.includes('get-setup-profile'))).toBe(true),
       );
-      await pause(50);
+      // Edit lies under the loader until the hours are in.
+      await loaderLifted();
     },
-    // Save leaves edit mode: a press after it starts with Edit.
+    // Save leaves edit mode: a press after it starts with Edit, which takes none while the
+    // loader of the request in flight covers it.
     press: async () => {
       if (!screen.queryByRole('button', { name: 'Save' })) await tap('Edit');
-      await tap('Save');
+      await tapIfShown('Save');
     },
     path: 'user/setup-profile',
   },

@@ -4,6 +4,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { useDispatch } from 'react-redux';
 import { rootReducer, type RootState } from './rootReducer';
+import { requestTagger } from './requestTag';
 import { attachReplyHub } from './useReplyWatcher';
 
 export { rootReducer };
@@ -14,7 +15,9 @@ export function createAppStore(preloaded?: Partial<RootState>) {
   const made = configureStore({
     reducer: rootReducer,
     preloadedState: preloaded as RootState | undefined,
-    middleware: (getDefault) => getDefault({ immutableCheck: false, serializableCheck: false }),
+    // Each request's actions carry its number to the reply watchers (requestTag.ts).
+    middleware: (getDefault) =>
+      getDefault({ immutableCheck: false, serializableCheck: false }).prepend(requestTagger),
     devTools: false,
   });
   // The reply watchers' one subscription comes first, before any reader's.

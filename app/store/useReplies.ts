@@ -11,7 +11,10 @@
  *   order, never merged, whatever `isLoading` says.
  * - A failure held in one of the watched slices is taken first, whoever sent the request:
  *   `onFailure` says what the screen does with it ("bar" shows the red bar with the error's
- *   text, the default; "none" shows nothing; a function decides itself).
+ *   text, the default; "none" shows nothing; a function decides itself). Only the screen on
+ *   top takes it, and only for a request sent while it was on top, since it last came there:
+ *   a screen the user has left (gone, beneath another, or another tab) shows nothing of its
+ *   late failures, and the screen shown next shows none of them either.
  * - It returns `busy(types)`: whether a request of those types is in flight (see inFlight.ts).
  * - Otherwise the 200 reply of a type in the table goes to its handler with the reply's
  *   `data` parsed to its type (made safe: never a crash on a wrong shape), the whole reply
@@ -27,6 +30,9 @@ import { useInFlightReader, type RequestTypes as InFlightTypes } from './inFligh
 import { SLICE_REQUESTS, type RequestSliceKey } from './slices';
 import type { RootState } from './store';
 import { useReplyWatcher } from './useReplyWatcher';
+import { useContext, useLayoutEffect, useState } from 'react';
+import { useStore } from 'react-redux';
+import { NavigationContext } from '@react-navigation/native';
 
 export type ReplyHandlerOf<T extends RequestType> = (
   data: ReplyData<T>,
@@ -147,17 +153,72 @@ export interface RepliesHandle {
   busy: (types: InFlightTypes | undefined) => boolean;
 }
 
+/**
+ * Which requests a screen sent, by their numbers (requestTag.ts): one sent while the screen was
+ * on top is its own until the screen leaves the top. A request the screen did not see go out
+ * (sent before it came) is not its own; an outcome of no request (an action dispatched outside
+ * any request) goes to whoever is on top.
+ */
+class Senders {
+  private readonly own = new Map<number, boolean>();
+  private counted: Readonly<Record<string, number>>;
+
+  constructor(inFlight: Readonly<Record<string, number>>) {
+    this.counted = inFlight;
+  }
+
+  /** Takes a request sent or settled in this state; `onTop` says whose a sent one is. */
+  follow(inFlight: Readonly<Record<string, number>>, request: number | null, onTop: boolean) {
+    if (inFlight === this.counted) return;
+    const before = this.counted;
+    this.counted = inFlight;
+    if (request === null) return;
+    const types = new Set([...Object.keys(inFlight), ...Object.keys(before)]);
+    for (const type of types) {
+      const change = (inFlight[type] ?? 0) - (before[type] ?? 0);
+      // The first count of a request is its own; its outcome has come before it settles.
+      if (change > 0 && !this.own.has(request)) this.own.set(request, onTop);
+      if (change < 0) this.own.delete(request);
+    }
+  }
+
+  /** Whether an outcome of `request` answers one this screen sent while on top. */
+  owns(request: number | null, onTop: boolean): boolean {
+    return request === null ? onTop : this.own.get(request) === true;
+  }
+
+  /** The screen has left the top: what it sent is no longer its to show. */
+  left(): void {
+    for (const request of this.own.keys()) this.own.set(request, false);
+  }
+}
+
+/** Whether the screen around is on top now, read when asked; outside a navigator it always is. */
+function useOnTop(senders: Senders): () => boolean {
+  const navigation = useContext(NavigationContext);
+  useLayoutEffect(
+    () => navigation?.addListener('blur', () => senders.left()),
+    [navigation, senders],
+  );
+  return () => navigation?.isFocused() ?? true;
+}
+
 export function useReplies(table: ReplyTable, options: ReplyOptions = {}): RepliesHandle {
   const busy = useInFlightReader();
+  const store = useStore<RootState>();
+  const [senders] = useState(() => new Senders(store.getState().CommonReducer.inFlight));
+  const onTop = useOnTop(senders);
   const slices = slicesOf(table, options.watch);
   const onFailure = options.onFailure ?? 'bar';
-  useReplyWatcher(slices, (state) => {
+  useReplyWatcher(slices, (state, { request }) => {
+    const top = onTop();
     const failure = failureIn(state, slices);
     if (failure) {
-      runFailure(onFailure, failure);
-      return;
+      if (senders.owns(request, top)) runFailure(onFailure, failure);
+    } else {
+      deliverReply(table, state);
     }
-    deliverReply(table, state);
+    senders.follow(state.CommonReducer.inFlight, request, top);
   });
   return { busy };
 }

@@ -11,8 +11,9 @@
  *   useReplyWatcher(keys, handler)
  *
  * - `handler(state, info)` gets the root state that one dispatch produced, and
- *   `info = { changed, apiType }`: the slice keys whose record that dispatch replaced, and
- *   `state.CommonReducer.api_type`.
+ *   `info = { changed, apiType, request }`: the slice keys whose record that dispatch replaced,
+ *   `state.CommonReducer.api_type`, and the number of the request whose action it was (null for
+ *   an action of no request; see requestTag.ts).
  * - With `keys`, the handler runs only for dispatches that replaced one of those slices or
  *   the common slice (which always counts). Without `keys` it runs for a change of any slice.
  * - It runs after every single dispatch, never merged and never skipped; not on mount, only
@@ -36,10 +37,13 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { REDUCER_TYPES, type ReducerKey, type RequestSliceKey } from './slices';
 import type { RootState } from './rootReducer';
+import { dispatchingRequest } from './requestTag';
 
 export interface ReplyInfo {
   changed: readonly ReducerKey[];
   apiType: string;
+  /** The request whose action produced the state, or null. */
+  request: number | null;
 }
 
 export type ReplyHandler = (state: RootState, info: ReplyInfo) => void;
@@ -61,6 +65,7 @@ interface Queued {
   state: RootState;
   prev: RootState;
   seq: number;
+  request: number | null;
 }
 
 const ALL_KEYS = Object.keys(REDUCER_TYPES) as ReducerKey[];
@@ -119,14 +124,15 @@ class ReplyHub {
     const state = this.store.getState();
     if (state === this.last) return; // no slice handled the action
     this.seq += 1;
-    this.queue.push({ state, prev: this.last, seq: this.seq });
+    // Read now: a state queued behind another is delivered after its dispatch has returned.
+    this.queue.push({ state, prev: this.last, seq: this.seq, request: dispatchingRequest() });
     this.last = state;
     if (this.draining) return;
     this.draining = true;
     let failure: { error: unknown } | undefined;
     try {
       for (let item = this.queue.shift(); item; item = this.queue.shift()) {
-        const { state: next, prev, seq } = item;
+        const { state: next, prev, seq, request } = item;
         const changed: ReducerKey[] = [];
         for (const key of ALL_KEYS) {
           if (next[key] === prev[key]) continue;
@@ -137,7 +143,7 @@ class ReplyHub {
         }
         const view =
           this.holding.size === 0 ? next : withStaleRepliesAtRest(next, changed, this.holding);
-        const info: ReplyInfo = { changed, apiType: next.CommonReducer.api_type };
+        const info: ReplyInfo = { changed, apiType: next.CommonReducer.api_type, request };
         // Watchers added during a delivery have `since` at or past it, so they are skipped.
         for (const watcher of this.watchers) {
           if (!watcher.active || watcher.since >= seq) continue;

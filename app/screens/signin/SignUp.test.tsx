@@ -13,7 +13,7 @@ import NetInfo from '@react-native-community/netinfo';
 import * as ImagePicker from 'expo-image-picker';
 import * as ImageManipulator from 'expo-image-manipulator';
 import Toast from 'react-native-toast-message';
-import { flushBars, renderWithProviders } from '../../../jest/render';
+import { flushBars, loaderLifted, renderWithProviders } from '../../../jest/render';
 import { avatarPng } from '../../../server/png';
 import { placeholder } from '../../../jest/Placeholder';
 import type { AuthParamList, RootStackParamList } from '../../core/routeParams';
@@ -319,11 +319,14 @@ describe('SignUp', () => {
     expect(route()).toMatchObject({ name: 'SignIn', params: { isVerify: '' } });
 
     await act(async () => nav.navigate('SignUp'));
+    // The links lie under the loader until the vehicle types are in.
+    await loaderLifted();
     await press('link', 'Already a member? Login');
     expect(route()).toMatchObject({ name: 'SignIn', params: undefined });
 
     // The hardware back key is this screen's also while a legal page lies above it.
     await act(async () => nav.navigate('SignUp'));
+    await loaderLifted();
     await press('link', 'Terms & Conditions');
     expect(route()?.name).toBe('TermsScreen');
     await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
@@ -349,6 +352,7 @@ describe('SignUp', () => {
       </NavigationContainer>,
     );
     await act(async () => nav.navigate('SignUp'));
+    await loaderLifted();
     await press('link', 'Terms & Conditions');
     expect(nav.getCurrentRoute()?.name).toBe('TermsScreen');
     await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));

@@ -1,7 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
-import { renderStack } from '../../../../jest/render';
+import { loaderLifted, renderStack } from '../../../../jest/render';
 import { requestsTo, setUpStandIn, storeUser } from '../../../../jest/standIn';
 import { SEED } from '../../../../server/standin';
 import { PaymentAdded, SetupPayment } from './BankAccountList';
@@ -94,6 +94,8 @@ describe('bank account lists', () => {
     await waitFor(() => expect(current()?.name).toBe('AccountDetails'));
     expect(current()?.params).toMatchObject({ isEdit: true, data: { account_number: '77' } });
     await act(async () => nav.goBack());
+    // The list asked for again on coming back holds the loader over Continue meanwhile.
+    await loaderLifted();
 
     offlineOnce();
     await press('Continue');
