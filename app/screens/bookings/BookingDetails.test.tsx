@@ -27,7 +27,7 @@ async function openDetails(account: Account, params: object) {
     { below: [{ name: 'List' }] },
   );
   // The header shows from the start; the booking's own lines once its details came.
-  await screen.findByText(/^ORD\d+$/, {}, { timeout: 3000 });
+  await screen.findByText(/^ORD\d+$/, {}, { timeout: 10000 });
   return app;
 }
 

@@ -15,7 +15,15 @@ import { OFFLINE_NET } from '../../../../jest/netState';
 
 const standIn = setUpStandIn();
 
+const realShow = Toast.show.bind(Toast);
 const bars = jest.spyOn(Toast, 'show');
+/** The route on top when each bar was shown, read at that moment (not when a wait notices it). */
+let routesAtBars: (string | undefined)[] = [];
+let topRoute: () => string | undefined = () => undefined;
+bars.mockImplementation((options) => {
+  routesAtBars.push(topRoute());
+  realShow(options);
+});
 const barTexts = () => bars.mock.calls.map(([options]) => options.text1);
 const lastBar = () => bars.mock.calls.at(-1)?.[0];
 const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
@@ -23,6 +31,8 @@ afterEach(async () => {
   // Bars still on their way belong to the test that asked for them.
   await pause(600);
   bars.mockClear();
+  routesAtBars = [];
+  topRoute = () => undefined;
 });
 
 async function openForm(params?: { isEdit: true; data: DriverRecord }) {
@@ -86,6 +96,7 @@ const MARCUS: DriverRecord = {
 describe('AddDriverScreen', () => {
   it('adds a driver: the checks in order, then the eight parts as typed, a green bar and back', async () => {
     const { current } = await openForm();
+    topRoute = () => current()?.name;
     expect(screen.getByRole('header', { name: 'Add Driver' })).toBeTruthy();
     let picture = { uri: '', bytes: 0 };
     // Each step, then a press of the button, and exactly the one bar it asks for.
@@ -160,7 +171,7 @@ describe('AddDriverScreen', () => {
     // The server's message in green (with the blank the add puts after it), then back.
     await waitFor(() => expect(lastBar()?.text1).toBe('Driver added successfully. '));
     expect(lastBar()?.props).toMatchObject({ backgroundColor: BaseColor.greenColor });
-    expect(current()?.name).toBe('AddDriverScreen');
+    expect(routesAtBars.at(-1)).toBe('AddDriverScreen');
     await waitFor(() => expect(current()?.name).toBe('DriverScreen'), { timeout: 2000 });
   });
 
