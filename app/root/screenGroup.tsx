@@ -5,8 +5,10 @@
 // fetches it again and shows the screen in place, without a reload. A failed fetch is kept
 // by nothing, so the next need fetches again.
 import React, { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
 import NetInfo from '@react-native-community/netinfo';
 import { Screen, ScreenHeader } from '../components';
+import { moderateScale } from '../config/scale';
 
 type Group = Record<string, ComponentType<any>>;
 
@@ -89,7 +91,7 @@ export function screenGroup<G extends Group>(load: () => Promise<G>) {
         standby.back && navigation?.canGoBack() ? () => navigation.goBack() : undefined;
       return (
         <Screen
-          header={<ScreenHeader title={title} onBack={onBack} />}
+          header={<ScreenHeader style={styles.header} title={title} onBack={onBack} />}
           state={failed ? { offline: true, onRetry: retry } : { loading: true }}
         />
       );
@@ -100,3 +102,8 @@ export function screenGroup<G extends Group>(load: () => Promise<G>) {
 
   return { fetch: fetchGroup, screen };
 }
+
+// The stand-in header sits where the screens' own headers sit, off the window's edges.
+const styles = StyleSheet.create({
+  header: { paddingHorizontal: moderateScale(16), paddingTop: moderateScale(12) },
+});
