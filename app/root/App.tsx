@@ -3,7 +3,7 @@ import { LogBox, Platform, StatusBar, StyleSheet, View, useColorScheme } from 'r
 import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { useFonts } from 'expo-font';
+import { loadAsync as loadFonts, useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { store } from '../store/store';
 import { BaseColor } from '../config/colors';
@@ -15,10 +15,15 @@ import { Button, Text } from '../components';
 import { strings } from '../config/strings';
 import { moderateScale } from '../config/scale';
 import { Logger } from '../utils/Logger';
+import { initialWindowMetrics } from '../platform/windowMetrics';
 
 LogBox.ignoreAllLogs(true);
 // The Splash screen hides the native splash once it has chosen where to go.
 SplashScreen.preventAutoHideAsync().catch(() => {});
+// The fonts are asked for as the app loads rather than after its first render: on the web build
+// the page has their files already, and the screens render as soon as the page knows the faces.
+// The hook below waits on the same load, and reports its failure.
+loadFonts(fontAssets).catch(() => {});
 
 export default function App() {
   const dark = useColorScheme() === 'dark';
@@ -28,7 +33,7 @@ export default function App() {
   return (
     <Provider store={store}>
       <SessionExpiry />
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <View style={[styles.fill, { backgroundColor: background }]}>
           <StatusBar
             barStyle={dark ? 'light-content' : 'dark-content'}
