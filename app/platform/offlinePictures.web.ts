@@ -1,6 +1,7 @@
 // The web build fetches a picture only when it is first drawn, and the no-connection view is
 // first drawn once the network has gone. So the pictures it needs without a network are read
-// into memory when the app starts (this module is loaded with the kit) and drawn from there.
+// into memory when the app starts and drawn from there: once the page has loaded and is idle,
+// so that reading them does not hold up the first screen.
 import { Asset } from 'expo-asset';
 import type { ImageSourcePropType, ImageURISource } from 'react-native';
 import { Images } from '../config/images';
@@ -44,7 +45,15 @@ export function holdOfflinePictures(): Promise<void> {
   ).then(() => undefined);
 }
 
-if (typeof window !== 'undefined' && typeof fetch === 'function') void holdOfflinePictures();
+if (typeof window !== 'undefined' && typeof fetch === 'function') {
+  const hold = () => void holdOfflinePictures();
+  const whenIdle = () => {
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(hold);
+    else setTimeout(hold, 0);
+  };
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
+}
 
 /** The source to draw `source` from: its copy in memory once it is held. */
 export const offlinePicture = (source: ImageSourcePropType): ImageSourcePropType =>
