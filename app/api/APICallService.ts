@@ -6,14 +6,14 @@
 import NetInfo from '@react-native-community/netinfo';
 import { strings } from '../config/strings';
 import { RequestKind, splitEndpoint } from './endpoints';
-import { readRecord, replyBodySchema, type ApiResponse } from './records';
+import { onFirstUse, readRecord, replyBodySchema, type ApiResponse } from './records';
 
 export const NO_CONNECTION_CODE = 899;
 export const SLOW_CONNECTION_CODE = 901;
 export const REPLY_TIMEOUT_MS = 20000;
 
 /** The reply body of a JSON text that is no record. */
-const NO_FIELDS = replyBodySchema.parse({});
+const noFields = onFirstUse(() => replyBodySchema().parse({}));
 
 const JSON_TYPES = ['application/json', 'application/json; charset=utf-8'];
 
@@ -151,7 +151,7 @@ export class APICallService {
     }
     // A JSON text that is not an object carries no fields of its own; a code or message of
     // the wrong shape counts as none.
-    const body = readRecord(replyBodySchema, parsed) ?? NO_FIELDS;
+    const body = readRecord(replyBodySchema(), parsed) ?? noFields();
     return { ...body, code: body.code || status, message: body.message || 'Error' };
   }
 }

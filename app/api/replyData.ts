@@ -3,6 +3,8 @@
 import * as z from 'zod/mini';
 import { RequestTypes, type RequestType } from '../store/actionTypes';
 import {
+  onFirstUse,
+  type Read,
   bankAccountSchema,
   bookingSchema,
   dashboardSchema,
@@ -25,12 +27,13 @@ import {
 const T = RequestTypes;
 
 /** A reply whose `data` nothing reads: it travels along as received. */
-const unread = z.unknown();
+const unread = onFirstUse(() => z.unknown());
 
-const bookingPage = pagedListOf(bookingSchema);
-const bookingStep = z.looseObject({ booking_details: nested(bookingSchema) });
+const bookingPage = onFirstUse(() => pagedListOf(bookingSchema()));
+const bookingStep = onFirstUse(() => z.looseObject({ booking_details: nested(bookingSchema()) }));
+const driverPage = onFirstUse(() => pagedListOf(driverSchema()));
 
-/** Request type → the schema of the `data` of its 200 reply. */
+/** Request type → the schema of the `data` of its 200 reply, built when first read. */
 const replySchemas = {
   [T.LOGIN]: userSchema,
   [T.REGISTER]: unread,
@@ -38,15 +41,17 @@ const replySchemas = {
   [T.FORGOT_PASSWORD]: unread,
   [T.DEVICE_LOGOUT]: unread,
   [T.GENERAL_DETAILS]: generalDetailsSchema,
-  [T.VEHICLE_DETAILS]: z.looseObject({
-    vehicle_types: listOf(vehicleTypeSchema),
-  }),
+  [T.VEHICLE_DETAILS]: onFirstUse(() =>
+    z.looseObject({
+      vehicle_types: listOf(vehicleTypeSchema()),
+    }),
+  ),
   [T.DEVICE_DETAILS]: userSchema,
   [T.UPDATE_PROFILE]: userSchema,
   [T.CHANGE_PASSWORD]: unread,
   [T.DELETE_ACCOUNT]: unread,
   [T.ADD_PAYMENT_DETAILS]: unread,
-  [T.GET_PAYMENT_DETAILS]: pagedListOf(bankAccountSchema),
+  [T.GET_PAYMENT_DETAILS]: onFirstUse(() => pagedListOf(bankAccountSchema())),
   [T.UPDATE_PAYMENT_DETAILS]: unread,
   [T.GET_SETUP_PROFILE_DETAILS]: setupProfileSchema,
   [T.UPDATE_SETUP_PROFILE_DETAILS]: unread,
@@ -55,11 +60,13 @@ const replySchemas = {
   [T.ADD_DRIVER_DETAILS]: unread,
   [T.UPDATE_DRIVER_DETAILS]: unread,
   [T.DELETE_DRIVER_DETAILS]: unread,
-  [T.ADDED_DRIVER_LIST]: pagedListOf(driverSchema),
-  [T.NOTIFICATION_LIST]: pagedListOf(notificationSchema),
+  [T.ADDED_DRIVER_LIST]: driverPage,
+  [T.NOTIFICATION_LIST]: onFirstUse(() => pagedListOf(notificationSchema())),
   [T.EARNING_LIST]: earningPageSchema,
   [T.SWITCH_TOGGLE]: switchStatusSchema,
-  [T.MANAGE_BOOKINGS]: z.looseObject({ booking_request_list: listOf(bookingSchema) }),
+  [T.MANAGE_BOOKINGS]: onFirstUse(() =>
+    z.looseObject({ booking_request_list: listOf(bookingSchema()) }),
+  ),
   [T.ALL_BOOKINGS]: bookingPage,
   [T.ACCEPT_BOOKINGS]: bookingStep,
   [T.REJECT_BOOKINGS]: unread,
@@ -69,22 +76,22 @@ const replySchemas = {
   [T.COMPLETE_RIDE]: bookingStep,
   [T.ON_GOING_BOOKINGS]: bookingPage,
   [T.ON_GOING_BOOKINGS_DETAILS]: bookingSchema,
-  [T.DRIVER_LIST]: pagedListOf(driverSchema),
+  [T.DRIVER_LIST]: driverPage,
   [T.ASSIGN_DRIVER]: bookingSchema,
   [T.DASHBOARD]: dashboardSchema,
   [T.BOOKING_DETAILS]: bookingSchema,
   [T.BOOKING_HISTORY_UPCOMING]: bookingPage,
   [T.BOOKING_HISTORY_COMPLETED]: bookingPage,
   [T.BOOKING_HISTORY_REJECT]: bookingPage,
-  [T.REVIEW_LIST]: pagedListOf(reviewSchema),
+  [T.REVIEW_LIST]: onFirstUse(() => pagedListOf(reviewSchema())),
   [T.REVIEW_SUMMARY]: reviewSummarySchema,
-} satisfies Record<RequestType, z.ZodMiniType>;
+} satisfies Record<RequestType, () => z.ZodMiniType>;
 
 type Schemas = typeof replySchemas;
 
 /** Request type → the `data` of its 200 reply; a record's `data` is absent when it is no record. */
 export type ReplyDataMap = {
-  [K in RequestType]: Schemas[K] extends typeof unread ? unknown : z.output<Schemas[K]> | undefined;
+  [K in RequestType]: Schemas[K] extends typeof unread ? unknown : Read<Schemas[K]> | undefined;
 };
 
 export type ReplyData<T extends RequestType> = ReplyDataMap[T];
@@ -98,7 +105,7 @@ export function isRequestType(type: string): type is RequestType {
 
 /** The `data` of a 200 reply of `type`, made safe to read; never throws. */
 export function parseReplyData<T extends RequestType>(type: T, data: unknown): ReplyData<T> {
-  const schema: z.ZodMiniType = replySchemas[type];
+  const schema: () => z.ZodMiniType = replySchemas[type];
   if (schema === unread) return data as ReplyData<T>;
-  return readRecord(schema, data) as ReplyData<T>;
+  return readRecord(schema(), data) as ReplyData<T>;
 }

@@ -31,7 +31,7 @@ export function userFromText(text: string | null | undefined): StoredUser | null
   } catch {
     return null;
   }
-  return readRecord(userSchema, value) ?? null;
+  return readRecord(userSchema(), value) ?? null;
 }
 
 /** Resolves once a sign-out under way has forgotten the user; at once when none is. */

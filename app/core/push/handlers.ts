@@ -10,7 +10,7 @@ import { Constant } from '../../config/constants';
 import { getAsync } from '../../utils/storage';
 import { Logger } from '../../utils/Logger';
 import { signOutSettled, tokenOf as tokenOfUser, userFromText } from '../../session';
-import { readRecord } from '../../api/records';
+import { onFirstUse, readRecord } from '../../api/records';
 import { currentSession, isCurrentSession, onNewSession } from '../../api/sessions';
 import {
   PerformBookingRequestAction,
@@ -37,12 +37,14 @@ import {
 
 type Judgement = (input: JudgementInput) => Step[];
 
-const messageSchema = z.looseObject({ notification: z.unknown() });
+const messageSchema = onFirstUse(() => z.looseObject({ notification: z.unknown() }));
 /** A title or body that is no text is left out. */
-const notificationPartSchema = z.looseObject({
-  title: z.catch(z.optional(z.string()), undefined),
-  body: z.catch(z.optional(z.string()), undefined),
-});
+const notificationPartSchema = onFirstUse(() =>
+  z.looseObject({
+    title: z.catch(z.optional(z.string()), undefined),
+    body: z.catch(z.optional(z.string()), undefined),
+  }),
+);
 
 /** A store's dispatch; it takes the pipeline's thunks. */
 export type PushDispatch = (action: never) => unknown;
@@ -170,7 +172,10 @@ export async function judgeAndRun(judgement: Judgement, message: unknown): Promi
 
 /** The local notification for a message that arrived in front; bad data is left out. */
 export function localNotificationFor(message: unknown): LocalNotification {
-  const n = readRecord(notificationPartSchema, readRecord(messageSchema, message)?.notification);
+  const n = readRecord(
+    notificationPartSchema(),
+    readRecord(messageSchema(), message)?.notification,
+  );
   return {
     title: n?.title ?? null,
     body: n?.body ?? '',

@@ -2,6 +2,7 @@
 // flag, the stored user and the focused route. These functions only decide: they
 // return the steps in order, and the runner in handlers.ts carries them out.
 import * as z from 'zod/mini';
+import { onFirstUse } from '../../api/records';
 import { NotificationType } from '../../config/constants';
 import { isCompany, isDriver, isNewCompanyDriver, isNotSetUp, userFromText } from '../../session';
 
@@ -45,15 +46,17 @@ export type UserKind = 'company' | 'companyDriver' | 'newDriver' | 'other';
 type UserFields = { role_id?: unknown; parent_id?: unknown; is_setup_profile?: unknown };
 
 /** A booking push: a known type; `object_id` as sent when a text or a finite number. */
-const pushMessageSchema = z.looseObject({
-  data: z.looseObject({
-    type: z.enum(NotificationType),
-    object_id: z.catch(
-      z.optional(z.union([z.string().check(z.minLength(1)), z.number()])),
-      undefined,
-    ),
+const pushMessageSchema = onFirstUse(() =>
+  z.looseObject({
+    data: z.looseObject({
+      type: z.enum(NotificationType),
+      object_id: z.catch(
+        z.optional(z.union([z.string().check(z.minLength(1)), z.number()])),
+        undefined,
+      ),
+    }),
   }),
-});
+);
 
 export function userKind(user: UserFields): UserKind {
   if (isCompany(user)) return 'company';
@@ -68,7 +71,7 @@ export function userKind(user: UserFields): UserKind {
  * The id reaches request addresses percent-encoded, so its content needs no filter here.
  */
 export function readPushData(message: unknown): PushData | null {
-  const parsed = z.safeParse(pushMessageSchema, message);
+  const parsed = z.safeParse(pushMessageSchema(), message);
   if (!parsed.success) return null;
   const { type, object_id: id } = parsed.data.data;
   return id === undefined ? { type } : { type, object_id: id };
