@@ -1,5 +1,6 @@
-// Expo's bundler settings, with WOFF2 font files taken as assets (the web build's fonts), and
-// zod's translated error messages left out of every bundle.
+// Expo's bundler settings, with WOFF2 font files taken as assets (the web build's fonts),
+// zod's translated error messages left out of every bundle, and libraries without side effects
+// run when first used in the optimised builds.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -19,6 +20,22 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'empty' };
   }
   return resolved;
+};
+
+// In a build whose whole module graph is optimised (the exports), an import of a library that
+// declares itself, and everything it imports, free of side effects is run where the importing
+// code first uses it rather than when that code loads: the first screen no longer runs the
+// libraries that only later screens use. Expo leaves every other import in its place, the app's
+// own files included, since their package declares no such thing. Builds of a graph left
+// unoptimised (development, the browser tests' quick build) would inline every import,
+// side effects or not, so they keep the imports where they stand.
+const OPTIMISED_GRAPH = /^(1|true)$/i.test(process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ?? '');
+const getTransformOptions = config.transformer.getTransformOptions;
+
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const settings = await getTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.dev || !OPTIMISED_GRAPH) return settings;
+  return { ...settings, transform: { ...settings.transform, inlineRequires: true } };
 };
 
 module.exports = config;
