@@ -12,8 +12,28 @@
 // A field the reply does not carry stays absent.
 // Every schema, and every reader it is made of, is built when it is first read rather than
 // when the app loads: the first screen reads few records or none, and building them all would
-// hold up its first render.
-import * as z from 'zod/mini';
+// hold up its first render. zod's functions are imported by name here and wherever the app
+// uses them, not as one namespace: the optimised exports then reach each function directly.
+import {
+  array,
+  boolean,
+  catch as zCatch,
+  extend,
+  looseObject,
+  null as zNull,
+  nullable,
+  number as zNumber,
+  optional,
+  type output,
+  pipe,
+  refine,
+  safeParse,
+  string,
+  transform,
+  union,
+  unknown,
+  type ZodMiniType,
+} from 'zod/mini';
 
 /** What `build` makes, made on the first call and kept for the next ones. */
 export function onFirstUse<T>(build: () => T): () => T {
@@ -22,88 +42,86 @@ export function onFirstUse<T>(build: () => T): () => T {
 }
 
 /** What a schema built on first use reads a value as. */
-export type Read<F extends () => z.ZodMiniType> = z.output<ReturnType<F>>;
+export type Read<F extends () => ZodMiniType> = output<ReturnType<F>>;
 
 // ---- value readers ----
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-const finite = onFirstUse(() => z.number().check(z.refine(Number.isFinite)));
+const finite = onFirstUse(() => zNumber().check(refine(Number.isFinite)));
 
 /** `schema` read from what `before` makes of the value. */
-const readAs = <S extends z.ZodMiniType>(before: (value: unknown) => unknown, schema: S) =>
-  z.pipe(z.transform(before), schema);
+const readAs = <S extends ZodMiniType>(before: (value: unknown) => unknown, schema: S) =>
+  pipe(transform(before), schema);
 
 /** A text: kept as received; a finite number as its digits; anything else the empty text. */
 const textValue = onFirstUse(() =>
-  z.catch(
-    readAs((v) => (typeof v === 'number' && Number.isFinite(v) ? String(v) : v), z.string()),
+  zCatch(
+    readAs((v) => (typeof v === 'number' && Number.isFinite(v) ? String(v) : v), string()),
     '',
   ),
 );
-const text = onFirstUse(() => z.optional(textValue()));
+const text = onFirstUse(() => optional(textValue()));
 
 /** A text that the server may send as null: null is kept, anything else read as `text`. */
-const nullableText = onFirstUse(() => z.optional(z.union([z.null(), textValue()])));
+const nullableText = onFirstUse(() => optional(union([zNull(), textValue()])));
 
 /** An id or an amount, text or number as received; anything else the empty text. */
-const textOrNumber = onFirstUse(() => z.optional(z.catch(z.union([z.string(), finite()]), '')));
+const textOrNumber = onFirstUse(() => optional(zCatch(union([string(), finite()]), '')));
 
 /** The same, where null is a value of its own (`parent_id`). */
 const nullableTextOrNumber = onFirstUse(() =>
-  z.optional(z.catch(z.union([z.null(), z.string(), finite()]), '')),
+  optional(zCatch(union([zNull(), string(), finite()]), '')),
 );
 
 const DECIMAL = /^\s*-?\d+(\.\d+)?\s*$/;
 
 /** A number; a text of a plain decimal number reads as that number; anything else absent. */
 const number = onFirstUse(() =>
-  z.catch(
-    z.optional(readAs((v) => (typeof v === 'string' && DECIMAL.test(v) ? Number(v) : v), finite())),
+  zCatch(
+    optional(readAs((v) => (typeof v === 'string' && DECIMAL.test(v) ? Number(v) : v), finite())),
     undefined,
   ),
 );
 
 /** A flag compared loosely by its readers (false, 0, "0"): any plain value as received. */
-const flag = onFirstUse(() =>
-  z.catch(z.optional(z.union([z.boolean(), finite(), z.string()])), undefined),
-);
+const flag = onFirstUse(() => zCatch(optional(union([boolean(), finite(), string()])), undefined));
 
 /** A value nothing reads but that travels along as received. */
-const opaque = onFirstUse(() => z.optional(z.unknown()));
+const opaque = onFirstUse(() => optional(unknown()));
 
 /** A list of `row`: rows that are no record are left out; a list that is no array is absent. */
-export function listOf<Row extends z.ZodMiniType>(row: Row) {
-  const rows = z.pipe(
-    z.array(z.unknown()),
-    z.transform((entries: unknown[]) =>
-      entries.flatMap((entry): z.output<Row>[] => {
+export function listOf<Row extends ZodMiniType>(row: Row) {
+  const rows = pipe(
+    array(unknown()),
+    transform((entries: unknown[]) =>
+      entries.flatMap((entry): output<Row>[] => {
         if (!isRecord(entry)) return [];
-        const parsed = z.safeParse(row, entry);
+        const parsed = safeParse(row, entry);
         return parsed.success ? [parsed.data] : [];
       }),
     ),
   );
-  return z.catch(z.optional(rows), undefined);
+  return zCatch(optional(rows), undefined);
 }
 
 /** A nested record: absent when it is no record. */
-export function nested<S extends z.ZodMiniType>(schema: S) {
-  return z.catch(z.optional(schema), undefined);
+export function nested<S extends ZodMiniType>(schema: S) {
+  return zCatch(optional(schema), undefined);
 }
 
 /** A nested record that the server may send as null. */
-function nullableNested<S extends z.ZodMiniType>(schema: S) {
-  return z.catch(z.optional(z.nullable(schema)), undefined);
+function nullableNested<S extends ZodMiniType>(schema: S) {
+  return zCatch(optional(nullable(schema)), undefined);
 }
 
 // ---- the reply envelope ----
 
 /** The fields of a reply body; `data` is read by its request type (see replyData.ts). */
 export const replyBodySchema = onFirstUse(() =>
-  z.looseObject({
-    code: z.catch(z.optional(z.union([z.string(), finite()])), undefined),
+  looseObject({
+    code: zCatch(optional(union([string(), finite()])), undefined),
     message: nullableText(),
     status: opaque(),
     data: opaque(),
@@ -123,24 +141,24 @@ export interface ApiResponse<D = any> {
 
 // ---- records ----
 
-const pageFields = onFirstUse(() => z.looseObject({ total: number(), current_page: number() }));
+const pageFields = onFirstUse(() => looseObject({ total: number(), current_page: number() }));
 
 /** One page of a list reply. */
 export type PagedList<T> = Omit<Read<typeof pageFields>, 'data'> & { data?: T[] };
 
 /** The schema of a page of `row`s. */
-export function pagedListOf<Row extends z.ZodMiniType>(row: Row) {
-  return z.extend(pageFields(), { data: listOf(row) });
+export function pagedListOf<Row extends ZodMiniType>(row: Row) {
+  return extend(pageFields(), { data: listOf(row) });
 }
 
 /** A text only: a number or anything else reads as the empty text (a token, a picture). */
-const textOnly = onFirstUse(() => z.optional(z.catch(z.string(), '')));
+const textOnly = onFirstUse(() => optional(zCatch(string(), '')));
 /** The same, where null is kept. */
-const nullableTextOnly = onFirstUse(() => z.optional(z.catch(z.union([z.null(), z.string()]), '')));
+const nullableTextOnly = onFirstUse(() => optional(zCatch(union([zNull(), string()]), '')));
 
 /** The signed-in user as the login reply carries it; stored under "userDataObject". */
 export const userSchema = onFirstUse(() =>
-  z.looseObject({
+  looseObject({
     /** A number is no bearer token. */
     token: textOnly(),
     /** "3" driver, "4" company; compared loosely, so kept as received. */
@@ -165,7 +183,7 @@ export const userSchema = onFirstUse(() =>
 export type UserRecord = Read<typeof userSchema>;
 
 export const bookingInquirySchema = onFirstUse(() =>
-  z.looseObject({
+  looseObject({
     question: text(),
     /** "yes" shows Yes, anything else No. */
     answer: text(),
@@ -175,7 +193,7 @@ export type BookingInquiry = Read<typeof bookingInquirySchema>;
 
 /** A booking; the lists carry subsets of these fields, the details all of them. */
 export const bookingSchema = onFirstUse(() =>
-  z.looseObject({
+  looseObject({
     id: textOrNumber(),
     order_id: textOrNumber(),
     status: text(),
@@ -203,7 +221,7 @@ export type BookingRecord = Read<typeof bookingSchema>;
 
 /** A company's driver. */
 export const driverSchema = onFirstUse(() =>
-  z.looseObject({
+  looseObject({
     id: textOrNumber(),
     full_name: text(),
     profile_pic: nullableText(),
@@ -220,11 +238,11 @@ export const driverSchema = onFirstUse(() =>
 );
 export type DriverRecord = Read<typeof driverSchema>;
 
-export const vehicleTypeSchema = onFirstUse(() => z.looseObject({ id: number(), name: text() }));
+export const vehicleTypeSchema = onFirstUse(() => looseObject({ id: number(), name: text() }));
 export type VehicleTypeRecord = Read<typeof vehicleTypeSchema>;
 
 export const bankAccountSchema = onFirstUse(() =>
-  z.looseObject({
+  looseObject({
     id: textOrNumber(),
     account_number: text(),
     account_holder: text(),
@@ -235,7 +253,7 @@ export const bankAccountSchema = onFirstUse(() =>
 export type BankAccountRecord = Read<typeof bankAccountSchema>;
 
 export const hoursPeriodSchema = onFirstUse(() =>
-  z.looseObject({
+  looseObject({
     day_available_from: text(),
     day_available_to: text(),
     night_available_from: text(),
@@ -245,12 +263,10 @@ export const hoursPeriodSchema = onFirstUse(() =>
 export type HoursPeriod = Read<typeof hoursPeriodSchema>;
 
 /** A location value, sent back unchanged: a text or a number as received; null or anything else absent. */
-const locationValue = onFirstUse(() =>
-  z.catch(z.optional(z.union([z.string(), finite()])), undefined),
-);
+const locationValue = onFirstUse(() => zCatch(optional(union([string(), finite()])), undefined));
 
 export const serviceLocationSchema = onFirstUse(() =>
-  z.looseObject({
+  looseObject({
     current_address: locationValue(),
     current_latitude: locationValue(),
     current_longitude: locationValue(),
@@ -260,20 +276,20 @@ export type ServiceLocation = Read<typeof serviceLocationSchema>;
 
 /** Working hours and service location; times as "HH:mm" or "HH:mm:ss". */
 export const setupProfileSchema = onFirstUse(() =>
-  z.looseObject({
+  looseObject({
     available_hours: nullableNested(
-      z.looseObject({
+      looseObject({
         day_available: nullableNested(hoursPeriodSchema()),
         night_available: nullableNested(hoursPeriodSchema()),
       }),
     ),
-    service_locations: z.optional(z.union([z.null(), listOf(serviceLocationSchema())])),
+    service_locations: optional(union([zNull(), listOf(serviceLocationSchema())])),
   }),
 );
 export type SetupProfileRecord = Read<typeof setupProfileSchema>;
 
 export const dashboardSchema = onFirstUse(() =>
-  z.looseObject({
+  looseObject({
     today_booking: number(),
     total: number(),
     connect_status: opaque(),
@@ -283,11 +299,11 @@ export const dashboardSchema = onFirstUse(() =>
 export type DashboardRecord = Read<typeof dashboardSchema>;
 
 /** Kept whole in the common slice; no field is read. */
-export const generalDetailsSchema = onFirstUse(() => z.looseObject({}));
+export const generalDetailsSchema = onFirstUse(() => looseObject({}));
 export type GeneralDetailsRecord = Read<typeof generalDetailsSchema>;
 
 export const earningSchema = onFirstUse(() =>
-  z.looseObject({
+  looseObject({
     id: textOrNumber(),
     order_id: textOrNumber(),
     vehicle_type: text(),
@@ -299,7 +315,7 @@ export const earningSchema = onFirstUse(() =>
 export type EarningRecord = Read<typeof earningSchema>;
 
 export const earningPageSchema = onFirstUse(() =>
-  z.extend(pagedListOf(earningSchema()), {
+  extend(pagedListOf(earningSchema()), {
     pending_earning: textOrNumber(),
     completed_earning: textOrNumber(),
   }),
@@ -307,7 +323,7 @@ export const earningPageSchema = onFirstUse(() =>
 export type EarningPage = Read<typeof earningPageSchema>;
 
 export const notificationSchema = onFirstUse(() =>
-  z.looseObject({
+  looseObject({
     object_id: textOrNumber(),
     message: text(),
     created_at: text(),
@@ -316,7 +332,7 @@ export const notificationSchema = onFirstUse(() =>
 export type NotificationRecord = Read<typeof notificationSchema>;
 
 export const reviewSummarySchema = onFirstUse(() =>
-  z.looseObject({
+  looseObject({
     avg_rating: number(),
     total_reviews: number(),
     count_1: number(),
@@ -329,7 +345,7 @@ export const reviewSummarySchema = onFirstUse(() =>
 export type ReviewSummaryRecord = Read<typeof reviewSummarySchema>;
 
 export const reviewSchema = onFirstUse(() =>
-  z.looseObject({
+  looseObject({
     rated_by_profile_pic: nullableText(),
     rated_by_name: text(),
     rating: number(),
@@ -341,16 +357,16 @@ export type ReviewRecord = Read<typeof reviewSchema>;
 
 /** `data` of the online-status reply: 1 online, 0 offline. */
 export const switchStatusSchema = onFirstUse(() =>
-  z.looseObject({ available_status: textOrNumber() }),
+  looseObject({ available_status: textOrNumber() }),
 );
 export type SwitchStatusRecord = Read<typeof switchStatusSchema>;
 
 /** `value` read with `schema`, or undefined when it is no record; never throws. */
-export function readRecord<S extends z.ZodMiniType>(
+export function readRecord<S extends ZodMiniType>(
   schema: S,
   value: unknown,
-): z.output<S> | undefined {
+): output<S> | undefined {
   if (!isRecord(value)) return undefined;
-  const parsed = z.safeParse(schema, value);
+  const parsed = safeParse(schema, value);
   return parsed.success ? parsed.data : undefined;
 }

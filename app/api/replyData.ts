@@ -1,6 +1,6 @@
 // What the 200 reply of each request type carries in `data`, as the screens read it, and
 // the one reader that makes it safe (see records.ts for how a wrong shape is read).
-import * as z from 'zod/mini';
+import { looseObject, unknown, type ZodMiniType } from 'zod/mini';
 import { RequestTypes, type RequestType } from '../store/actionTypes';
 import {
   onFirstUse,
@@ -27,10 +27,10 @@ import {
 const T = RequestTypes;
 
 /** A reply whose `data` nothing reads: it travels along as received. */
-const unread = onFirstUse(() => z.unknown());
+const unread = onFirstUse(() => unknown());
 
 const bookingPage = onFirstUse(() => pagedListOf(bookingSchema()));
-const bookingStep = onFirstUse(() => z.looseObject({ booking_details: nested(bookingSchema()) }));
+const bookingStep = onFirstUse(() => looseObject({ booking_details: nested(bookingSchema()) }));
 const driverPage = onFirstUse(() => pagedListOf(driverSchema()));
 
 /** Request type → the schema of the `data` of its 200 reply, built when first read. */
@@ -42,7 +42,7 @@ const replySchemas = {
   [T.DEVICE_LOGOUT]: unread,
   [T.GENERAL_DETAILS]: generalDetailsSchema,
   [T.VEHICLE_DETAILS]: onFirstUse(() =>
-    z.looseObject({
+    looseObject({
       vehicle_types: listOf(vehicleTypeSchema()),
     }),
   ),
@@ -65,7 +65,7 @@ const replySchemas = {
   [T.EARNING_LIST]: earningPageSchema,
   [T.SWITCH_TOGGLE]: switchStatusSchema,
   [T.MANAGE_BOOKINGS]: onFirstUse(() =>
-    z.looseObject({ booking_request_list: listOf(bookingSchema()) }),
+    looseObject({ booking_request_list: listOf(bookingSchema()) }),
   ),
   [T.ALL_BOOKINGS]: bookingPage,
   [T.ACCEPT_BOOKINGS]: bookingStep,
@@ -85,7 +85,7 @@ const replySchemas = {
   [T.BOOKING_HISTORY_REJECT]: bookingPage,
   [T.REVIEW_LIST]: onFirstUse(() => pagedListOf(reviewSchema())),
   [T.REVIEW_SUMMARY]: reviewSummarySchema,
-} satisfies Record<RequestType, () => z.ZodMiniType>;
+} satisfies Record<RequestType, () => ZodMiniType>;
 
 type Schemas = typeof replySchemas;
 
@@ -105,7 +105,7 @@ export function isRequestType(type: string): type is RequestType {
 
 /** The `data` of a 200 reply of `type`, made safe to read; never throws. */
 export function parseReplyData<T extends RequestType>(type: T, data: unknown): ReplyData<T> {
-  const schema: () => z.ZodMiniType = replySchemas[type];
+  const schema: () => ZodMiniType = replySchemas[type];
   if (schema === unread) return data as ReplyData<T>;
   return readRecord(schema(), data) as ReplyData<T>;
 }

@@ -5,7 +5,7 @@
 // of pushes each list has one request in flight and one queued at most. A new session (a
 // sign-out, another operator) drops what is queued, and a push judged while one starts is
 // carried out for none.
-import * as z from 'zod/mini';
+import { catch as zCatch, looseObject, optional, string, unknown } from 'zod/mini';
 import { Constant } from '../../config/constants';
 import { getAsync } from '../../utils/storage';
 import { Logger } from '../../utils/Logger';
@@ -37,12 +37,12 @@ import {
 
 type Judgement = (input: JudgementInput) => Step[];
 
-const messageSchema = onFirstUse(() => z.looseObject({ notification: z.unknown() }));
+const messageSchema = onFirstUse(() => looseObject({ notification: unknown() }));
 /** A title or body that is no text is left out. */
 const notificationPartSchema = onFirstUse(() =>
-  z.looseObject({
-    title: z.catch(z.optional(z.string()), undefined),
-    body: z.catch(z.optional(z.string()), undefined),
+  looseObject({
+    title: zCatch(optional(string()), undefined),
+    body: zCatch(optional(string()), undefined),
   }),
 );
 

@@ -1,7 +1,17 @@
 // What a push message makes the app do, decided from the message, the stored sign-in
 // flag, the stored user and the focused route. These functions only decide: they
 // return the steps in order, and the runner in handlers.ts carries them out.
-import * as z from 'zod/mini';
+import {
+  catch as zCatch,
+  enum as zEnum,
+  looseObject,
+  minLength,
+  number as zNumber,
+  optional,
+  safeParse,
+  string,
+  union,
+} from 'zod/mini';
 import { onFirstUse } from '../../api/records';
 import { NotificationType } from '../../config/constants';
 import { isCompany, isDriver, isNewCompanyDriver, isNotSetUp, userFromText } from '../../session';
@@ -47,13 +57,10 @@ type UserFields = { role_id?: unknown; parent_id?: unknown; is_setup_profile?: u
 
 /** A booking push: a known type; `object_id` as sent when a text or a finite number. */
 const pushMessageSchema = onFirstUse(() =>
-  z.looseObject({
-    data: z.looseObject({
-      type: z.enum(NotificationType),
-      object_id: z.catch(
-        z.optional(z.union([z.string().check(z.minLength(1)), z.number()])),
-        undefined,
-      ),
+  looseObject({
+    data: looseObject({
+      type: zEnum(NotificationType),
+      object_id: zCatch(optional(union([string().check(minLength(1)), zNumber()])), undefined),
     }),
   }),
 );
@@ -71,7 +78,7 @@ export function userKind(user: UserFields): UserKind {
  * The id reaches request addresses percent-encoded, so its content needs no filter here.
  */
 export function readPushData(message: unknown): PushData | null {
-  const parsed = z.safeParse(pushMessageSchema(), message);
+  const parsed = safeParse(pushMessageSchema(), message);
   if (!parsed.success) return null;
   const { type, object_id: id } = parsed.data.data;
   return id === undefined ? { type } : { type, object_id: id };
