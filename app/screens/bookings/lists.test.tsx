@@ -356,8 +356,9 @@ describe('A booking just stepped on', () => {
         void app.store.dispatch(PerformBookingRequestAction(10, SEED.driver.token));
       });
       await waitFor(() => expect(requestsTo(standIn, path)).toHaveLength(asked + 1));
+      // The step's reply is handed over within act: the screen's answer to it is drawn here.
       await act(async () => {
-        void app.store.dispatch(
+        await app.store.dispatch(
           PerformRejectBookingAction(stepId(booking.id), 'decline', SEED.driver.token),
         );
       });
