@@ -6,6 +6,7 @@ import { Asset } from 'expo-asset';
 import type { ImageSourcePropType, ImageURISource } from 'react-native';
 import { Images } from '../config/images';
 import { Logger } from '../utils/Logger';
+import { whenPageIdle } from './pageIdle';
 
 /** The pictures drawn without a network. */
 export const OFFLINE_PICTURES = [
@@ -45,15 +46,7 @@ export function holdOfflinePictures(): Promise<void> {
   ).then(() => undefined);
 }
 
-if (typeof window !== 'undefined' && typeof fetch === 'function') {
-  const hold = () => void holdOfflinePictures();
-  const whenIdle = () => {
-    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(hold);
-    else setTimeout(hold, 0);
-  };
-  if (document.readyState === 'complete') whenIdle();
-  else window.addEventListener('load', whenIdle, { once: true });
-}
+if (typeof fetch === 'function') whenPageIdle(() => void holdOfflinePictures());
 
 /** The source to draw `source` from: its copy in memory once it is held. */
 export const offlinePicture = (source: ImageSourcePropType): ImageSourcePropType =>

@@ -3,6 +3,7 @@
 // Once the page has loaded and is idle, it is fetched ahead, so that an operator rarely waits
 // for it (or meets it missing for want of a connection).
 import { strings } from '../config/strings';
+import { whenPageIdle } from '../platform/pageIdle';
 import { screenGroup } from './screenGroup';
 
 const deferred = screenGroup(() => import('./screenGroups/deferred'));
@@ -40,14 +41,4 @@ export const SignedInScreens = {
   SignUp: deferred.screen('SignUp', { title: strings.create_acc, back: true }),
 };
 
-if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
-  const ahead = () => void deferred.fetch().catch(() => {});
-  window.addEventListener(
-    'load',
-    () => {
-      if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(ahead);
-      else setTimeout(ahead, 0);
-    },
-    { once: true },
-  );
-}
+whenPageIdle(() => void deferred.fetch().catch(() => {}));
