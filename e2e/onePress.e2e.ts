@@ -10,6 +10,7 @@ import {
   closeBrowser,
   screenshot,
   signInThroughScreens,
+  startApp,
   waitUntil,
   type AppSession,
   pickFromGallery,
@@ -158,6 +159,46 @@ describe('one tap, one action', () => {
 
       assert.equal(sent(app, 'driver/create').length, 1);
       assert.deepEqual(await barsShown(page), ['Driver added successfully.']);
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('Login is announced busy from the tap until its refusal is handed over, and not after', async () => {
+    const app = await startApp({ viewport: { width: 390, height: 844 } });
+    const { page, standIn } = app;
+    try {
+      await page.getByRole('button', { name: 'Continue' }).click({ timeout: 20000 });
+      await page.getByPlaceholder('Email', { exact: true }).fill(SEED.company.email);
+      await page.getByPlaceholder('Password', { exact: true }).fill('Wrong@1234');
+      // The refusal takes a while on its way, then the sign-in's own hand-over delay follows.
+      standIn.setFault({ match: '/login', delayMs: 1500 });
+      const login = button(page, 'Login');
+      await login.click();
+      const pressed = Date.now();
+      // Each look at the button while the request is out, the reply is handed over (1000 ms
+      // after it came) and its bar is due (500 ms after that).
+      const looks: { at: number; busy: boolean }[] = [];
+      const bar = page.locator('[data-testid="snackbar"]');
+      await waitUntil(async () => {
+        if ((await bar.count()) > 0) return true;
+        looks.push({
+          at: Date.now() - pressed,
+          busy: (await login.getAttribute('aria-busy')) === 'true',
+        });
+        return false;
+      }, 'the refusal');
+      const freed = looks.findIndex((look) => !look.busy);
+      assert.ok(freed > 0, 'busy from the tap');
+      assert.ok(
+        looks.slice(freed).every((look) => !look.busy),
+        'never busy again once free',
+      );
+      // Free no sooner than the held reply (1500 ms) and its hand-over (1000 ms) allow.
+      assert.ok(looks[freed].at >= 2500, `free at ${looks[freed].at} ms`);
+      await waitUntil(async () => (await login.getAttribute('aria-busy')) !== 'true', 'free again');
+      assert.equal(standIn.log.filter((r) => r.path.endsWith('/login')).length, 1);
       assert.deepEqual(app.pageErrors, []);
     } finally {
       await app.close();
