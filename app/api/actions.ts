@@ -253,44 +253,47 @@ let marks = 0;
 const nextMark = () => (marks += 1);
 
 /**
- * A step that takes a booking out of the requests (accept, decline, assign, cancel, complete):
- * its success first records the booking as stepped on, with the step's mark, so the request
- * lists leave it out at once instead of offering it again from a reply sent before the step.
+ * `thunk`, with the action `before` makes dispatched just ahead of its success. `before` is
+ * called when the thunk runs, and what it returns is called at the success.
  */
-const takesRequest =
-  (type: string, bookingId: Id, thunk: AppThunk): AppThunk =>
-  (dispatch) => {
-    const success = outcomeTypes(type).success;
-    const recording = ((action: AppAction) => {
-      if (action.type === success) {
-        dispatch({ type: ActionTypes.BOOKING_STEPPED, payload: { id: bookingId, at: nextMark() } });
-      }
+const aheadOfSuccess = (thunk: RequestThunk, before: () => () => AppAction): RequestThunk => {
+  const success = outcomeTypes(thunk.requestType).success;
+  return tagged(thunk.requestType, (dispatch) => {
+    const ahead = before();
+    const watching = ((action: AppAction) => {
+      if (action.type === success) dispatch(ahead());
       return dispatch(action);
     }) as Dispatch<AppAction>;
-    return thunk(recording);
-  };
+    return thunk(watching);
+  });
+};
+
+/**
+ * A step that takes a booking out of the requests (accept, decline, assign, cancel, complete):
+ * its success first records the booking as stepped on, with the step's mark taken then, so the
+ * request lists leave it out at once instead of offering it again from a reply sent before the
+ * step.
+ */
+const takesRequest = (bookingId: Id, thunk: RequestThunk): RequestThunk =>
+  aheadOfSuccess(thunk, () => () => ({
+    type: ActionTypes.BOOKING_STEPPED,
+    payload: { id: bookingId, at: nextMark() },
+  }));
 
 /**
  * A request of a request list: its mark is taken as it goes out and handed over just before
  * its reply, so the lists leave out only the bookings stepped on after it was sent.
  */
-const asksRequests = (thunk: RequestThunk): RequestThunk => {
-  const success = outcomeTypes(thunk.requestType).success;
-  return tagged(thunk.requestType, (dispatch) => {
+const asksRequests = (thunk: RequestThunk): RequestThunk =>
+  aheadOfSuccess(thunk, () => {
     const sent = nextMark();
-    const marking = ((action: AppAction) => {
-      if (action.type === success)
-        dispatch({ type: ActionTypes.REQUEST_LIST_REPLY, payload: sent });
-      return dispatch(action);
-    }) as Dispatch<AppAction>;
-    return thunk(marking);
+    return () => ({ type: ActionTypes.REQUEST_LIST_REPLY, payload: sent });
   });
-};
 
 const stepAction =
   (type: string) =>
-  (bookingId: Id, action: string, token?: Token): AppThunk =>
-    takesRequest(type, bookingId, bookingAction(type)(bookingId, action, token));
+  (bookingId: Id, action: string, token?: Token): RequestThunk =>
+    takesRequest(bookingId, bookingAction(type)(bookingId, action, token));
 
 export const PerformManageBookingsAction = (token?: Token) =>
   asksRequests(performApi('bookings', E.MANAGE_BOOKINGS_API, T.MANAGE_BOOKINGS, {}, token));
@@ -321,7 +324,6 @@ export const PerformGetDriverListAction = (bookingId: Id, perPage: Id, token?: T
   );
 export const PerformSelectDriverAction = (bookingId: Id, driverId: Id, token?: Token) =>
   takesRequest(
-    T.ASSIGN_DRIVER,
     bookingId,
     performApi(
       'bookings',
