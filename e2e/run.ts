@@ -11,7 +11,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { spawnSync } from 'node:child_process';
-import { EXPORT_ENV } from '../scripts/exportEnv';
+import { exportWeb } from '../scripts/webExport';
 
 const root = path.resolve(__dirname, '..');
 const run = (cmd: string, args: string[], env: Record<string, string> = {}) => {
@@ -31,25 +31,17 @@ const SHAKING_OFF: Record<string, string> = SHIPPED
 
 if (!process.argv.includes('--no-build')) {
   // The stand-in serves the page, so the build talks to its own origin.
-  run(
-    'npx',
-    [
-      'expo',
-      'export',
-      '--platform',
-      'web',
-      ...(SHIPPED ? [] : ['--no-minify']),
-      '--output-dir',
-      process.env.E2E_WEB_ROOT || 'dist',
-    ],
-    {
-      ...EXPORT_ENV,
+  const status = exportWeb({
+    outDir: process.env.E2E_WEB_ROOT || 'dist',
+    args: SHIPPED ? [] : ['--no-minify'],
+    env: {
       ...SHAKING_OFF,
       EXPO_PUBLIC_API_URL: '',
       EXPO_PUBLIC_CONTENT_URL: '',
       EXPO_PUBLIC_GOOGLE_API_URL: '',
     },
-  );
+  });
+  if (status !== 0) process.exit(status);
 }
 
 // npm test makes the build beside the unit tests, then runs the files on it.

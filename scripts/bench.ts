@@ -10,8 +10,11 @@
  *     press to its menu drawn), paired within each of BENCH_VISITS fresh sessions
  * The blank app is the SDK 56 blank template with its own dependencies only, pinned to our
  * expo, react, react-native, react-dom, react-native-web and @expo/metro-runtime, installed
- * from the registry into a cache folder on the first run. Both are exported with the same
- * command and build settings, so a ratio is what our code and our libraries add.
+ * from the registry into a cache folder on the first run. Both are exported by Expo with the
+ * same settings, so a ratio is what our code, our libraries and our build add: the app's web
+ * export then cuts its entry bundle into parts (scripts/splitEntry.ts), which the template has
+ * no step for. The page loads also time the blank app cut the same way, as context: the ratio
+ * against it is what our code and libraries add alone.
  * A benchmark: it prints and asserts nothing. BENCH_BUILDS, BENCH_PAIRS, BENCH_PUSHES and
  * BENCH_VISITS change how many runs each figure takes (at least 20 pairs); BENCH_ONLY=sizes stops
  * after the builds; BENCH_ONLY=pages exports both web builds and times their page loads alone;
@@ -28,6 +31,8 @@ import { SEED } from '../server/seed';
 import { startStandIn } from '../server/standin';
 import { closeBrowser, getBrowser, signInThroughScreens } from '../e2e/harness';
 import { EXPORT_ENV } from './exportEnv';
+import { exportWeb } from './webExport';
+import { splitEntryBundle } from './splitEntry';
 
 const ROOT = path.resolve(__dirname, '..');
 const BUILDS = Number(process.env.BENCH_BUILDS || 1);
@@ -138,13 +143,29 @@ function blankProject(): string {
 
 // ---- builds ---------------------------------------------------------------------------------
 
+/** The app's web build goes through its own export (its entry bundle cut in parts); the blank
+ * app's is Expo's export as the template ships it. */
 function exportTo(projectRoot: string, platform: 'web' | 'android', out: string) {
-  run('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], projectRoot, {
-    ...EXPORT_ENV,
-    // The web build talks to the page's own origin, the stand-in that serves it.
+  // The web build talks to the page's own origin, the stand-in that serves it.
+  const env = {
     EXPO_PUBLIC_API_URL: '',
     EXPO_PUBLIC_CONTENT_URL: '',
     EXPO_PUBLIC_GOOGLE_API_URL: '',
+  };
+  if (platform === 'web') {
+    const status = exportWeb({
+      projectRoot,
+      outDir: out,
+      env,
+      whole: projectRoot !== ROOT,
+      quiet: true,
+    });
+    if (status !== 0) throw new Error(`the web export of ${projectRoot} failed`);
+    return;
+  }
+  run('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], projectRoot, {
+    ...EXPORT_ENV,
+    ...env,
   });
 }
 
@@ -275,17 +296,27 @@ async function firstContentfulPaint(page: Page): Promise<number> {
 }
 
 async function pageLoads(appWeb: string, blankWeb: string) {
-  console.log(`== page loads, ${PAIRS} pairs, a fresh context each, the order swapped every pair`);
-  const app = await startStandIn({ port: 0, webRoot: appWeb, quiet: true });
-  const blank = await startStandIn({ port: 0, webRoot: blankWeb, quiet: true });
+  console.log(`== page loads, ${PAIRS} rounds, a fresh context each, the order turned every round`);
+  // The blank app's build cut as the app's is, beside the one the template ships.
+  const blankCutWeb = `${blankWeb}-cut`;
+  fs.cpSync(blankWeb, blankCutWeb, { recursive: true });
+  const cut = splitEntryBundle(blankCutWeb);
+  if ('left' in cut) console.log(`   the blank app's bundle is left whole: ${cut.left}`);
+  const builds = { app: appWeb, blank: blankWeb, blankCut: blankCutWeb };
+  type Which = keyof typeof builds;
+  const servers = {} as Record<Which, Awaited<ReturnType<typeof startStandIn>>>;
+  for (const which of Object.keys(builds) as Which[]) {
+    servers[which] = await startStandIn({ port: 0, webRoot: builds[which], quiet: true });
+  }
   type Load = { fcp: number; usable: number };
-  const loads = { app: [] as Load[], blank: [] as Load[] };
+  const loads: Record<Which, Load[]> = { app: [], blank: [], blankCut: [] };
   try {
     const browser = await getBrowser();
-    const load = async (which: 'app' | 'blank', origin: string): Promise<Load> => {
+    const load = async (which: Which): Promise<Load> => {
+      const origin = servers[which].origin;
       const context = await browser.newContext({ viewport: VIEWPORT });
       try {
-        await context.addInitScript(USABLE_PROBE(which));
+        await context.addInitScript(USABLE_PROBE(which === 'app' ? 'app' : 'blank'));
         const page = await context.newPage();
         await page.goto(origin + '/');
         await page.waitForFunction(() => (window as any).__usable !== undefined, null, {
@@ -297,33 +328,34 @@ async function pageLoads(appWeb: string, blankWeb: string) {
         await context.close();
       }
     };
-    // One load of each first, unmeasured: the browser's own first start is in neither.
-    await load('app', app.origin);
-    await load('blank', blank.origin);
+    // One load of each first, unmeasured: the browser's own first start is in none.
+    const order: Which[] = ['app', 'blank', 'blankCut'];
+    for (const which of order) await load(which);
     for (let i = 0; i < PAIRS; i += 1) {
-      const order = i % 2 === 0 ? (['app', 'blank'] as const) : (['blank', 'app'] as const);
-      for (const which of order) {
-        loads[which].push(await load(which, which === 'app' ? app.origin : blank.origin));
+      // Each build goes first, in the middle and last in turn.
+      for (let k = 0; k < order.length; k += 1) {
+        const which = order[(i + k) % order.length];
+        loads[which].push(await load(which));
       }
     }
   } finally {
-    await app.close();
-    await blank.close();
+    for (const server of Object.values(servers)) await server.close();
   }
-  const paired = (figure: string, key: keyof Load) => {
-    const ratios = loads.app.map((a, i) => a[key] / loads.blank[i][key]);
+  const paired = (figure: string, key: keyof Load, base: Which, target: string) => {
+    const ratios = loads.app.map((a, i) => a[key] / loads[base][i][key]);
     console.log(`   ${figure}, pair ratios: ${ratios.map((r) => r.toFixed(2)).join(' ')}`);
     row({
       figure,
       app: ms(median(loads.app.map((l) => l[key]))),
-      blank: ms(median(loads.blank.map((l) => l[key]))),
+      blank: ms(median(loads[base].map((l) => l[key]))),
       ratio: median(ratios).toFixed(2),
       range: `${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}`,
-      target: '≤ 2.5',
+      target,
     });
   };
-  paired(`web first contentful paint (${PAIRS} pairs)`, 'fcp');
-  paired(`web first usable screen (${PAIRS} pairs)`, 'usable');
+  paired(`web first contentful paint (${PAIRS} pairs)`, 'fcp', 'blank', '≤ 2.5');
+  paired(`web first usable screen (${PAIRS} pairs)`, 'usable', 'blank', '≤ 2.5');
+  paired(`  the same, blank app cut as ours`, 'usable', 'blankCut', '(context)');
 }
 
 // ---- push to alert --------------------------------------------------------------------------

@@ -2,8 +2,7 @@
  * HOST=0.0.0.0 listens beyond loopback, to open the web build on a phone on the same network. */
 import os from 'node:os';
 import path from 'node:path';
-import { spawnSync } from 'node:child_process';
-import { EXPORT_ENV } from './exportEnv';
+import { exportWeb } from './webExport';
 import { ensurePortFree, PortInUseError } from '../server/port';
 import { startStandIn } from '../server/standin';
 
@@ -16,12 +15,8 @@ async function main() {
   await ensurePortFree(port, host);
   if (!process.argv.includes('--no-build')) {
     console.log('Building the web app…');
-    const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, ...EXPORT_ENV },
-    });
-    if (r.status !== 0) process.exit(r.status ?? 1);
+    const status = exportWeb({ outDir: 'dist' });
+    if (status !== 0) process.exit(status);
   }
   const standIn = await startStandIn({ port, host, webRoot: path.join(root, 'dist') });
   console.log(`\nQuorvane is running at ${standIn.origin}/  (stand-in server and web app)`);
