@@ -171,4 +171,42 @@ describe('the web bundles', () => {
       }
     }
   });
+
+  it('keep the audio library out of the scripts the page names, and fetch it ahead once idle', async () => {
+    // A message of the library's web player, kept whole however the code is minified.
+    const MARKER = 'Unknown playback error';
+    const html = fs.readFileSync(path.join(WEB_ROOT, 'index.html'), 'utf8');
+    const named = [...html.matchAll(/<script\s[^>]*src="([^"]+)"/g)].map((m) => m[1]);
+    assert.ok(named.length > 0, 'the page names no script');
+    const holds = (file: string) => fs.readFileSync(file, 'utf8').includes(MARKER);
+    for (const src of named) {
+      assert.equal(
+        holds(path.join(WEB_ROOT, src)),
+        false,
+        `${src}, which the page loads, holds it`,
+      );
+    }
+    const audio = fs
+      .readdirSync(JS_DIR)
+      .filter((f) => f.endsWith('.js') && holds(path.join(JS_DIR, f)));
+    assert.equal(audio.length, 1, 'one bundle of its own holds the library');
+
+    // Nothing before the first screen plays a sound; once the page is idle it comes ahead of
+    // the first alert.
+    const app = await startApp({ open: false, viewport: VIEWPORT });
+    const { page } = app;
+    let fetched = 0;
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith(`/${audio[0]}`)) fetched += 1;
+    });
+    try {
+      await page.goto(app.origin + '/');
+      await page.getByRole('button', { name: 'Continue' }).waitFor({ timeout: 20000 });
+      await waitUntil(async () => fetched > 0, 'the audio library fetched ahead');
+      assert.equal(fetched, 1);
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
 });
