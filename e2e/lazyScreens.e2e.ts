@@ -5,7 +5,15 @@ import path from 'node:path';
 import type { Page, Route } from 'playwright-core';
 import { SEED } from '../server/seed';
 import { expectAccessible } from './a11y';
-import { WEB_ROOT, closeBrowser, startApp, waitUntil, type AppSession } from './harness';
+import {
+  TRACK_AUDIO,
+  WEB_ROOT,
+  alertLooping,
+  closeBrowser,
+  startApp,
+  waitUntil,
+  type AppSession,
+} from './harness';
 
 after(closeBrowser);
 
@@ -15,6 +23,19 @@ const JS_DIR = path.join(WEB_ROOT, '_expo', 'static', 'js', 'web');
 // The bundle of the screens behind sign-in and of the sign-up form, by the file name the
 // export gives it.
 const DEFERRED = /\/_expo\/static\/js\/web\/deferred-[0-9a-f]+\.js$/;
+
+// A message of the audio library's web player, kept whole however the code is minified.
+const AUDIO_MARKER = 'Unknown playback error';
+const holdsAudio = (file: string) => fs.readFileSync(file, 'utf8').includes(AUDIO_MARKER);
+
+/** The address of the one bundle that holds the audio library. */
+function audioBundle(): RegExp {
+  const files = fs
+    .readdirSync(JS_DIR)
+    .filter((f) => f.endsWith('.js') && holdsAudio(path.join(JS_DIR, f)));
+  assert.equal(files.length, 1, 'one bundle of its own holds the audio library');
+  return new RegExp(`/_expo/static/js/web/${files[0].replace(/\./g, '\\.')}$`);
+}
 
 const crashShown = async (page: Page) =>
   (await page.getByText('Something went wrong').count()) > 0 ||
@@ -169,6 +190,83 @@ describe('the web bundles', () => {
       for (const marker of MARKERS) {
         assert.equal(code.includes(marker), false, `${file} holds "${marker}"`);
       }
+    }
+  });
+
+  it('keep the audio library out of the scripts the page names, and fetch it ahead once idle', async () => {
+    const html = fs.readFileSync(path.join(WEB_ROOT, 'index.html'), 'utf8');
+    const named = [...html.matchAll(/<script\s[^>]*src="([^"]+)"/g)].map((m) => m[1]);
+    assert.ok(named.length > 0, 'the page names no script');
+    for (const src of named) {
+      assert.equal(
+        holdsAudio(path.join(WEB_ROOT, src)),
+        false,
+        `${src}, which the page loads, holds it`,
+      );
+    }
+    const bundle = audioBundle();
+
+    // Nothing before the first screen plays a sound; once the page is idle it comes ahead of
+    // the first alert.
+    const app = await startApp({ open: false, viewport: VIEWPORT });
+    const { page } = app;
+    let fetched = 0;
+    page.on('request', (r) => {
+      if (bundle.test(r.url())) fetched += 1;
+    });
+    try {
+      await page.goto(app.origin + '/');
+      await page.getByRole('button', { name: 'Continue' }).waitFor({ timeout: 20000 });
+      await waitUntil(async () => fetched > 0, 'the audio library fetched ahead');
+      assert.equal(fetched, 1);
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('the booking alert on the web build', () => {
+  it('with its library out of reach the alert stays silent, without an error, and sounds at the next request', async () => {
+    const bundle = audioBundle();
+    const app = await startApp({ open: false, viewport: VIEWPORT });
+    const { page } = app;
+    await app.context.addInitScript(TRACK_AUDIO);
+    let cut = true;
+    let refused = 0;
+    await page.route(bundle, (route: Route) => {
+      if (!cut) return route.continue();
+      refused += 1;
+      return route.abort('internetdisconnected');
+    });
+    const pushRequest = async () => {
+      const res = await fetch(`${app.origin}/__standin/booking-request`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email: SEED.company.email }),
+      });
+      assert.equal(res.status, 200);
+      assert.equal(((await res.json()) as { delivered: number }).delivered, 1);
+    };
+    try {
+      await page.goto(app.origin + '/');
+      await signIn(page);
+      await page.getByRole('button', { name: 'See All Booking Request' }).click();
+      await page.getByRole('heading', { name: 'Booking Request' }).waitFor();
+      // The fetch ahead has failed; the request's alert asks again, and fails again.
+      await waitUntil(async () => refused > 0, 'the fetch ahead');
+      const before = refused;
+      await pushRequest();
+      await waitUntil(async () => refused > before, 'the alert asking for its library');
+      assert.equal(await alertLooping(page), false);
+      assert.equal(await crashShown(page), false);
+
+      cut = false;
+      await pushRequest();
+      await waitUntil(() => alertLooping(page), 'the alert to loop');
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await app.close();
     }
   });
 });

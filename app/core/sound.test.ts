@@ -97,3 +97,76 @@ describe('a start due later', () => {
     expect(looping()).toBe(true);
   });
 });
+
+// The web build fetches the audio library apart: each fetch is held here until the test lets it
+// come in or fail.
+describe('while the audio library is still coming', () => {
+  type Fetch = { resolve(library: unknown): void; reject(error: Error): void };
+  let fetches: Fetch[];
+  let fetchAhead: () => void;
+  let warn: jest.SpyInstance;
+
+  beforeEach(() => {
+    jest.resetModules();
+    fetches = [];
+    jest.doMock('../platform/audioLibrary', () => ({
+      loadAudioLibrary: () => new Promise((resolve, reject) => fetches.push({ resolve, reject })),
+      whenFreeToLoad: (task: () => void) => (fetchAhead = task),
+    }));
+    audio = jest.requireMock('expo-audio') as AudioMock;
+    warn = jest.spyOn(jest.requireActual('../utils/Logger').Logger, 'warn');
+    sound = jest.requireActual<typeof import('./sound')>('./sound');
+  });
+  afterEach(() => jest.dontMock('../platform/audioLibrary'));
+
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+  // Steps: 'play', 'stop', 'in' (the newest fetch brings the library), 'fail' (it fails),
+  // 'load' (the newest player's asset loads).
+  type LoadCase = [name: string, steps: string[], fetched: number, players: number, on: boolean];
+  const loadCases: LoadCase[] = [
+    ['a start plays once the library and its asset are in', ['play', 'in', 'load'], 1, 1, true],
+    ['a stop while it comes drops the start', ['play', 'stop', 'in', 'load'], 1, 0, false],
+    ['a start after that stop plays', ['play', 'stop', 'play', 'in', 'load'], 1, 1, true],
+    ['two starts while it comes make one player', ['play', 'play', 'in', 'load'], 1, 1, true],
+    ['a stop with nothing started fetches nothing', ['stop', 'stop'], 0, 0, false],
+    ['a failed fetch stays silent', ['play', 'fail'], 1, 0, false],
+    [
+      'the next start after a failed fetch fetches again',
+      ['play', 'fail', 'play', 'in', 'load'],
+      2,
+      1,
+      true,
+    ],
+  ];
+
+  it.each(loadCases)('%s', async (_name, steps, fetched, players, on) => {
+    for (const step of steps) {
+      if (step === 'play') sound.playLoopingSound();
+      else if (step === 'stop') sound.stopSound();
+      else if (step === 'load') audio.__players.at(-1)?.finishLoad();
+      else if (step === 'in') fetches.at(-1)!.resolve(audio);
+      else fetches.at(-1)!.reject(new Error('Loading module failed'));
+      await settle();
+    }
+    expect(fetches).toHaveLength(fetched);
+    expect(audio.__players).toHaveLength(players);
+    expect(audio.__players.filter((p) => p.playing)).toHaveLength(on ? 1 : 0);
+    if (on) expect(audio.__players[0].plays).toBe(1);
+    // A failed fetch is logged, and nothing else is.
+    expect(warn).toHaveBeenCalledTimes(steps.filter((s) => s === 'fail').length);
+  });
+
+  it('fetched ahead, the library lets the first start make its player at once', async () => {
+    expect(fetches).toHaveLength(0);
+    fetchAhead();
+    fetches[0].resolve(audio);
+    await settle();
+    expect(audio.setAudioModeAsync).toHaveBeenCalledWith({ playsInSilentMode: true });
+    sound.playLoopingSound();
+    expect(audio.__players).toHaveLength(1);
+    audio.__players[0].finishLoad();
+    expect(audio.__players[0].playing).toBe(true);
+    expect(fetches).toHaveLength(1);
+  });
+});

@@ -2,7 +2,12 @@
 // loaded once, at the first start; every later start rewinds and plays that same player.
 // The most recent call wins: a stop before the asset has loaded keeps it silent, and a stop
 // drops every start that was scheduled for later and has not fired yet.
-import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-audio';
+// The audio library itself may still be coming (the web build fetches it apart, ahead of the
+// first alert): the starts meanwhile make no player, and the last call before it is in decides
+// whether the alert starts then. A library that cannot come leaves the alert silent, and the
+// next start asks for it again.
+import type { AudioPlayer } from 'expo-audio';
+import { loadAudioLibrary, whenFreeToLoad, type AudioLibrary } from '../platform/audioLibrary';
 import { startPlayback } from '../platform/playback';
 import { Logger } from '../utils/Logger';
 
@@ -10,15 +15,50 @@ const ALERT_SOUND: number = require('../assets/sounds/alert_sound.mp3');
 
 type Alert = { player: AudioPlayer; loaded: boolean; unsubscribe: () => void };
 
+let library: AudioLibrary | null = null;
+/** Whether the library is being fetched now. */
+let fetching = false;
 let alert: Alert | null = null;
 /** Whether the alert should be looping now (the last call was a start). */
 let wanted = false;
 
-// Playback category, set once before any sound exists: the alert is heard while
-// the phone is silenced.
-setAudioModeAsync({ playsInSilentMode: true }).catch((error: unknown) =>
-  Logger.warn(`audio mode not set: ${String(error)}`),
-);
+function takeUp(audio: AudioLibrary) {
+  library = audio;
+  // Playback category, set once before any sound exists: the alert is heard while
+  // the phone is silenced.
+  audio
+    .setAudioModeAsync({ playsInSilentMode: true })
+    .catch((error: unknown) => Logger.warn(`audio mode not set: ${String(error)}`));
+}
+
+/** The audio library, or null while it comes (asking for it here if nothing else has). */
+function theLibrary(): AudioLibrary | null {
+  if (library || fetching) return library;
+  let got: AudioLibrary | Promise<AudioLibrary>;
+  try {
+    got = loadAudioLibrary();
+  } catch (error) {
+    Logger.warn(`audio library not loaded: ${String(error)}`);
+    return null;
+  }
+  if (!(got instanceof Promise)) {
+    takeUp(got);
+    return library;
+  }
+  fetching = true;
+  got.then(
+    (audio) => {
+      fetching = false;
+      takeUp(audio);
+      if (wanted) playLoopingSound();
+    },
+    (error: unknown) => {
+      fetching = false;
+      Logger.warn(`audio library not loaded: ${String(error)}`);
+    },
+  );
+  return null;
+}
 
 function startFromTheTop(player: AudioPlayer) {
   player.loop = true;
@@ -30,9 +70,11 @@ function startFromTheTop(player: AudioPlayer) {
 /** The one alert player, made (and its asset loaded) the first time it is asked for. */
 function theAlert(): Alert | null {
   if (alert) return alert;
+  const audio = theLibrary();
+  if (!audio) return null;
   let player: AudioPlayer;
   try {
-    player = createAudioPlayer(ALERT_SOUND);
+    player = audio.createAudioPlayer(ALERT_SOUND);
   } catch (error) {
     // A missing or unreadable asset leaves the app silent; the next start tries again.
     Logger.warn(`alert not created: ${String(error)}`);
@@ -105,3 +147,6 @@ export function playLoopingSoundAfter(ms: number): () => void {
     scheduled.delete(id);
   };
 }
+
+// Asked for as soon as it may be, so that the first alert has it at once.
+whenFreeToLoad(() => void theLibrary());
