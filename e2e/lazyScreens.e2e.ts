@@ -171,4 +171,24 @@ describe('the web bundles', () => {
       }
     }
   });
+
+  it('hold the validation library only in a bundle of its own, which the page itself never names', () => {
+    // The name its core gives its base type, kept as a text through minifying.
+    const MARKER = '$ZodType';
+    const html = fs.readFileSync(path.join(WEB_ROOT, 'index.html'), 'utf8');
+    const named = [...html.matchAll(/<script\s[^>]*\bsrc="([^"]+)"/g)].map((m) =>
+      path.basename(new URL(m[1], 'http://page/').pathname),
+    );
+    assert.ok(named.length > 0, 'index.html names no script');
+    const holding = fs
+      .readdirSync(JS_DIR)
+      .filter((f) => f.endsWith('.js'))
+      .filter((f) => fs.readFileSync(path.join(JS_DIR, f), 'utf8').includes(MARKER));
+    assert.ok(holding.length > 0, `no bundle holds "${MARKER}"`);
+    assert.deepEqual(
+      named.filter((f) => holding.includes(f)),
+      [],
+      'the page loads it before its first screen',
+    );
+  });
 });
