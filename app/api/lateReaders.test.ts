@@ -38,6 +38,7 @@ let app: {
 };
 beforeEach(() => {
   jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
     app = {
       actions: require('./actions'),
       APICallService: require('./APICallService').APICallService,
@@ -47,6 +48,7 @@ beforeEach(() => {
       session: require('../session'),
       push: require('../core/push'),
     };
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
 });
 
