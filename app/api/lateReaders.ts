@@ -1,5 +1,6 @@
 // The reading code of readers.ts as a module fetched when first needed (the web build's bundle
 // of the validation library and the schemas).
+import { loadOnce } from '../platform/loadOnce';
 import type * as Reading from './reading';
 
 type Readers = typeof Reading;
@@ -13,28 +14,15 @@ export class ReadersNotLoadedError extends Error {
 }
 
 /**
- * `load` run once for every caller; a failed load is kept by nothing, so the next caller
- * loads again. `readers()` gives the loaded code, and throws before it is in.
+ * The reading code that `load` fetches, once for every caller and again after a failure
+ * (loadOnce); `readers()` gives it once it is in, and throws before.
  */
 export function lateReaders(load: () => Promise<Readers>) {
-  let loaded: Readers | undefined;
-  let pending: Promise<Readers> | undefined;
-
-  const loadReaders = (): Promise<Readers> => {
-    pending ??= load().then(
-      (code) => (loaded = code),
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
-
+  const code = loadOnce(load);
   const readers = (): Readers => {
+    const loaded = code.loaded();
     if (!loaded) throw new ReadersNotLoadedError();
     return loaded;
   };
-
-  return { loadReaders, readers };
+  return { loadReaders: code.load, readers };
 }
