@@ -15,6 +15,8 @@ const JS_DIR = path.join(WEB_ROOT, '_expo', 'static', 'js', 'web');
 // The bundle of the screens behind sign-in and of the sign-up form, by the file name the
 // export gives it.
 const DEFERRED = /\/_expo\/static\/js\/web\/deferred-[0-9a-f]+\.js$/;
+// The bundle of the code that reads the server's replies, the stored user and push messages.
+const READING = /\/_expo\/static\/js\/web\/reading-[0-9a-f]+\.js$/;
 
 const crashShown = async (page: Page) =>
   (await page.getByText('Something went wrong').count()) > 0 ||
@@ -151,6 +153,40 @@ describe('screens behind sign-in on the web build', () => {
       assert.equal(await page.getByRole('button', { name: 'Try Again' }).count(), 0);
       assert.equal(await crashShown(page), false);
       await expectAccessible(page, 'Home, its bundle in after Try Again');
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('the reading code on the web build', () => {
+  it('a dropped fetch of it ends the sign-in as no connection; the next Login fetches it and signs in', async () => {
+    const app = await startApp({ open: false, viewport: VIEWPORT });
+    const { page } = app;
+    let dropped = true;
+    let fetched = 0;
+    await page.route(READING, (route: Route) => {
+      fetched += 1;
+      return dropped ? route.abort('connectionreset') : route.continue();
+    });
+    const noConnection = page.getByText('Please check your internet connection');
+    try {
+      await page.goto(app.origin + '/');
+      await page.getByRole('button', { name: 'Continue' }).click({ timeout: 20000 });
+      await page.getByPlaceholder('Email', { exact: true }).fill(SEED.company.email);
+      await page.getByPlaceholder('Password', { exact: true }).fill(SEED.company.password);
+      assert.equal(await noConnection.count(), 0);
+      await page.getByRole('button', { name: 'Login', exact: true }).click();
+      await noConnection.waitFor({ timeout: 15000 });
+      assert.equal(await crashShown(page), false, 'the crash screen shows');
+      await expectAccessible(page, 'Sign-in, the reading code dropped');
+
+      dropped = false;
+      const before = fetched;
+      await page.getByRole('button', { name: 'Login', exact: true }).click();
+      await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 15000 });
+      assert.equal(fetched, before + 1, 'fetched again, once');
       assert.deepEqual(app.pageErrors, []);
     } finally {
       await app.close();
