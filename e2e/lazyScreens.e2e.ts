@@ -23,6 +23,8 @@ const JS_DIR = path.join(WEB_ROOT, '_expo', 'static', 'js', 'web');
 // The bundle of the screens behind sign-in and of the sign-up form, by the file name the
 // export gives it.
 const DEFERRED = /\/_expo\/static\/js\/web\/deferred-[0-9a-f]+\.js$/;
+// The bundle of the code that reads the server's replies, the stored user and push messages.
+const READING = /\/_expo\/static\/js\/web\/reading-[0-9a-f]+\.js$/;
 
 // A message of the audio library's web player, kept whole however the code is minified.
 const AUDIO_MARKER = 'Unknown playback error';
@@ -179,6 +181,40 @@ describe('screens behind sign-in on the web build', () => {
   });
 });
 
+describe('the reading code on the web build', () => {
+  it('a dropped fetch of it ends the sign-in as no connection; the next Login fetches it and signs in', async () => {
+    const app = await startApp({ open: false, viewport: VIEWPORT });
+    const { page } = app;
+    let dropped = true;
+    let fetched = 0;
+    await page.route(READING, (route: Route) => {
+      fetched += 1;
+      return dropped ? route.abort('connectionreset') : route.continue();
+    });
+    const noConnection = page.getByText('Please check your internet connection');
+    try {
+      await page.goto(app.origin + '/');
+      await page.getByRole('button', { name: 'Continue' }).click({ timeout: 20000 });
+      await page.getByPlaceholder('Email', { exact: true }).fill(SEED.company.email);
+      await page.getByPlaceholder('Password', { exact: true }).fill(SEED.company.password);
+      assert.equal(await noConnection.count(), 0);
+      await page.getByRole('button', { name: 'Login', exact: true }).click();
+      await noConnection.waitFor({ timeout: 15000 });
+      assert.equal(await crashShown(page), false, 'the crash screen shows');
+      await expectAccessible(page, 'Sign-in, the reading code dropped');
+
+      dropped = false;
+      const before = fetched;
+      await page.getByRole('button', { name: 'Login', exact: true }).click();
+      await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 15000 });
+      assert.equal(fetched, before + 1, 'fetched again, once');
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('the web bundles', () => {
   it('hold none of the validation library’s translated messages', () => {
     // One message of a few of its locales: its locales come all together or not at all.
@@ -191,6 +227,26 @@ describe('the web bundles', () => {
         assert.equal(code.includes(marker), false, `${file} holds "${marker}"`);
       }
     }
+  });
+
+  it('hold the validation library only in a bundle of its own, which the page itself never names', () => {
+    // The name its core gives its base type, kept as a text through minifying.
+    const MARKER = '$ZodType';
+    const html = fs.readFileSync(path.join(WEB_ROOT, 'index.html'), 'utf8');
+    const named = [...html.matchAll(/<script\s[^>]*\bsrc="([^"]+)"/g)].map((m) =>
+      path.basename(new URL(m[1], 'http://page/').pathname),
+    );
+    assert.ok(named.length > 0, 'index.html names no script');
+    const holding = fs
+      .readdirSync(JS_DIR)
+      .filter((f) => f.endsWith('.js'))
+      .filter((f) => fs.readFileSync(path.join(JS_DIR, f), 'utf8').includes(MARKER));
+    assert.ok(holding.length > 0, `no bundle holds "${MARKER}"`);
+    assert.deepEqual(
+      named.filter((f) => holding.includes(f)),
+      [],
+      'the page loads it before its first screen',
+    );
   });
 
   it('keep the audio library out of the scripts the page names, and fetch it ahead once idle', async () => {

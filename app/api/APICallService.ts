@@ -3,17 +3,20 @@
 // within 20 s gives 901 (the request is not aborted; its late outcome is dropped), and any
 // reply, whatever its HTTP status, is judged into a record. Only a failure of the
 // reachability query or of building the request settings rejects.
+//
+// No reply from the server is handed back before the reading code is in (readers.ts), so
+// that whatever takes the reply on can read it at once. Its fetch starts with the request;
+// a reply that cannot be read because that code cannot come is no connection (899), and the
+// next request fetches it again.
 import NetInfo from '@react-native-community/netinfo';
 import { strings } from '../config/strings';
 import { RequestKind, splitEndpoint } from './endpoints';
-import { onFirstUse, readRecord, replyBodySchema, type ApiResponse } from './records';
+import { loadReaders, type Readers } from './readers';
+import type { ApiResponse } from './records';
 
 export const NO_CONNECTION_CODE = 899;
 export const SLOW_CONNECTION_CODE = 901;
 export const REPLY_TIMEOUT_MS = 20000;
-
-/** The reply body of a JSON text that is no record. */
-const noFields = onFirstUse(() => replyBodySchema().parse({}));
 
 const JSON_TYPES = ['application/json', 'application/json; charset=utf-8'];
 
@@ -104,6 +107,9 @@ export class APICallService {
   }
 
   async callAPI(): Promise<ApiResponse> {
+    const reading = loadReaders();
+    // A failure is met where the reply is read; a request that ends before it is no matter.
+    reading.catch(() => {});
     const net = await NetInfo.fetch();
     if (net?.isConnected !== true) return this.local(NO_CONNECTION_CODE, strings.internetError);
     const { url, ...init } = this.findSettings(this.apiName, this.apiType, this.params);
@@ -115,7 +121,7 @@ export class APICallService {
         REPLY_TIMEOUT_MS,
       );
     });
-    const exchange = this.exchange(url, init);
+    const exchange = this.exchange(url, init, reading);
     try {
       return await Promise.race([exchange, slow]);
     } finally {
@@ -127,15 +133,21 @@ export class APICallService {
     return { code, message };
   }
 
-  private async exchange(url: string, init: Omit<RequestSettings, 'url'>): Promise<ApiResponse> {
+  private async exchange(
+    url: string,
+    init: Omit<RequestSettings, 'url'>,
+    reading: Promise<Readers>,
+  ): Promise<ApiResponse> {
     let status: number;
     let contentType: string | null;
     let text: string;
+    let readers: Readers;
     try {
       const response = await fetch(url, init as RequestInit);
       status = response.status;
       contentType = response.headers.get('content-type');
       text = await response.text();
+      readers = await reading;
     } catch {
       return this.local(NO_CONNECTION_CODE, strings.internetError);
     }
@@ -149,9 +161,7 @@ export class APICallService {
     } catch {
       return this.local(NO_CONNECTION_CODE, strings.internetError);
     }
-    // A JSON text that is not an object carries no fields of its own; a code or message of
-    // the wrong shape counts as none.
-    const body = readRecord(replyBodySchema(), parsed) ?? noFields();
+    const body = readers.readReplyBody(parsed);
     return { ...body, code: body.code || status, message: body.message || 'Error' };
   }
 }

@@ -361,6 +361,9 @@ export const switchStatusSchema = onFirstUse(() =>
 );
 export type SwitchStatusRecord = Read<typeof switchStatusSchema>;
 
+/** The data part of a booking push. */
+export type PushData = { type: string; object_id?: string | number };
+
 /** `value` read with `schema`, or undefined when it is no record; never throws. */
 export function readRecord<S extends ZodMiniType>(
   schema: S,

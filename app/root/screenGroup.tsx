@@ -9,6 +9,7 @@ import { StyleSheet } from 'react-native';
 import NetInfo from '@react-native-community/netinfo';
 import { Screen, ScreenHeader } from '../components';
 import { moderateScale } from '../config/scale';
+import { loadOnce } from '../platform/loadOnce';
 
 type Group = Record<string, ComponentType<any>>;
 
@@ -26,26 +27,14 @@ type GroupScreenProps = {
 };
 
 export function screenGroup<G extends Group>(load: () => Promise<G>) {
-  let loaded: G | undefined;
-  let pending: Promise<G> | undefined;
-
   /** The group's module: the one fetch under way, or a new one after a failure. */
-  const fetchGroup = (): Promise<G> => {
-    pending ??= load().then(
-      (code) => (loaded = code),
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const { load: fetchGroup, loaded } = loadOnce(load);
 
   function useModule() {
     const [, settled] = useState<G>();
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
-    const code = loaded;
+    const code = loaded();
 
     useEffect(() => {
       if (code) return;

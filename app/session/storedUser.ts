@@ -5,7 +5,10 @@
 // The operator's session ends with `endSession`: requests of that session lose their replies
 // (api/sessions.ts), the store lets go of what it holds, and until what the device keeps of the
 // operator is forgotten, reads of the stored user wait, so that none sees the user it forgets.
-import { readRecord, userSchema, type UserRecord } from '../api/records';
+//
+// The user is read with the reading code (api/readers.ts): the reads here wait until it is in.
+import { loadReaders, readers } from '../api/readers';
+import type { UserRecord } from '../api/records';
 import { startNewSession } from '../api/sessions';
 import { Constant } from '../config/constants';
 import { ActionTypes, type AppAction } from '../store/actionTypes';
@@ -22,7 +25,10 @@ let forgetting: Promise<void> = Promise.resolve();
 /** How many sign-outs have begun: a write that one of them overtook is undone. */
 let signOuts = 0;
 
-/** The user record that the stored JSON `text` holds, or null when it holds none. */
+/**
+ * The user record that the stored JSON `text` holds, or null when it holds none. A reader
+ * that runs once `loadReaders()` has resolved (readStoredUser, push handling).
+ */
 export function userFromText(text: string | null | undefined): StoredUser | null {
   if (!text) return null;
   let value: unknown;
@@ -31,17 +37,21 @@ export function userFromText(text: string | null | undefined): StoredUser | null
   } catch {
     return null;
   }
-  return readRecord(userSchema(), value) ?? null;
+  return readers().readUser(value) ?? null;
 }
 
 /** Resolves once a sign-out under way has forgotten the user; at once when none is. */
 export const signOutSettled = (): Promise<void> => forgetting;
 
-/** The stored "userDataObject" as a record, or null when none (or no record) is stored. */
+/**
+ * The stored "userDataObject" as a record, or null when none (or no record) is stored, or when
+ * it cannot be read (the store, or the reading code, failing). Never rejects.
+ */
 export async function readStoredUser(): Promise<StoredUser | null> {
   await forgetting;
   try {
-    return userFromText(await getAsync(USER_KEY));
+    const [text] = await Promise.all([getAsync(USER_KEY), loadReaders()]);
+    return userFromText(text);
   } catch (error) {
     Logger.warn(`stored user not read: ${String(error)}`);
     return null;
@@ -51,10 +61,13 @@ export async function readStoredUser(): Promise<StoredUser | null> {
 /**
  * Stores `user` as the signed-in operator's record. A user with another token than the stored
  * one starts a new session (a sign-in), so replies still due to the one before are dropped. A
- * write that a sign-out overtakes is dropped, or undone once written. Store failures reject.
+ * write that a sign-out overtakes is dropped, or undone once written. Store failures reject,
+ * as does the reading code failing to load.
  */
 export async function saveStoredUser(user: object): Promise<void> {
   const begun = signOuts;
+  // A stored user that cannot be read for want of the reading code is no other operator's.
+  await loadReaders();
   const before = tokenOf(await readStoredUser());
   if (signOuts !== begun) return;
   const token = tokenOf(user);

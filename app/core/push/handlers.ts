@@ -4,13 +4,13 @@
 // or the one a test renders with. The refreshes go through a gate per store: under a storm
 // of pushes each list has one request in flight and one queued at most. A new session (a
 // sign-out, another operator) drops what is queued, and a push judged while one starts is
-// carried out for none.
-import { catch as zCatch, looseObject, optional, string, unknown } from 'zod/mini';
+// carried out for none. Every handler waits for the reading code (api/readers.ts) before it
+// reads the message or the stored user.
 import { Constant } from '../../config/constants';
 import { getAsync } from '../../utils/storage';
 import { Logger } from '../../utils/Logger';
 import { signOutSettled, tokenOf as tokenOfUser, userFromText } from '../../session';
-import { onFirstUse, readRecord } from '../../api/records';
+import { loadReaders, readers } from '../../api/readers';
 import { currentSession, isCurrentSession, onNewSession } from '../../api/sessions';
 import {
   PerformBookingRequestAction,
@@ -36,15 +36,6 @@ import {
 } from './judgements';
 
 type Judgement = (input: JudgementInput) => Step[];
-
-const messageSchema = onFirstUse(() => looseObject({ notification: unknown() }));
-/** A title or body that is no text is left out. */
-const notificationPartSchema = onFirstUse(() =>
-  looseObject({
-    title: zCatch(optional(string()), undefined),
-    body: zCatch(optional(string()), undefined),
-  }),
-);
 
 /** A store's dispatch; it takes the pipeline's thunks. */
 export type PushDispatch = (action: never) => unknown;
@@ -81,11 +72,15 @@ function refresh(lane: string, request: () => unknown): void {
   refreshes.ask(lane, () => dispatchRequest(request()));
 }
 
-/** The stored flag and user; a sign-out under way is let finish first. */
+/**
+ * The stored flag and user; a sign-out under way is let finish first. Resolves once the reading
+ * code is in, so that both can be judged.
+ */
 async function readStored() {
   await signOutSettled();
   const flag = await getAsync(Constant.ASYNC_KEY.isUserLoggin);
   const userText = await getAsync(Constant.ASYNC_KEY.LoginUserObj);
+  await loadReaders();
   return { flag, userText };
 }
 
@@ -170,25 +165,28 @@ export async function judgeAndRun(judgement: Judgement, message: unknown): Promi
   }
 }
 
-/** The local notification for a message that arrived in front; bad data is left out. */
+/**
+ * The local notification for a message that arrived in front; bad data is left out. A
+ * reader that runs once `loadReaders()` has resolved.
+ */
 export function localNotificationFor(message: unknown): LocalNotification {
-  const n = readRecord(
-    notificationPartSchema(),
-    readRecord(messageSchema(), message)?.notification,
-  );
+  const n = readers().readNotificationParts(message);
   return {
-    title: n?.title ?? null,
-    body: n?.body ?? '',
+    title: n.title ?? null,
+    body: n.body ?? '',
     data: readPushData(message) ?? {},
   };
 }
 
 /**
- * Foreground handler: posts the local notification and judges the message without
- * waiting for it. The returned promise settles when the judgement is done.
+ * Foreground handler: posts the local notification once the reading code is in, and judges
+ * the message without waiting for the post. The returned promise settles when the judgement
+ * is done.
  */
 export function handleForegroundMessage(message: unknown): Promise<Step[]> {
-  void postLocalNotification(localNotificationFor(message));
+  loadReaders()
+    .then(() => postLocalNotification(localNotificationFor(message)))
+    .catch((error: unknown) => Logger.warn(`push notification not posted: ${String(error)}`));
   return judgeAndRun(doCheckBookingNotification, message);
 }
 

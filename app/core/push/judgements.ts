@@ -1,23 +1,14 @@
 // What a push message makes the app do, decided from the message, the stored sign-in
 // flag, the stored user and the focused route. These functions only decide: they
-// return the steps in order, and the runner in handlers.ts carries them out.
-import {
-  catch as zCatch,
-  enum as zEnum,
-  looseObject,
-  minLength,
-  number as zNumber,
-  optional,
-  safeParse,
-  string,
-  union,
-} from 'zod/mini';
-import { onFirstUse } from '../../api/records';
+// return the steps in order, and the runner in handlers.ts carries them out. They read the
+// message and the stored user with the reading code (api/readers.ts), so they run once it is
+// in: the runner waits for it.
+import { readers } from '../../api/readers';
+import type { PushData } from '../../api/records';
 import { NotificationType } from '../../config/constants';
 import { isCompany, isDriver, isNewCompanyDriver, isNotSetUp, userFromText } from '../../session';
 
-/** The data part of a booking push. */
-export type PushData = { type: string; object_id?: string | number };
+export type { PushData };
 
 /** A message as the push service (or the web stand-in stream) delivers it. */
 export type PushMessage = {
@@ -55,16 +46,6 @@ export type UserKind = 'company' | 'companyDriver' | 'newDriver' | 'other';
 
 type UserFields = { role_id?: unknown; parent_id?: unknown; is_setup_profile?: unknown };
 
-/** A booking push: a known type; `object_id` as sent when a text or a finite number. */
-const pushMessageSchema = onFirstUse(() =>
-  looseObject({
-    data: looseObject({
-      type: zEnum(NotificationType),
-      object_id: zCatch(optional(union([string().check(minLength(1)), zNumber()])), undefined),
-    }),
-  }),
-);
-
 export function userKind(user: UserFields): UserKind {
   if (isCompany(user)) return 'company';
   if (isNewCompanyDriver(user)) return 'companyDriver';
@@ -78,10 +59,7 @@ export function userKind(user: UserFields): UserKind {
  * The id reaches request addresses percent-encoded, so its content needs no filter here.
  */
 export function readPushData(message: unknown): PushData | null {
-  const parsed = safeParse(pushMessageSchema(), message);
-  if (!parsed.success) return null;
-  const { type, object_id: id } = parsed.data.data;
-  return id === undefined ? { type } : { type, object_id: id };
+  return readers().readPushData(message);
 }
 
 type Decide = (type: string, kind: UserKind, route: string) => Step[];
