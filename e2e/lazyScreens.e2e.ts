@@ -216,6 +216,24 @@ describe('the reading code on the web build', () => {
 });
 
 describe('the web bundles', () => {
+  it('come as three scripts the page names in order: the module system first, the start last', () => {
+    const html = fs.readFileSync(path.join(WEB_ROOT, 'index.html'), 'utf8');
+    const named = [...html.matchAll(/<script\s[^>]*\bsrc="([^"]+)"[^>]*>/g)];
+    assert.equal(named.length, 3, 'the entry bundle is cut in three');
+    const parts = named.map((m) => {
+      assert.match(m[0], /\sdefer\b/, 'every part runs in the order the page names it');
+      return fs.readFileSync(path.join(WEB_ROOT, m[1]), 'utf8');
+    });
+    assert.match(parts[0], /__BUNDLE_START_TIME__/);
+    for (const part of parts.slice(1)) assert.match(part, /^__d\(/);
+    for (const part of parts) assert.ok(part.includes('\n__d('), 'each part defines modules');
+    assert.match(parts[2], /\n__r\(\d+\);\n$/);
+    assert.equal(
+      parts.slice(0, 2).some((p) => /\n__r\(\d+\);/.test(p)),
+      false,
+    );
+  });
+
   it('hold none of the validation library’s translated messages', () => {
     // One message of a few of its locales: its locales come all together or not at all.
     const MARKERS = ['Kreditkartennummer', 'numero di carta di credito', 'Ongeldige invoer'];
