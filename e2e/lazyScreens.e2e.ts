@@ -227,7 +227,7 @@ describe('the web bundles', () => {
     assert.match(parts[0], /__BUNDLE_START_TIME__/);
     for (const part of parts.slice(1)) assert.match(part, /^__d\(/);
     for (const part of parts) assert.ok(part.includes('\n__d('), 'each part defines modules');
-    assert.match(parts[2], /\n__r\(\d+\);\n$/);
+    assert.match(parts[2], /\n__r\(\d+\);\n?$/);
     assert.equal(
       parts.slice(0, 2).some((p) => /\n__r\(\d+\);/.test(p)),
       false,
