@@ -213,6 +213,31 @@ describe('the reading code on the web build', () => {
       await app.close();
     }
   });
+  it('a signed-in operator whose page cannot fetch it waits on the Splash, still signed in, and reaches Home on Try Again', async () => {
+    const app = await startApp({ open: false, viewport: VIEWPORT });
+    const { page } = app;
+    let dropped = false;
+    await page.route(READING, (route: Route) =>
+      dropped ? route.abort('internetdisconnected') : route.continue(),
+    );
+    try {
+      await page.goto(app.origin + '/');
+      await signIn(page);
+      dropped = true;
+      await page.reload();
+      await page.getByText('NO INTERNET CONNECTION').waitFor({ timeout: 15000 });
+      assert.equal(await page.getByText('Welcome Back!').count(), 0, 'sent to sign-in');
+      assert.equal(await crashShown(page), false, 'the crash screen shows');
+      await expectAccessible(page, 'Splash, the reading code out of reach');
+
+      dropped = false;
+      await page.getByRole('button', { name: 'Try Again' }).click();
+      await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 15000 });
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
 });
 
 describe('the web bundles', () => {

@@ -6,8 +6,7 @@
 // by nothing, so the next need fetches again.
 import React, { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
-import NetInfo from '@react-native-community/netinfo';
-import { Screen, ScreenHeader } from '../components';
+import { Screen, ScreenHeader, useRetryOnReconnect } from '../components';
 import { moderateScale } from '../config/scale';
 import { loadOnce } from '../platform/loadOnce';
 
@@ -53,15 +52,7 @@ export function screenGroup<G extends Group>(load: () => Promise<G>) {
       setAttempt((n) => n + 1);
     };
 
-    // A failed fetch is tried again when the device gets its connection back.
-    useEffect(() => {
-      if (!failed) return;
-      let offline = false;
-      return NetInfo.addEventListener(({ isConnected }) => {
-        if (isConnected === false) offline = true;
-        else if (isConnected && offline) retry();
-      });
-    }, [failed]);
+    useRetryOnReconnect(failed, retry);
 
     return { code, failed, retry };
   }

@@ -1,5 +1,5 @@
-import React, { useEffect } from 'react';
-import { Picture } from '../../components';
+import React, { useEffect, useState } from 'react';
+import { Picture, StateView, useRetryOnReconnect } from '../../components';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import type { AppScreenProps } from '../../core/screenNavigation';
@@ -13,29 +13,51 @@ import { chooseStartRoute } from './routing';
 
 type Props = AppScreenProps<'Splash'>;
 
-/** First route of every start: hands over from the native splash and picks the first screen. */
+/**
+ * First route of every start: hands over from the native splash and picks the first screen.
+ * A signed-in user that cannot be read for now (no connection for the code that reads it)
+ * keeps the splash's place with the no-connection view: "Try Again", or the network coming
+ * back, picks again.
+ */
 export default function Splash({ navigation }: Props) {
   const dispatch = useDispatch<AppDispatch>();
+  const [attempt, setAttempt] = useState(0);
+  const [unreadable, setUnreadable] = useState(false);
+  const retry = () => {
+    setUnreadable(false);
+    setAttempt((n) => n + 1);
+  };
+  useRetryOnReconnect(unreadable, retry);
 
   useEffect(() => {
-    let active = true;
     // There is no native splash on the web build; hiding it then does nothing.
     SplashScreen.hideAsync().catch(() => {});
-
-    const setData = async () => {
-      strings.setLanguage(Constant.LOCALIZE_STRING.EN);
-      dispatch(PerformGetGeneralDetailsAction({}, ''));
-      const target = await chooseStartRoute();
-      if (active) navigation.replace(target);
-    };
-    setData();
-    return () => {
-      active = false;
-    };
-    // Runs once per mount.
+    strings.setLanguage(Constant.LOCALIZE_STRING.EN);
+    dispatch(PerformGetGeneralDetailsAction({}, ''));
+    // Once per mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  useEffect(() => {
+    let active = true;
+    chooseStartRoute().then((target) => {
+      if (!active) return;
+      if (target) navigation.replace(target);
+      else setUnreadable(true);
+    });
+    return () => {
+      active = false;
+    };
+  }, [attempt, navigation]);
+
+  if (unreadable) {
+    return (
+      <View style={styles.fill}>
+        <StatusBar hidden />
+        <StateView offline onRetry={retry} />
+      </View>
+    );
+  }
   return (
     <View style={styles.container}>
       <StatusBar hidden />
@@ -51,5 +73,6 @@ export default function Splash({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
   image: { width: '100%', height: '100%' },
 });

@@ -1,3 +1,4 @@
+import { loadReaders } from '../../api/readers';
 import { Constant } from '../../config/constants';
 import { NavConfig } from '../../core/NavConfig';
 import { isNewCompanyDriver, isNotSetUp, readStoredUser } from '../../session';
@@ -28,9 +29,12 @@ export function routeForUser(user: StartFields): SignedInRoute {
 
 /**
  * The first screen for what the device holds. A stored value that cannot be read
- * leads to sign-in, from where the user can always go on.
+ * leads to sign-in, from where the user can always go on. A signed-in device whose user
+ * cannot be read for now, as the code that reads it cannot come (the web build fetches it
+ * apart, and the page may have lost its connection), gives null: the user is still there,
+ * and another try may reach the screen the user left.
  */
-export async function chooseStartRoute(): Promise<StartRoute> {
+export async function chooseStartRoute(): Promise<StartRoute | null> {
   let signedIn: string | null;
   try {
     signedIn = await getAsync(Constant.ASYNC_KEY.isUserLoggin);
@@ -39,6 +43,12 @@ export async function chooseStartRoute(): Promise<StartRoute> {
     return NavConfig.SignIn;
   }
   if (signedIn) {
+    try {
+      await loadReaders();
+    } catch (error) {
+      Logger.warn(`Stored user not read for now: ${String(error)}`);
+      return null;
+    }
     const user = await readStoredUser();
     return user ? routeForUser(user) : NavConfig.SignIn;
   }
