@@ -1,8 +1,8 @@
 import React, { useLayoutEffect } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import NetInfo, { type NetInfoChangeHandler } from '@react-native-community/netinfo';
 import { renderWithProviders } from '../../jest/render';
 import { onFakeClock } from '../../jest/clock';
+import { netInfoReports } from '../../jest/netState';
 import { Text } from '../components';
 import { screenGroup } from './screenGroup';
 
@@ -49,13 +49,6 @@ const navigation = { goBack: jest.fn(), canGoBack: () => true };
 const expectStandby = () => {
   expect(screen.getByRole('header', { name: 'My Account' })).toBeTruthy();
   expect(screen.getByText('NO INTERNET CONNECTION')).toBeTruthy();
-};
-
-/** The listener the failed screen gave NetInfo, called with a connection state. */
-const netInfoReports = async (isConnected: boolean) => {
-  const calls = (NetInfo.addEventListener as jest.Mock).mock.calls;
-  const listener = calls[calls.length - 1][0] as NetInfoChangeHandler;
-  await act(async () => listener({ isConnected } as never));
 };
 
 afterEach(() => jest.clearAllMocks());
