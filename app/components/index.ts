@@ -16,7 +16,7 @@ export { MIN_TOUCH } from './touchReach';
 export { useFormFields } from './useFormFields';
 export { useTimers } from './useTimers';
 export { usePullToRefresh } from './usePullToRefresh';
-export { useRetryOnReconnect } from './useRetryOnReconnect';
+export { useRetry } from './useRetry';
 export { ListState } from './ListState';
 export { StateView, showsState } from './StateView';
 export { Sheet } from './Sheet';

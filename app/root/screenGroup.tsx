@@ -6,7 +6,7 @@
 // by nothing, so the next need fetches again.
 import React, { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
-import { Screen, ScreenHeader, useRetryOnReconnect } from '../components';
+import { Screen, ScreenHeader, useRetry } from '../components';
 import { moderateScale } from '../config/scale';
 import { loadOnce } from '../platform/loadOnce';
 
@@ -31,8 +31,7 @@ export function screenGroup<G extends Group>(load: () => Promise<G>) {
 
   function useModule() {
     const [, settled] = useState<G>();
-    const [failed, setFailed] = useState(false);
-    const [attempt, setAttempt] = useState(0);
+    const { attempt, failed, fail, retry } = useRetry();
     const code = loaded();
 
     useEffect(() => {
@@ -40,19 +39,12 @@ export function screenGroup<G extends Group>(load: () => Promise<G>) {
       let live = true;
       fetchGroup().then(
         (m) => live && settled(m),
-        () => live && setFailed(true),
+        () => live && fail(),
       );
       return () => {
         live = false;
       };
-    }, [code, attempt]);
-
-    const retry = () => {
-      setFailed(false);
-      setAttempt((n) => n + 1);
-    };
-
-    useRetryOnReconnect(failed, retry);
+    }, [code, attempt, fail]);
 
     return { code, failed, retry };
   }

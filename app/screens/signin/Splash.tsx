@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { Picture, StateView, useRetryOnReconnect } from '../../components';
+import React, { useEffect } from 'react';
+import { Picture, StateView, useRetry } from '../../components';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import type { AppScreenProps } from '../../core/screenNavigation';
@@ -21,13 +21,7 @@ type Props = AppScreenProps<'Splash'>;
  */
 export default function Splash({ navigation }: Props) {
   const dispatch = useDispatch<AppDispatch>();
-  const [attempt, setAttempt] = useState(0);
-  const [unreadable, setUnreadable] = useState(false);
-  const retry = () => {
-    setUnreadable(false);
-    setAttempt((n) => n + 1);
-  };
-  useRetryOnReconnect(unreadable, retry);
+  const { attempt, failed: unreadable, fail, retry } = useRetry();
 
   useEffect(() => {
     // There is no native splash on the web build; hiding it then does nothing.
@@ -43,12 +37,12 @@ export default function Splash({ navigation }: Props) {
     chooseStartRoute().then((target) => {
       if (!active) return;
       if (target) navigation.replace(target);
-      else setUnreadable(true);
+      else fail();
     });
     return () => {
       active = false;
     };
-  }, [attempt, navigation]);
+  }, [attempt, navigation, fail]);
 
   if (unreadable) {
     return (
