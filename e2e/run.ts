@@ -11,6 +11,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { spawnSync } from 'node:child_process';
+import { SAME_ORIGIN_ENV } from '../scripts/exportEnv';
 import { exportWeb } from '../scripts/webExport';
 
 const root = path.resolve(__dirname, '..');
@@ -34,12 +35,7 @@ if (!process.argv.includes('--no-build')) {
   const status = exportWeb({
     outDir: process.env.E2E_WEB_ROOT || 'dist',
     args: SHIPPED ? [] : ['--no-minify'],
-    env: {
-      ...SHAKING_OFF,
-      EXPO_PUBLIC_API_URL: '',
-      EXPO_PUBLIC_CONTENT_URL: '',
-      EXPO_PUBLIC_GOOGLE_API_URL: '',
-    },
+    env: { ...SHAKING_OFF, ...SAME_ORIGIN_ENV },
   });
   if (status !== 0) process.exit(status);
 }

@@ -30,7 +30,7 @@ import type { Page } from 'playwright-core';
 import { SEED } from '../server/seed';
 import { startStandIn } from '../server/standin';
 import { closeBrowser, getBrowser, signInThroughScreens } from '../e2e/harness';
-import { EXPORT_ENV } from './exportEnv';
+import { EXPORT_ENV, SAME_ORIGIN_ENV } from './exportEnv';
 import { exportWeb } from './webExport';
 import { splitEntryBundle } from './splitEntry';
 
@@ -146,17 +146,12 @@ function blankProject(): string {
 /** The app's web build goes through its own export (its entry bundle cut in parts); the blank
  * app's is Expo's export as the template ships it. */
 function exportTo(projectRoot: string, platform: 'web' | 'android', out: string) {
-  // The web build talks to the page's own origin, the stand-in that serves it.
-  const env = {
-    EXPO_PUBLIC_API_URL: '',
-    EXPO_PUBLIC_CONTENT_URL: '',
-    EXPO_PUBLIC_GOOGLE_API_URL: '',
-  };
+  // The build talks to the page's own origin, the stand-in that serves it.
   if (platform === 'web') {
     const status = exportWeb({
       projectRoot,
       outDir: out,
-      env,
+      env: SAME_ORIGIN_ENV,
       whole: projectRoot !== ROOT,
       quiet: true,
     });
@@ -165,7 +160,7 @@ function exportTo(projectRoot: string, platform: 'web' | 'android', out: string)
   }
   run('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], projectRoot, {
     ...EXPORT_ENV,
-    ...env,
+    ...SAME_ORIGIN_ENV,
   });
 }
 
