@@ -9,9 +9,9 @@
  * The cuts fall only between Metro's module definitions (a line that starts `__d(`): the first
  * part keeps the prelude and the module system, the last the lines that start the app. Each part
  * is named after its content's MD5, as the export names its bundles. A source map beside the
- * bundle is cut the same way, line by line. The parts are checked before anything is written:
- * they must parse, and together they must be the bundle. A bundle that cannot be cut soundly is
- * left whole, with a warning: the page then works as the export made it. */
+ * bundle is cut the same way, line by line. Each part is checked before anything is written: it
+ * must parse. A bundle that cannot be cut soundly is left whole, with a warning: the page then
+ * works as the export made it. */
 import fs from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';
@@ -142,14 +142,12 @@ export function splitEntryBundle(outDir: string, count = ENTRY_PARTS): SplitResu
   const entryPath = path.join(dir, tag[1]);
   const bundle = fs.readFileSync(entryPath, 'utf8');
   const mapPath = `${entryPath}.map`;
-  const hasMap = fs.existsSync(mapPath);
 
   // The map's comment (and anything after it) is said again at the end of every part.
   const comment = MAP_COMMENT.exec(bundle);
   const code = comment ? bundle.slice(0, comment.index + 1) : bundle;
   const pieces = cutAtModules(code, count);
   if (pieces.length < 2) return { left: 'the bundle has no module definitions to cut between' };
-  if (pieces.join('') !== code) return { left: 'the cut parts are not the bundle' };
   for (const [i, piece] of pieces.entries()) {
     try {
       new vm.Script(piece, { filename: `part ${i + 1}` });
@@ -158,7 +156,7 @@ export function splitEntryBundle(outDir: string, count = ENTRY_PARTS): SplitResu
     }
   }
 
-  const map = hasMap ? JSON.parse(fs.readFileSync(mapPath, 'utf8')) : undefined;
+  const map = fs.existsSync(mapPath) ? JSON.parse(fs.readFileSync(mapPath, 'utf8')) : undefined;
   const mapParts = map
     ? cutMappings(
         map.mappings,
@@ -178,7 +176,7 @@ export function splitEntryBundle(outDir: string, count = ENTRY_PARTS): SplitResu
     }
   });
   fs.rmSync(entryPath);
-  if (hasMap) fs.rmSync(mapPath);
+  if (map) fs.rmSync(mapPath);
   const defer = tag[2] ?? '';
   const tags = names.map((n) => `<script src="/${SCRIPT_DIR}/${n}"${defer}></script>`).join('');
   fs.writeFileSync(pagePath, page.replace(tag[0], tags));
