@@ -59,9 +59,19 @@ async function expectStandby(page: Page, title: string) {
   assert.equal(await crashShown(page), false, 'the crash screen shows');
 }
 
-/** Fails every fetch of the deferred screens' bundle with `error` while `cut()` holds. */
-async function cutBundle(app: AppSession, error: string, cut: () => boolean) {
-  await app.page.route(DEFERRED, (route: Route) => (cut() ? route.abort(error) : route.continue()));
+/**
+ * Fails every fetch of the bundle `bundle` names with `error` while `cut()` holds; counts the
+ * fetches asked for, and those refused.
+ */
+async function cutBundle(app: AppSession, bundle: RegExp, error: string, cut: () => boolean) {
+  const count = { fetched: 0, refused: 0 };
+  await app.page.route(bundle, (route: Route) => {
+    count.fetched += 1;
+    if (!cut()) return route.continue();
+    count.refused += 1;
+    return route.abort(error);
+  });
+  return count;
 }
 
 describe('screens behind sign-in on the web build', () => {
@@ -130,7 +140,7 @@ describe('screens behind sign-in on the web build', () => {
     const { page, context } = app;
     // The connection goes before the bundle has come, ahead or otherwise.
     let offline = true;
-    await cutBundle(app, 'internetdisconnected', () => offline);
+    await cutBundle(app, DEFERRED, 'internetdisconnected', () => offline);
     try {
       await page.goto(app.origin + '/');
       await signIn(page);
@@ -161,7 +171,7 @@ describe('screens behind sign-in on the web build', () => {
     const app = await startApp({ open: false, viewport: VIEWPORT });
     const { page } = app;
     let dropped = true;
-    await cutBundle(app, 'connectionreset', () => dropped);
+    await cutBundle(app, DEFERRED, 'connectionreset', () => dropped);
     try {
       await page.goto(app.origin + '/');
       await signIn(page);
@@ -186,11 +196,7 @@ describe('the reading code on the web build', () => {
     const app = await startApp({ open: false, viewport: VIEWPORT });
     const { page } = app;
     let dropped = true;
-    let fetched = 0;
-    await page.route(READING, (route: Route) => {
-      fetched += 1;
-      return dropped ? route.abort('connectionreset') : route.continue();
-    });
+    const reading = await cutBundle(app, READING, 'connectionreset', () => dropped);
     const noConnection = page.getByText('Please check your internet connection');
     try {
       await page.goto(app.origin + '/');
@@ -204,22 +210,21 @@ describe('the reading code on the web build', () => {
       await expectAccessible(page, 'Sign-in, the reading code dropped');
 
       dropped = false;
-      const before = fetched;
+      const before = reading.fetched;
       await page.getByRole('button', { name: 'Login', exact: true }).click();
       await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 15000 });
-      assert.equal(fetched, before + 1, 'fetched again, once');
+      assert.equal(reading.fetched, before + 1, 'fetched again, once');
       assert.deepEqual(app.pageErrors, []);
     } finally {
       await app.close();
     }
   });
+
   it('a signed-in operator whose page cannot fetch it waits on the Splash, still signed in, and reaches Home on Try Again', async () => {
     const app = await startApp({ open: false, viewport: VIEWPORT });
     const { page } = app;
     let dropped = false;
-    await page.route(READING, (route: Route) =>
-      dropped ? route.abort('internetdisconnected') : route.continue(),
-    );
+    await cutBundle(app, READING, 'internetdisconnected', () => dropped);
     try {
       await page.goto(app.origin + '/');
       await signIn(page);
@@ -332,12 +337,7 @@ describe('the booking alert on the web build', () => {
     const { page } = app;
     await app.context.addInitScript(TRACK_AUDIO);
     let cut = true;
-    let refused = 0;
-    await page.route(bundle, (route: Route) => {
-      if (!cut) return route.continue();
-      refused += 1;
-      return route.abort('internetdisconnected');
-    });
+    const audio = await cutBundle(app, bundle, 'internetdisconnected', () => cut);
     const pushRequest = async () => {
       const res = await fetch(`${app.origin}/__standin/booking-request`, {
         method: 'POST',
@@ -353,10 +353,10 @@ describe('the booking alert on the web build', () => {
       await page.getByRole('button', { name: 'See All Booking Request' }).click();
       await page.getByRole('heading', { name: 'Booking Request' }).waitFor();
       // The fetch ahead has failed; the request's alert asks again, and fails again.
-      await waitUntil(async () => refused > 0, 'the fetch ahead');
-      const before = refused;
+      await waitUntil(async () => audio.refused > 0, 'the fetch ahead');
+      const before = audio.refused;
       await pushRequest();
-      await waitUntil(async () => refused > before, 'the alert asking for its library');
+      await waitUntil(async () => audio.refused > before, 'the alert asking for its library');
       assert.equal(await alertLooping(page), false);
       assert.equal(await crashShown(page), false);
 
