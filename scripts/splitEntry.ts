@@ -18,7 +18,7 @@ import vm from 'node:vm';
 import { createHash } from 'node:crypto';
 
 /** How many scripts the entry bundle becomes: past three the gain stops, the requests do not. */
-export const ENTRY_PARTS = 3;
+const ENTRY_PARTS = 3;
 
 const SCRIPT_DIR = '_expo/static/js/web';
 const ENTRY_TAG =
@@ -32,7 +32,7 @@ export type SplitResult = { parts: string[] } | { left: string };
  * Cuts `code` into `count` pieces at module starts, each near an equal share of its length.
  * Returns the pieces (one when there is nothing to cut), which together are `code`.
  */
-export function cutAtModules(code: string, count: number): string[] {
+function cutAtModules(code: string, count: number): string[] {
   const first = code.indexOf(MODULE_START);
   const run = code.indexOf('\n__r(', first < 0 ? 0 : first);
   if (first < 0 || run < 0 || count < 2) return [code];
@@ -89,7 +89,7 @@ function encodeValue(n: number): string {
  * original line, original column and name of a segment are kept relative to the previous
  * segment, across lines, so every part's first segments are written out again from zero.
  */
-export function cutMappings(mappings: string, lineCounts: number[]): string[] {
+function cutMappings(mappings: string, lineCounts: number[]): string[] {
   const lines = mappings.split(';');
   const absolute = [0, 0, 0, 0]; // source, original line, original column, name
   const decoded = lines.map((line) =>
