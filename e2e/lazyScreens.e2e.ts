@@ -6,6 +6,7 @@ import type { Page, Route } from 'playwright-core';
 import { SEED } from '../server/seed';
 import { expectAccessible } from './a11y';
 import {
+  ROOT,
   TRACK_AUDIO,
   WEB_ROOT,
   alertLooping,
@@ -264,13 +265,29 @@ describe('the web bundles', () => {
     );
   });
 
-  it('hold none of the validation library’s translated messages', () => {
+  it('hold none of the validation library’s translated messages, on the web or Android', () => {
     // One message of a few of its locales: its locales come all together or not at all.
     const MARKERS = ['Kreditkartennummer', 'numero di carta di credito', 'Ongeldige invoer'];
-    const files = fs.readdirSync(JS_DIR).filter((f) => f.endsWith('.js'));
+    const files = fs
+      .readdirSync(JS_DIR)
+      .filter((f) => f.endsWith('.js'))
+      .map((f) => path.join(JS_DIR, f));
     assert.ok(files.length > 0, `no bundles in ${JS_DIR}`);
-    for (const file of files) {
-      const code = fs.readFileSync(path.join(JS_DIR, file), 'utf8');
+    // The Android bundle's bytecode keeps its texts whole; it is there once `npm run
+    // android:export` has run, as CI runs it before the tests.
+    const ANDROID_DIR = path.join(ROOT, 'dist-android', '_expo', 'static', 'js', 'android');
+    const android = fs.existsSync(ANDROID_DIR)
+      ? fs
+          .readdirSync(ANDROID_DIR)
+          .filter((f) => f.endsWith('.hbc'))
+          .map((f) => path.join(ANDROID_DIR, f))
+      : [];
+    for (const file of android) {
+      // The library itself is there, so a marker's absence says something.
+      assert.ok(fs.readFileSync(file, 'latin1').includes('$ZodType'), `${file} holds no zod`);
+    }
+    for (const file of [...files, ...android]) {
+      const code = fs.readFileSync(file, 'latin1');
       for (const marker of MARKERS) {
         assert.equal(code.includes(marker), false, `${file} holds "${marker}"`);
       }
